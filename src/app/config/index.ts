@@ -1,0 +1,3 @@
+export * from './appConfig';
+export * from './envType';
+export * from './swatch';
