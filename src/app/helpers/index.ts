@@ -1,0 +1,1 @@
+export { ReplayLatest, type Listener } from './replayLatest';
