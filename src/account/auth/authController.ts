@@ -1,0 +1,370 @@
+import { Controller, Value } from '@/app/controller';
+import { mapFailure } from '@/app/http';
+import { t } from '@/app/i18n';
+import { AppLog } from '@/app/log';
+import { appMessages, showSnackBar } from '@/app/messages';
+import type { AuthSuccess, LoyaltyCard, User } from '@/models';
+
+import type { AuthRepository } from './authRepository';
+import type { UserRepository } from './userRepository';
+
+// ---- states ----
+
+export abstract class AuthState extends Value {}
+
+export class AuthInitial extends AuthState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** A sign-in, sign-out or privacy change is being stored. */
+export class AuthInProgress extends AuthState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class Authenticated extends AuthState {
+  /** The customer as last stored in the sign-in record. */
+  constructor(readonly user: User) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.user];
+  }
+}
+
+export class Unauthenticated extends AuthState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+// ---- events ----
+
+export abstract class AuthEvent extends Value {}
+
+export class AuthStarted extends AuthEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class SignInCompleted extends AuthEvent {
+  constructor(readonly authSuccess: AuthSuccess) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.authSuccess];
+  }
+}
+
+/** A sign-in link (deep link) with the e-mail and the PIN. */
+export class LinkSignInRequested extends AuthEvent {
+  constructor(
+    readonly email: string,
+    readonly pin: string,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.email, this.pin];
+  }
+
+  // The observer logs events: never the PIN.
+  override textMap(): Map<string, Map<string, unknown>> {
+    return new Map([[this.constructor.name, new Map<string, unknown>([['email', this.email]])]]);
+  }
+}
+
+export class SignOutRequested extends AuthEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class RefreshUser extends AuthEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ProfileSaved extends AuthEvent {
+  constructor(readonly user: User) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.user];
+  }
+}
+
+export class PrivacySaved extends AuthEvent {
+  constructor(readonly user: User) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.user];
+  }
+}
+
+export class PrivacyDeclined extends AuthEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+// ---- the per-sign-in pieces ----
+
+export const CARD_VIEW_SIZE = 220;
+
+/** What the loyalty card screen needs to show the signed-in customer's card image. */
+export interface CardView {
+  readonly card: LoyaltyCard;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The customer coupons controller as this controller uses it (made per sign-in, closed on sign-out). */
+export interface CustomerCouponsHandle {
+  refresh(): void;
+  close(): Promise<void> | void;
+}
+
+export function makeCardView(card: LoyaltyCard): CardView {
+  return { card, width: CARD_VIEW_SIZE, height: CARD_VIEW_SIZE };
+}
+
+export interface AuthControllerDeps<C extends CustomerCouponsHandle = CustomerCouponsHandle> {
+  userRepository: Pick<
+    UserRepository,
+    'readAuth' | 'hasAuth' | 'saveAuth' | 'clearAuth' | 'profile' | 'registerDevice'
+  >;
+  authRepository: Pick<AuthRepository, 'login'>;
+  /** The phone's push token (Firebase Cloud Messaging), or undefined where there is none. */
+  pushToken?: () => Promise<string | undefined>;
+  /** A new customer coupons controller, in its loading state; made on every sign-in. */
+  createCustomerCoupons?: () => C;
+  createCardView?: (card: LoyaltyCard) => CardView;
+  /** After a declined privacy screen: the home screen becomes the only page. */
+  showHomeAlone?: () => void;
+}
+
+type ProfileStep = IteratorResult<{ user: User }, unknown> | typeof CANCELLED;
+const CANCELLED = Symbol('cancelled');
+
+/** The one source of the sign-in state; keeps the stored sign-in record in step with what it publishes. */
+export class AuthController<C extends CustomerCouponsHandle = CustomerCouponsHandle> extends Controller<
+  AuthEvent,
+  AuthState
+> {
+  /** The signed-in customer's card view; undefined when signed out or without a loyalty card. */
+  cardView: CardView | undefined;
+  /** The signed-in customer's coupons; undefined when signed out. */
+  customerCoupons: C | undefined;
+
+  private readonly deps: AuthControllerDeps<C>;
+  // The sign-in listener's memory: the last settled state (AuthInProgress does not count).
+  private lastSettled: AuthState = new AuthInitial();
+  private registration: Promise<void> | undefined;
+  private registerAgain = false;
+  private cancelRefresh: (() => void) | undefined;
+
+  constructor(deps: AuthControllerDeps<C>) {
+    super(new AuthInitial());
+    this.deps = deps;
+    this.subscribe((state) => this.onSignedIn(state));
+  }
+
+  /** A sign-out cancels a running refresh: its profile request may be held until the next sign-in. */
+  override add(event: AuthEvent): void {
+    if (event instanceof SignOutRequested || event instanceof PrivacyDeclined) this.cancelRefresh?.();
+    super.add(event);
+  }
+
+  override async close(): Promise<void> {
+    this.cancelRefresh?.();
+    this.endSession();
+    await super.close();
+  }
+
+  protected async *handle(event: AuthEvent): AsyncGenerator<AuthState, void, void> {
+    const repo = this.deps.userRepository;
+    if (event instanceof AuthStarted) {
+      if (await repo.hasAuth()) {
+        yield new Authenticated((await this.readStoredAuth()).user);
+      } else {
+        yield new Unauthenticated();
+      }
+    } else if (event instanceof ProfileSaved) {
+      if (!(this.state instanceof Authenticated)) return;
+      const auth = withUser(await this.readStoredAuth(), event.user);
+      await repo.saveAuth(auth);
+      yield new Authenticated(event.user);
+    } else if (event instanceof RefreshUser) {
+      if (!(this.state instanceof Authenticated)) return;
+      yield* this.refreshUser();
+    } else if (event instanceof LinkSignInRequested) {
+      yield* this.linkSignIn(event);
+    } else if (event instanceof SignInCompleted) {
+      yield new AuthInProgress();
+      await repo.saveAuth(event.authSuccess);
+      yield new Authenticated(event.authSuccess.user);
+    } else if (event instanceof SignOutRequested) {
+      yield new AuthInProgress();
+      await repo.clearAuth();
+      yield new Unauthenticated();
+    } else if (event instanceof PrivacySaved) {
+      yield new AuthInProgress();
+      const auth = withUser(await this.readStoredAuth(), event.user);
+      await repo.saveAuth(auth);
+      yield new Authenticated(auth.user);
+    } else if (event instanceof PrivacyDeclined) {
+      yield new AuthInProgress();
+      await repo.clearAuth();
+      yield new Unauthenticated();
+      this.deps.showHomeAlone?.();
+    }
+  }
+
+  private async readStoredAuth(): Promise<AuthSuccess> {
+    const auth = await this.deps.userRepository.readAuth();
+    if (!auth) throw new Error('No stored sign-in record');
+    return auth;
+  }
+
+  private async *refreshUser(): AsyncGenerator<AuthState, void, void> {
+    let cancel!: () => void;
+    const cancelled = new Promise<typeof CANCELLED>((resolve) => {
+      cancel = () => resolve(CANCELLED);
+    });
+    this.cancelRefresh = cancel;
+    const replies = this.deps.userRepository.profile()[Symbol.asyncIterator]();
+    try {
+      let auth = await this.readStoredAuth();
+      for (;;) {
+        const step: ProfileStep = await Promise.race([replies.next(), cancelled]);
+        if (step === CANCELLED || step.done) return;
+        const user = step.value.user;
+        if (user.id !== auth.user.id) {
+          // A stored reply of an earlier customer, or a server mix-up: never write it into this record.
+          AppLog.warning('Profile reply of another customer dropped');
+          continue;
+        }
+        auth = withUser(auth, user);
+        await this.deps.userRepository.saveAuth(auth);
+        yield new Authenticated(auth.user);
+      }
+    } finally {
+      if (this.cancelRefresh === cancel) this.cancelRefresh = undefined;
+      // Stops the cache stream; a request held by the shared client is simply left behind.
+      replies.return?.().catch(() => undefined);
+    }
+  }
+
+  private async *linkSignIn(event: LinkSignInRequested): AsyncGenerator<AuthState, void, void> {
+    let auth: AuthSuccess;
+    try {
+      auth = await this.deps.authRepository.login(event.email, event.pin);
+      await this.deps.userRepository.saveAuth(auth);
+    } catch (error) {
+      for (const text of linkFailureTexts(error)) appMessages().add(showSnackBar({ text }));
+      return;
+    }
+    yield new Authenticated(auth.user);
+  }
+
+  /** The sign-in listener: every sign-in gets its own card view, coupons and device registration. */
+  private onSignedIn(state: AuthState): void {
+    if (state instanceof Authenticated) {
+      const previous = this.lastSettled;
+      this.lastSettled = state;
+      if (!(previous instanceof Authenticated) || previous.user.id !== state.user.id) {
+        this.startSession(state.user);
+      } else if (!sameCard(previous.user.loyaltyCard, state.user.loyaltyCard)) {
+        this.cardView = this.cardViewFor(state.user);
+      }
+    } else if (state instanceof Unauthenticated) {
+      this.lastSettled = state;
+      this.endSession();
+    }
+  }
+
+  private startSession(user: User): void {
+    this.endSession();
+    this.registerDevice();
+    this.cardView = this.cardViewFor(user);
+    const coupons = this.deps.createCustomerCoupons?.();
+    if (coupons) {
+      coupons.refresh();
+      this.customerCoupons = coupons;
+    }
+  }
+
+  private endSession(): void {
+    const coupons = this.customerCoupons;
+    this.customerCoupons = undefined;
+    this.cardView = undefined;
+    if (coupons) {
+      Promise.resolve(coupons.close()).catch(() => undefined);
+    }
+  }
+
+  private cardViewFor(user: User): CardView | undefined {
+    const card = user.loyaltyCard;
+    if (!card) return undefined;
+    return (this.deps.createCardView ?? makeCardView)(card);
+  }
+
+  // One registration at a time; a sign-in during a pending one registers again once it is done.
+  private registerDevice(): void {
+    if (this.registration) {
+      this.registerAgain = true;
+      return;
+    }
+    const pushToken = this.deps.pushToken;
+    if (!pushToken) return;
+    this.registration = (async () => {
+      try {
+        const token = await pushToken();
+        if (token) await this.deps.userRepository.registerDevice(token);
+      } catch {
+        // A failing token request or registration is not reported: the next sign-in tries again.
+        AppLog.fine('Device registration failed');
+      }
+    })().finally(() => {
+      this.registration = undefined;
+      if (this.registerAgain && this.state instanceof Authenticated && !this.isClosed) {
+        this.registerAgain = false;
+        this.registerDevice();
+      }
+      this.registerAgain = false;
+    });
+  }
+}
+
+/** The record with `user` in place of its user; the token fields are carried over. */
+function withUser(auth: AuthSuccess, user: User): AuthSuccess {
+  return auth.rebuild((b) => {
+    b.user.replace(user);
+  });
+}
+
+function sameCard(a: LoyaltyCard | undefined, b: LoyaltyCard | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.equals(b);
+}
+
+/** The snack bar texts for a failed link sign-in; tolerant of `errors` that are not lists of messages. */
+export function linkFailureTexts(error: unknown): string[] {
+  const failure = mapFailure(error);
+  if (failure.type === 'error') return [failure.message];
+  const texts = Object.values(failure.errors).flat();
+  if (texts.length > 0) return texts;
+  return [failure.message ?? t('Status.unableToAuthenticateUser')];
+}

@@ -1,0 +1,44 @@
+export { UserRepository, AUTH_KEY, DEVICE_ID_KEY, type PreferencesStore, type ProfileApi } from './userRepository';
+export { AuthApi, PIN_REQUEST_PATH, LOGIN_PATH, CARD_SCAN_PATH, type CardCodeParts } from './authApi';
+export { AuthRepository } from './authRepository';
+export {
+  AuthController,
+  AuthState,
+  AuthInitial,
+  AuthInProgress,
+  Authenticated,
+  Unauthenticated,
+  AuthEvent,
+  AuthStarted,
+  SignInCompleted,
+  LinkSignInRequested,
+  SignOutRequested,
+  RefreshUser,
+  ProfileSaved,
+  PrivacySaved,
+  PrivacyDeclined,
+  CARD_VIEW_SIZE,
+  makeCardView,
+  type CardView,
+  type CustomerCouponsHandle,
+  type AuthControllerDeps,
+} from './authController';
+export {
+  AuthFormController,
+  AuthFormEvent,
+  LoginSubmitted,
+  PinRequested,
+  CardScanned,
+  AuthFormState,
+  SignInFormIdle,
+  SignInFormBusy,
+  SignInFormPinSent,
+  SignInFormInvalid,
+  SignInFormFailed,
+  SignInFormStartOver,
+  CardScanSucceeded,
+  CardScanFailed,
+  type AuthFormDeps,
+} from './authFormController';
+export { createSessionGateway, sessionStateOf } from './sessionGateway';
+export { readCardCode } from './cardCode';

@@ -1,0 +1,51 @@
+import axios from 'axios';
+
+import { ApiException, ApiExceptionType, mapFailure, type FieldErrors } from '@/app/http';
+import { t } from '@/app/i18n';
+
+/** The status code of an "error" reply that means the PIN has expired: start again with the e-mail. */
+export const PIN_EXPIRED_CODE = 410;
+
+/** How a failed sign-in request reads to the form. */
+export type SignInFailure =
+  /** A "fail" reply with messages for named fields. */
+  | { readonly kind: 'fields'; readonly errors: FieldErrors }
+  /** An "error" reply, or a "fail" reply without usable field messages: the server's text. */
+  | { readonly kind: 'server'; readonly text: string; readonly code?: number }
+  /** No reply, or an unreadable one: the translated network or data text. */
+  | { readonly kind: 'transport'; readonly text: string }
+  /** Anything else (a reply that is not the expected record, a storage failure). */
+  | { readonly kind: 'other'; readonly text: string };
+
+/** Reads a failed sign-in request; never throws, whatever the reply held. */
+export function readSignInFailure(error: unknown): SignInFailure {
+  if (!(error instanceof ApiException) && !axios.isAxiosError(error)) {
+    return { kind: 'other', text: t('Status.unableToAuthenticateUser') };
+  }
+  const failure = mapFailure(error);
+  if (failure.type === 'fail') {
+    if (hasMessages(failure.errors)) return { kind: 'fields', errors: failure.errors };
+    // `errors` that is not a map of message lists: show the reply's message instead.
+    return { kind: 'server', text: failure.message ?? t('Status.unableToAuthenticateUser') };
+  }
+  if (error instanceof ApiException && error.kind === ApiExceptionType.ERROR) {
+    return { kind: 'server', text: failure.message, code: replyCode(error) };
+  }
+  return { kind: 'transport', text: failure.message };
+}
+
+/** Every message of the field errors, field by field in reply order, message by message. */
+export function allMessages(errors: FieldErrors): string[] {
+  return Object.values(errors).flatMap((messages) => [...(messages ?? [])]);
+}
+
+function hasMessages(errors: FieldErrors): boolean {
+  return allMessages(errors).length > 0;
+}
+
+function replyCode(error: ApiException): number | undefined {
+  const code = error.code;
+  if (typeof code === 'number') return code;
+  const parsed = typeof code === 'string' ? Number.parseInt(code, 10) : Number.NaN;
+  return Number.isFinite(parsed) ? parsed : undefined;
+}

@@ -1,0 +1,56 @@
+import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
+import { ProfileGetSuccess, type UserProfilePost } from '@/models';
+
+export const PROFILE_PATH = '/v1/customer/profile';
+export const PROFILE_UPDATE_PATH = '/v1/customer/profile/update';
+export const PRIVACY_PATH = '/v1/customer/privacy';
+export const DEVICE_REGISTRATION_PATH = '/v1/customer/profile/firebase';
+
+/** The signed-in customer's profile on the server: read (through the reply cache), save, privacy, push device. */
+export class CustomerProfileApi extends ApiProvider {
+  constructor(...args: ConstructorParameters<typeof ApiProvider>) {
+    super(...args);
+  }
+
+  /** The stored reply first (when there is one), then the fresh one. */
+  async *profile(): AsyncGenerator<ProfileGetSuccess, void, void> {
+    for await (const file of this.cache.getFileStream(PROFILE_PATH, TOKEN_HEADERS)) {
+      yield ProfileGetSuccess.fromJson(file.text);
+    }
+  }
+
+  /** Downloads the profile again into the cache, so the next `profile()` starts with the fresh copy. */
+  async invalidateProfile(): Promise<void> {
+    await this.cache.downloadFile(PROFILE_PATH, TOKEN_HEADERS);
+  }
+
+  async updateProfile(post: UserProfilePost): Promise<ProfileGetSuccess> {
+    const reply = await this.client.post<string>(PROFILE_UPDATE_PATH, post.toJson(), this.textOptions());
+    return ProfileGetSuccess.fromJson(reply.data);
+  }
+
+  /** Every save of the privacy choices also records the terms agreement. */
+  async updatePrivacy(smsStatus: boolean, newsletterStatus: boolean): Promise<ProfileGetSuccess> {
+    const body = JSON.stringify({
+      sms_status: smsStatus,
+      terms_agreement_status: true,
+      newsletter_status: newsletterStatus,
+    });
+    const reply = await this.client.post<string>(PRIVACY_PATH, body, this.textOptions());
+    return ProfileGetSuccess.fromJson(reply.data);
+  }
+
+  /** The reply is not read: callers ignore it. */
+  async registerDevice(deviceId: string): Promise<unknown> {
+    const reply = await this.client.post<string>(
+      DEVICE_REGISTRATION_PATH,
+      JSON.stringify({ deviceId }),
+      this.textOptions(),
+    );
+    return reply.data;
+  }
+
+  private textOptions() {
+    return { headers: { ...TOKEN_HEADERS }, responseType: 'text' as const };
+  }
+}
