@@ -1,0 +1,70 @@
+/** What a secret is replaced with in every log text. */
+export const REDACTED = '[REDACTED]';
+
+// Compared without case, "_" or "-": pin, newPin, password, password_confirmation, access_token, Authorization, qr_code ...
+const SECRET_KEY = /^(.*pin|.*password.*|.*passwordconfirmation|.*token.*|authorization|.*secret.*|verificationnumber|qrcode|cookie|setcookie)$/;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key.replace(/[_\-\s]/g, '').toLowerCase());
+}
+
+// Keys ending in "pin" (not "shopping"), or naming a password, token or secret anywhere.
+const JSON_KEY_NAMES =
+  '[A-Za-z-]*(?:_pin|_Pin|[a-z]Pin|[a-z]PIN)|pin|Pin|PIN|[A-Za-z_-]*(?:password|Password|PASSWORD|token|Token|TOKEN|secret|Secret)[A-Za-z_-]*|authorization|Authorization|verification_number|verificationNumber|qr_code|qrCode';
+
+// "pin": "1234", "pin":1234 and values cut short by an excerpt ("pin":"12…).
+const JSON_PAIR = new RegExp(`("(?:${JSON_KEY_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|-?[\\w.+-]+)`, 'g');
+// pin=1234&... in form bodies and query strings.
+const FORM_PAIR = new RegExp(`(^|[?&\\s])((?:${JSON_KEY_NAMES})=)([^&\\s]*)`, 'g');
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
+const HEADER_LINE = /\b(Authorization|Cookie|Set-Cookie)(\s*[:=]\s*)([^\n,}]+)/gi;
+
+/** Scrubs secrets from a finished text (a last line of defence: structured values are redacted before). */
+export function redactText(text: string): string {
+  return text
+    .replace(JSON_PAIR, (_m, head: string) => `${head}"${REDACTED}"`)
+    .replace(FORM_PAIR, (_m, lead: string, key: string) => `${lead}${key}${REDACTED}`)
+    .replace(HEADER_LINE, (_m, name: string, sep: string) => `${name}${sep}${REDACTED}`)
+    .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`);
+}
+
+function redactValue(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'string') return redactText(value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] = isSecretKey(key) && item !== undefined && item !== null ? REDACTED : redactValue(item, seen);
+  }
+  return out;
+}
+
+/**
+ * The value with every secret replaced, in the same shape: a JSON text stays a (compact) JSON text,
+ * a form body stays a form body, an object becomes a redacted copy; other texts are scrubbed.
+ */
+export function redactSecrets<T>(value: T): T;
+export function redactSecrets(value: unknown): unknown {
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
+      try {
+        const decoded: unknown = JSON.parse(trimmed);
+        return JSON.stringify(redactValue(decoded, new WeakSet()));
+      } catch {
+        return redactText(value);
+      }
+    }
+    return redactText(value);
+  }
+  if (value instanceof URLSearchParams) {
+    const copy = new URLSearchParams();
+    value.forEach((item, key) => copy.append(key, isSecretKey(key) ? REDACTED : item));
+    return copy.toString();
+  }
+  return redactValue(value, new WeakSet());
+}
