@@ -5,6 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Analytics: tests get the recording implementation (the default file), never Firebase.
+jest.mock('@/app/platform/analytics', () => jest.requireActual('./src/app/platform/analytics.ts'));
+
 // expo-secure-store: an in-memory keychain, emptied by `__reset()`.
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
