@@ -35,4 +35,9 @@ module.exports = defineConfig([
     files: ['dev-server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A record kind is a class value and a type of the same name (`export const Stores = record(...)` + `export type Stores`).
+    files: ['src/models/**'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

@@ -1,0 +1,377 @@
+// The decoded form of JSON text that keeps what JSON.parse loses: number lexemes, and member order for every key.
+import { JsonFormatError } from './errors';
+
+/**
+ * A number whose lexeme is not a short integer (it has a fraction or exponent, or more than 15 digits). Short
+ * integers decode to plain JS numbers, which is exact and cheap; everything else keeps its text.
+ */
+export class JsonNumber {
+  constructor(readonly text: string) {}
+
+  get value(): number {
+    return Number(this.text);
+  }
+
+  /** True when the lexeme has no fraction and no exponent. */
+  get isIntegerLexeme(): boolean {
+    return !/[.eE]/.test(this.text);
+  }
+}
+
+/** A JSON object: members in the order of their first occurrence; a repeated key keeps its last value. */
+export class JsonObject {
+  constructor(
+    readonly keys: string[],
+    readonly values: JsonNode[],
+  ) {}
+
+  get(key: string): JsonNode | undefined {
+    const i = this.keys.indexOf(key);
+    return i < 0 ? undefined : this.values[i];
+  }
+}
+
+export type JsonNode = string | number | boolean | null | JsonNumber | JsonNode[] | JsonObject;
+
+// ---------------------------------------------------------------------------------------------------------------
+// Decoding
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const COLON = 58;
+const LBRACKET = 91;
+const RBRACKET = 93;
+const LBRACE = 123;
+const RBRACE = 125;
+const MINUS = 45;
+const ZERO = 48;
+const NINE = 57;
+const DOT = 46;
+
+/** Decodes a complete JSON text; anything but whitespace after the value is a format failure. */
+export function decodeJson(text: string): JsonNode {
+  const cursor = new Cursor(text);
+  cursor.skipSpace();
+  const node = cursor.readValue();
+  cursor.skipSpace();
+  if (cursor.pos < text.length) cursor.fail('Unexpected character after the JSON value');
+  return node;
+}
+
+/** Reads JSON over char codes. Shared by the tree decoder and the direct record reader. */
+export class Cursor {
+  pos = 0;
+  constructor(readonly text: string) {}
+
+  fail(reason: string): never {
+    throw new JsonFormatError(this.pos >= this.text.length ? 'Unexpected end of JSON' : reason, this.pos);
+  }
+
+  skipSpace(): void {
+    const text = this.text;
+    let pos = this.pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
+      else break;
+    }
+    this.pos = pos;
+  }
+
+  /** The next significant char code, after skipping whitespace (NaN at the end). */
+  peek(): number {
+    this.skipSpace();
+    return this.text.charCodeAt(this.pos);
+  }
+
+  expect(code: number, what: string): void {
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) !== code) this.fail(`Expected ${what}`);
+    this.pos++;
+  }
+
+  readValue(): JsonNode {
+    const text = this.text;
+    const c = text.charCodeAt(this.pos);
+    if (c === QUOTE) return this.readString();
+    if (c === LBRACE) return this.readObject();
+    if (c === LBRACKET) return this.readArray();
+    if (c === MINUS || (c >= ZERO && c <= NINE)) return this.readNumber();
+    if (c === 116 /* t */ && text.startsWith('true', this.pos)) {
+      this.pos += 4;
+      return true;
+    }
+    if (c === 102 /* f */ && text.startsWith('false', this.pos)) {
+      this.pos += 5;
+      return false;
+    }
+    if (c === 110 /* n */ && text.startsWith('null', this.pos)) {
+      this.pos += 4;
+      return null;
+    }
+    return this.fail('Unexpected character');
+  }
+
+  readObject(): JsonObject {
+    this.pos++; // {
+    const keys: string[] = [];
+    const values: JsonNode[] = [];
+    let c = this.peek();
+    if (c === RBRACE) {
+      this.pos++;
+      return new JsonObject(keys, values);
+    }
+    for (;;) {
+      if (c !== QUOTE) this.fail('Expected a member name');
+      const key = this.readString();
+      this.expect(COLON, "':'");
+      this.skipSpace();
+      const value = this.readValue();
+      const seen = keys.length < 12 ? keys.indexOf(key) : keys.lastIndexOf(key);
+      if (seen < 0) {
+        keys.push(key);
+        values.push(value);
+      } else {
+        values[seen] = value;
+      }
+      c = this.peek();
+      this.pos++;
+      if (c === COMMA) {
+        c = this.peek();
+        continue;
+      }
+      if (c === RBRACE) return new JsonObject(keys, values);
+      this.pos--;
+      this.fail("Expected ',' or '}'");
+    }
+  }
+
+  readArray(): JsonNode[] {
+    this.pos++; // [
+    const items: JsonNode[] = [];
+    let c = this.peek();
+    if (c === RBRACKET) {
+      this.pos++;
+      return items;
+    }
+    for (;;) {
+      items.push(this.readValue());
+      c = this.peek();
+      this.pos++;
+      if (c === COMMA) {
+        this.skipSpace();
+        continue;
+      }
+      if (c === RBRACKET) return items;
+      this.pos--;
+      this.fail("Expected ',' or ']'");
+    }
+  }
+
+  /** Reads a string at the current quote. Strings without escapes are one slice. */
+  readString(): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    let pos = start;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        this.pos = pos + 1;
+        return text.slice(start, pos);
+      }
+      if (c === BACKSLASH) break;
+      if (c < 32 || c !== c) {
+        this.pos = pos;
+        this.fail('Bad character in a string');
+      }
+      pos++;
+    }
+    return this.readEscapedString(start, pos);
+  }
+
+  private readEscapedString(start: number, firstEscape: number): string {
+    const text = this.text;
+    let out = text.slice(start, firstEscape);
+    let pos = firstEscape;
+    let runStart = pos;
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === QUOTE) {
+        this.pos = pos + 1;
+        return out + text.slice(runStart, pos);
+      }
+      if (c < 32 || c !== c) {
+        this.pos = pos;
+        this.fail('Bad character in a string');
+      }
+      if (c !== BACKSLASH) {
+        pos++;
+        continue;
+      }
+      out += text.slice(runStart, pos);
+      const e = text.charCodeAt(pos + 1);
+      pos += 2;
+      switch (e) {
+        case QUOTE:
+          out += '"';
+          break;
+        case BACKSLASH:
+          out += '\\';
+          break;
+        case 47:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
+        case 117: {
+          const hex = text.slice(pos, pos + 4);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
+            this.pos = pos;
+            this.fail('Bad unicode escape');
+          }
+          out += String.fromCharCode(parseInt(hex, 16));
+          pos += 4;
+          break;
+        }
+        default:
+          this.pos = pos - 1;
+          this.fail('Bad escape');
+      }
+      runStart = pos;
+    }
+  }
+
+  readNumber(): number | JsonNumber {
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    if (text.charCodeAt(pos) === MINUS) pos++;
+    let c = text.charCodeAt(pos);
+    if (c === ZERO) {
+      pos++;
+    } else if (c >= 49 && c <= NINE) {
+      do pos++;
+      while ((c = text.charCodeAt(pos)) >= ZERO && c <= NINE);
+    } else {
+      this.pos = pos;
+      this.fail('Bad number');
+    }
+    let plain = true;
+    c = text.charCodeAt(pos);
+    if (c === DOT) {
+      plain = false;
+      pos++;
+      if (!isDigit(text.charCodeAt(pos))) {
+        this.pos = pos;
+        this.fail('Bad number');
+      }
+      while (isDigit(text.charCodeAt(pos))) pos++;
+      c = text.charCodeAt(pos);
+    }
+    if (c === 101 || c === 69) {
+      plain = false;
+      pos++;
+      c = text.charCodeAt(pos);
+      if (c === 43 || c === MINUS) pos++;
+      if (!isDigit(text.charCodeAt(pos))) {
+        this.pos = pos;
+        this.fail('Bad number');
+      }
+      while (isDigit(text.charCodeAt(pos))) pos++;
+    }
+    this.pos = pos;
+    const lexeme = text.slice(start, pos);
+    // Up to 15 digits an integer is exact as a JS number.
+    if (plain && pos - start <= 15) return +lexeme;
+    return new JsonNumber(lexeme);
+  }
+}
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Writing
+
+/** Compact JSON text of a node; numbers keep their lexemes. */
+export function writeNode(node: JsonNode): string {
+  if (typeof node === 'string') return JSON.stringify(node);
+  if (typeof node === 'number') return String(node);
+  if (typeof node === 'boolean') return node ? 'true' : 'false';
+  if (node === null) return 'null';
+  if (node instanceof JsonNumber) return node.text;
+  if (Array.isArray(node)) {
+    let out = '[';
+    for (let i = 0; i < node.length; i++) {
+      if (i > 0) out += ',';
+      out += writeNode(node[i] as JsonNode);
+    }
+    return out + ']';
+  }
+  let out = '{';
+  const { keys, values } = node;
+  for (let i = 0; i < keys.length; i++) {
+    if (i > 0) out += ',';
+    out += JSON.stringify(keys[i]) + ':' + writeNode(values[i] as JsonNode);
+  }
+  return out + '}';
+}
+
+// Keys whose values never go into a failure text: tokens, passwords, PINs, QR codes.
+const SECRET_KEY = /token|password|secret|authorization|(^|_)pin($|_)|(^|_)qr/i;
+const MASK = '"***"';
+
+/**
+ * The excerpt of a node for a read failure: its compact text with secret-looking members masked, cut to its first
+ * 77 characters followed by "..." when longer than 80.
+ */
+export function excerptOf(node: JsonNode): string {
+  const out = new ExcerptWriter(81);
+  out.write(node);
+  const text = out.text;
+  return text.length > 80 ? text.slice(0, 77) + '...' : text;
+}
+
+class ExcerptWriter {
+  text = '';
+  constructor(private readonly limit: number) {}
+
+  write(node: JsonNode): void {
+    if (this.text.length >= this.limit) return;
+    if (Array.isArray(node)) {
+      this.text += '[';
+      for (let i = 0; i < node.length && this.text.length < this.limit; i++) {
+        if (i > 0) this.text += ',';
+        this.write(node[i] as JsonNode);
+      }
+      this.text += ']';
+    } else if (node instanceof JsonObject) {
+      this.text += '{';
+      for (let i = 0; i < node.keys.length && this.text.length < this.limit; i++) {
+        const key = node.keys[i] as string;
+        if (i > 0) this.text += ',';
+        this.text += JSON.stringify(key) + ':';
+        if (SECRET_KEY.test(key)) this.text += MASK;
+        else this.write(node.values[i] as JsonNode);
+      }
+      this.text += '}';
+    } else {
+      this.text += writeNode(node);
+    }
+  }
+}

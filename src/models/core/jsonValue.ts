@@ -1,0 +1,224 @@
+// An immutable holder of any JSON value but null, exactly as it came (number lexemes and member order kept).
+import { JsonFormatError } from './errors';
+import { hashNumber, hashString } from './hash';
+import { decodeJson, JsonNode, JsonNumber, JsonObject, writeNode } from './jsonNode';
+
+export type JsonKind = 'object' | 'array' | 'string' | 'number' | 'boolean';
+
+export class JsonValue {
+  private constructor(
+    /** @internal the decoded node; never null */
+    readonly node: Exclude<JsonNode, null>,
+  ) {}
+
+  /** Decodes JSON text. Fails with `JsonFormatError` on bad JSON and on a bare null (it holds no value). */
+  static parse(text: string): JsonValue {
+    const node = decodeJson(text);
+    if (node === null) throw new JsonFormatError('null holds no JSON value', 0);
+    return new JsonValue(node);
+  }
+
+  /** From a plain JS value (as JSON.parse gives). Non-finite numbers, undefined and functions are refused. */
+  static from(value: string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown }): JsonValue {
+    const node = fromPlain(value);
+    if (node === null) throw new TypeError('null holds no JSON value');
+    return new JsonValue(node);
+  }
+
+  /** @internal */
+  static ofNode(node: JsonNode): JsonValue | undefined {
+    return node === null ? undefined : new JsonValue(node);
+  }
+
+  get kind(): JsonKind {
+    const node = this.node;
+    if (typeof node === 'string') return 'string';
+    if (typeof node === 'boolean') return 'boolean';
+    if (typeof node === 'number' || node instanceof JsonNumber) return 'number';
+    return Array.isArray(node) ? 'array' : 'object';
+  }
+
+  /** The text when this holds a string. */
+  asString(): string | undefined {
+    return typeof this.node === 'string' ? this.node : undefined;
+  }
+
+  /** The value when this holds a number (an integer beyond 2^53 comes rounded; see `numberText`). */
+  asNumber(): number | undefined {
+    const node = this.node;
+    if (typeof node === 'number') return node;
+    return node instanceof JsonNumber ? node.value : undefined;
+  }
+
+  /** The number's lexeme exactly as it came. */
+  numberText(): string | undefined {
+    const node = this.node;
+    if (typeof node === 'number') return String(node);
+    return node instanceof JsonNumber ? node.text : undefined;
+  }
+
+  asBoolean(): boolean | undefined {
+    return typeof this.node === 'boolean' ? this.node : undefined;
+  }
+
+  /** An object's member (undefined when missing, null, or when this is no object). */
+  get(key: string): JsonValue | undefined {
+    const node = this.node;
+    return node instanceof JsonObject ? JsonValue.ofNode(node.get(key) ?? null) : undefined;
+  }
+
+  /** An array's element (undefined when out of range, null, or when this is no array). */
+  at(index: number): JsonValue | undefined {
+    const node = this.node;
+    return Array.isArray(node) ? JsonValue.ofNode(node[index] ?? null) : undefined;
+  }
+
+  /** An object's keys in their order (members whose value is null included); empty for anything else. */
+  keys(): readonly string[] {
+    const node = this.node;
+    return node instanceof JsonObject ? node.keys.slice() : [];
+  }
+
+  /** An object's members with a value, in order. */
+  entries(): readonly (readonly [string, JsonValue])[] {
+    const node = this.node;
+    if (!(node instanceof JsonObject)) return [];
+    const out: [string, JsonValue][] = [];
+    node.keys.forEach((key, i) => {
+      const value = JsonValue.ofNode(node.values[i] ?? null);
+      if (value) out.push([key, value]);
+    });
+    return out;
+  }
+
+  /** An array's elements (null elements left out). */
+  elements(): readonly JsonValue[] {
+    const node = this.node;
+    if (!Array.isArray(node)) return [];
+    const out: JsonValue[] = [];
+    for (const item of node) {
+      const value = JsonValue.ofNode(item);
+      if (value) out.push(value);
+    }
+    return out;
+  }
+
+  /** Elements of an array, members of an object, 0 otherwise. */
+  get length(): number {
+    const node = this.node;
+    if (Array.isArray(node)) return node.length;
+    return node instanceof JsonObject ? node.keys.length : 0;
+  }
+
+  /** Compact JSON text; numbers keep their original lexemes. */
+  toJson(): string {
+    return writeNode(this.node);
+  }
+
+  /** A plain JS value (as JSON.parse would give). */
+  toPlain(): unknown {
+    return toPlain(this.node);
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof JsonValue && (other === this || nodesEqual(this.node, other.node));
+  }
+
+  hashCode(): number {
+    return hashNode(this.node);
+  }
+
+  toString(): string {
+    return this.toJson();
+  }
+}
+
+function fromPlain(value: unknown): JsonNode {
+  if (value === null) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) throw new TypeError(`${value} is no JSON number`);
+      return Number.isSafeInteger(value) && Math.abs(value) < 1e15 ? value : new JsonNumber(String(value));
+    case 'object':
+      if (Array.isArray(value)) return value.map(fromPlain);
+      if (value instanceof JsonValue) return value.node;
+      {
+        const keys = Object.keys(value);
+        return new JsonObject(
+          keys,
+          keys.map((k) => fromPlain((value as Record<string, unknown>)[k])),
+        );
+      }
+    default:
+      throw new TypeError(`A ${typeof value} is no JSON value`);
+  }
+}
+
+function toPlain(node: JsonNode): unknown {
+  if (node instanceof JsonNumber) return node.value;
+  if (Array.isArray(node)) return node.map(toPlain);
+  if (node instanceof JsonObject) {
+    const out: Record<string, unknown> = {};
+    node.keys.forEach((k, i) => {
+      Object.defineProperty(out, k, { value: toPlain(node.values[i] ?? null), enumerable: true, writable: true, configurable: true });
+    });
+    return out;
+  }
+  return node;
+}
+
+function isNumberNode(node: JsonNode): node is number | JsonNumber {
+  return typeof node === 'number' || node instanceof JsonNumber;
+}
+
+function numbersEqual(a: number | JsonNumber, b: number | JsonNumber): boolean {
+  // Two integer lexemes beyond 2^53 compare exactly; anything else compares by value.
+  if (a instanceof JsonNumber && b instanceof JsonNumber && a.isIntegerLexeme && b.isIntegerLexeme) {
+    return BigInt(a.text) === BigInt(b.text);
+  }
+  const x = typeof a === 'number' ? a : a.value;
+  const y = typeof b === 'number' ? b : b.value;
+  return x === y;
+}
+
+/** Deep equality: numbers by value, arrays in order, objects member by member whatever their order. */
+export function nodesEqual(a: JsonNode, b: JsonNode): boolean {
+  if (a === b) return true;
+  if (isNumberNode(a)) return isNumberNode(b) && numbersEqual(a, b);
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!nodesEqual(a[i] as JsonNode, b[i] as JsonNode)) return false;
+    return true;
+  }
+  if (a instanceof JsonObject) {
+    if (!(b instanceof JsonObject) || a.keys.length !== b.keys.length) return false;
+    for (let i = 0; i < a.keys.length; i++) {
+      const j = b.keys.indexOf(a.keys[i] as string);
+      if (j < 0 || !nodesEqual(a.values[i] as JsonNode, b.values[j] as JsonNode)) return false;
+    }
+    return true;
+  }
+  return false;
+}
+
+/** A hash that agrees with `nodesEqual` (objects hash without regard to member order). */
+export function hashNode(node: JsonNode): number {
+  if (node === null) return 0x1fff;
+  if (typeof node === 'string') return hashString(node);
+  if (typeof node === 'boolean') return node ? 1231 : 1237;
+  if (typeof node === 'number') return hashNumber(node);
+  if (node instanceof JsonNumber) return hashNumber(node.value);
+  if (Array.isArray(node)) {
+    let h = 7;
+    for (const item of node) h = (Math.imul(h, 31) + hashNode(item)) & 0x1fffffff;
+    return h;
+  }
+  let h = 11;
+  node.keys.forEach((k, i) => {
+    h = (h + ((hashString(k) * 17) ^ hashNode(node.values[i] ?? null))) & 0x1fffffff;
+  });
+  return h;
+}

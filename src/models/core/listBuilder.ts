@@ -1,0 +1,69 @@
+// The mutable list held by a builder's list slot; composes into an immutable array.
+
+export class ListBuilder<E> implements Iterable<E> {
+  /** @internal */
+  items: E[];
+
+  constructor(items: Iterable<E> = []) {
+    this.items = Array.from(items);
+  }
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  get(index: number): E | undefined {
+    return this.items[index];
+  }
+
+  set(index: number, value: E): void {
+    if (index < 0 || index >= this.items.length) throw new RangeError(`Index out of range: ${index}`);
+    this.items[index] = value;
+  }
+
+  add(value: E): void {
+    this.items.push(value);
+  }
+
+  addAll(values: Iterable<E>): void {
+    for (const value of values) this.items.push(value);
+  }
+
+  insert(index: number, value: E): void {
+    this.items.splice(index, 0, value);
+  }
+
+  removeAt(index: number): E | undefined {
+    return this.items.splice(index, 1)[0];
+  }
+
+  removeWhere(test: (value: E) => boolean): void {
+    this.items = this.items.filter((v) => !test(v));
+  }
+
+  /** Replaces the whole content. */
+  replace(values: Iterable<E>): void {
+    this.items = Array.from(values);
+  }
+
+  clear(): void {
+    this.items = [];
+  }
+
+  map(update: (value: E, index: number) => E): void {
+    this.items = this.items.map(update);
+  }
+
+  toArray(): E[] {
+    return this.items.slice();
+  }
+
+  /** An immutable copy of the elements. */
+  build(): readonly E[] {
+    return Object.freeze(this.items.slice());
+  }
+
+  [Symbol.iterator](): Iterator<E> {
+    return this.items[Symbol.iterator]();
+  }
+}
