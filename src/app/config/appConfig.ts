@@ -16,7 +16,19 @@ export interface AppConfig {
 /** The base address compiled into this build (Expo inlines EXPO_PUBLIC_* at bundle time). */
 export function configuredApiBaseUrl(): string {
   const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL;
-  return fromBuild && fromBuild.length > 0 ? fromBuild.replace(/\/+$/, '') : PRODUCTION_API_BASE_URL;
+  const base =
+    fromBuild && fromBuild.length > 0 ? fromBuild.replace(/\/+$/, '') : PRODUCTION_API_BASE_URL;
+  return resolveAgainstPageOrigin(base);
+}
+
+/**
+ * A base that is only a path ("/api/vmq-app") means the server that served this web page: the dev server
+ * serves the web build and the API on one origin, whatever port it runs on.
+ */
+function resolveAgainstPageOrigin(base: string): string {
+  if (!base.startsWith('/')) return base;
+  const origin = typeof location !== 'undefined' ? location.origin : undefined;
+  return origin && /^https?:\/\//.test(origin) ? origin + base : base;
 }
 
 /** Release builds run as PRODUCTION; the development web build (EXPO_PUBLIC_ENV=development) as DEVELOPMENT. */

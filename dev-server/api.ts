@@ -1,0 +1,226 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { match, type MatchFunction } from 'path-to-regexp';
+
+import {
+  ApiRefusal,
+  badRequest,
+  errorEnvelope,
+  notFound,
+  sendEnvelope,
+  successEnvelope,
+  unauthenticated,
+} from './envelope';
+import type { Customer, DevState } from './state';
+import type { Absolute } from './wire';
+
+/** Every API path of the centre's server sits under this prefix. */
+export const API_PREFIX = '/api/vmq-app';
+
+/**
+ * Who may call: "required" needs a live token; "optional" serves visitors too but refuses a bad token;
+ * "none" never looks at Authorization (the sign-in requests).
+ */
+export type AuthMode = 'required' | 'optional' | 'none';
+
+export interface ApiContext {
+  request: FastifyRequest;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  body: unknown;
+  /** The signed-in customer ("required" routes always have one). */
+  customer: Customer | undefined;
+  state: DevState;
+  /** Whole address on the origin this request came in on. */
+  absolute: Absolute;
+}
+
+export interface ApiResult {
+  data?: unknown;
+  message?: string;
+  statusCode?: number;
+}
+
+export interface ApiRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  /** Path below the API prefix, with path-to-regexp parameters ("/v1/coupon-discounts/:id"). */
+  path: string;
+  auth: AuthMode;
+  /** The app's client sends the "defaultHeaders" marker for this request (JSON Accept, X-Requested-With, Content-Type). */
+  jsonHeaders: boolean;
+  handle(ctx: ApiContext): ApiResult | Promise<ApiResult>;
+}
+
+export function customerOf(ctx: ApiContext): Customer {
+  if (!ctx.customer) throw unauthenticated();
+  return ctx.customer;
+}
+
+/** A route parameter that must be a positive whole number; anything else is an unknown resource. */
+export function idParam(ctx: ApiContext, name = 'id'): number {
+  const text = ctx.params[name] ?? '';
+  if (!/^\d{1,9}$/.test(text)) throw notFound();
+  return Number(text);
+}
+
+const PLATFORMS = ['android', 'ios', 'web'];
+const MARKER_NAMES = ['requirestoken', 'defaultheaders'];
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+/** The headers every request of the app carries, and the JSON ones of the "defaultHeaders" marker. */
+export function checkHeaders(request: FastifyRequest, route: ApiRoute, hasBody: boolean): void {
+  for (const name of Object.keys(request.headers)) {
+    if (MARKER_NAMES.includes(name.toLowerCase())) {
+      throw badRequest(`The request marker "${name}" must be replaced by the client, not sent.`);
+    }
+  }
+  const platform = header(request, 'platform');
+  if (platform === undefined) throw badRequest('The platform header is required.');
+  if (!PLATFORMS.includes(platform))
+    throw badRequest(`The platform header must be one of ${PLATFORMS.join(', ')}.`);
+  if (!header(request, 'user-agent')) throw badRequest('The User-Agent header is required.');
+  if (header(request, 'accept-language') === undefined)
+    throw badRequest('The Accept-Language header is required.');
+  if (!route.jsonHeaders) return;
+  const accept = header(request, 'accept') ?? '';
+  if (!/application\/json/i.test(accept)) {
+    throw new ApiRefusal(406, 'The Accept header must allow application/json.');
+  }
+  if (header(request, 'x-requested-with') !== 'XMLHttpRequest') {
+    throw badRequest('The X-Requested-With header must be XMLHttpRequest.');
+  }
+  if (hasBody && !/^application\/json\b/i.test(header(request, 'content-type') ?? '')) {
+    throw new ApiRefusal(415, 'The Content-Type header must be application/json.');
+  }
+}
+
+/** Reads the bearer token; "optional" routes let a request without Authorization through as a visitor. */
+export function authenticate(
+  request: FastifyRequest,
+  route: ApiRoute,
+  state: DevState,
+): Customer | undefined {
+  if (route.auth === 'none') return undefined;
+  const authorization = header(request, 'authorization');
+  if (authorization === undefined) {
+    if (route.auth === 'optional') return undefined;
+    throw unauthenticated();
+  }
+  const found = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(authorization);
+  if (!found?.[1]) throw unauthenticated('Unauthenticated: malformed Authorization header.');
+  const customer = state.customerForToken(found[1]);
+  if (!customer) {
+    throw unauthenticated(
+      state.isKnownToken(found[1]) ? 'Unauthenticated: the token has expired.' : 'Unauthenticated.',
+    );
+  }
+  return customer;
+}
+
+/** Decodes the raw body text: JSON for a JSON content type, undefined when empty. */
+export function decodeBody(
+  raw: string | undefined,
+  contentType: string | undefined,
+): { body: unknown; hasBody: boolean } {
+  if (raw === undefined || raw.length === 0) return { body: undefined, hasBody: false };
+  if (!/^application\/(.+\+)?json\b/i.test(contentType ?? '')) return { body: raw, hasBody: true };
+  try {
+    return { body: JSON.parse(raw), hasBody: true };
+  } catch {
+    throw badRequest('The request body is not valid JSON.');
+  }
+}
+
+interface CompiledRoute {
+  route: ApiRoute;
+  matcher: MatchFunction<Record<string, string>>;
+}
+
+export interface ApiRouterOptions {
+  state: DevState;
+  origin: (request: FastifyRequest) => string;
+}
+
+/** One catch-all under the API prefix, so unknown paths get 404 and known paths with another method 405. */
+export function registerApi(
+  app: FastifyInstance,
+  routes: readonly ApiRoute[],
+  options: ApiRouterOptions,
+): void {
+  const compiled: CompiledRoute[] = routes.map((route) => ({
+    route,
+    matcher: match<Record<string, string>>(route.path, { decode: decodeURIComponent }),
+  }));
+
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = new URL(request.url, 'http://localhost');
+    const subPath = url.pathname.slice(API_PREFIX.length) || '/';
+    let found: { route: ApiRoute; params: Record<string, string> } | undefined;
+    const allowed = new Set<string>();
+    try {
+      for (const { route, matcher } of compiled) {
+        const result = matcher(subPath);
+        if (!result) continue;
+        allowed.add(route.method);
+        if (
+          route.method === request.method ||
+          (request.method === 'HEAD' && route.method === 'GET')
+        ) {
+          found ??= { route, params: result.params };
+        }
+      }
+    } catch {
+      return sendEnvelope(reply, 400, errorEnvelope(400, 'The request path is malformed.'));
+    }
+    if (!found) {
+      if (allowed.size === 0)
+        return sendEnvelope(
+          reply,
+          404,
+          errorEnvelope(404, `No route for ${request.method} ${url.pathname}.`),
+        );
+      reply.header('Allow', [...allowed].join(', '));
+      return sendEnvelope(
+        reply,
+        405,
+        errorEnvelope(405, `The ${request.method} method is not supported for this route.`),
+      );
+    }
+    const { route, params } = found;
+    try {
+      const raw = typeof request.body === 'string' ? request.body : undefined;
+      const { body, hasBody } = decodeBody(raw, request.headers['content-type']);
+      checkHeaders(request, route, hasBody);
+      const customer = authenticate(request, route, options.state);
+      const origin = options.origin(request);
+      const ctx: ApiContext = {
+        request,
+        params,
+        query: url.searchParams,
+        body,
+        customer,
+        state: options.state,
+        absolute: (pathOrUrl) => (/^https?:\/\//.test(pathOrUrl) ? pathOrUrl : origin + pathOrUrl),
+      };
+      const result = await route.handle(ctx);
+      return sendEnvelope(
+        reply,
+        result.statusCode ?? 200,
+        successEnvelope(result.data, result.message),
+      );
+    } catch (error) {
+      if (error instanceof ApiRefusal) {
+        for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
+        if (error.statusCode === 401) reply.header('WWW-Authenticate', 'Bearer');
+        return sendEnvelope(reply, error.statusCode, error.envelope);
+      }
+      throw error;
+    }
+  };
+
+  app.all(API_PREFIX, handler);
+  app.all(`${API_PREFIX}/*`, handler);
+}

@@ -1,0 +1,107 @@
+import type { ApiContext, ApiRoute } from '../api';
+import { ApiRefusal, invalid } from '../envelope';
+import type { ServerLog } from '../log';
+import { PIN_ATTEMPTS, type Customer } from '../state';
+import { bodyObject, FieldRules } from '../validate';
+import { userJson, wireDateTime } from '../wire';
+
+function authSuccess(ctx: ApiContext, customer: Customer) {
+  const { accessToken, expiresAt } = ctx.state.issueToken(customer.id);
+  return {
+    access_token: accessToken,
+    token_type: 'Bearer',
+    expires_at: wireDateTime(expiresAt),
+    user: userJson(customer, ctx.state),
+  };
+}
+
+/** E-mail PIN sign-in and sign-in (or registration) with the two numbers of the loyalty card's code. */
+export function signInRoutes(log: ServerLog): ApiRoute[] {
+  return [
+    {
+      method: 'POST',
+      path: '/v1/auth/email',
+      auth: 'none',
+      jsonHeaders: true,
+      handle(ctx) {
+        const rules = new FieldRules(bodyObject(ctx.body));
+        const email = rules.email('email', true);
+        rules.done();
+        const customer = email ? ctx.state.customerByEmail(email) : undefined;
+        if (!email || !customer)
+          throw invalid({ email: ['We could not find a customer with that e-mail address.'] });
+        ctx.state.issuePin(email);
+        // The PIN itself is never logged: tests read it from GET /__control/last-pin.
+        log.write(`PIN issued for customer ${customer.id} (read it at /__control/last-pin)`);
+        return { data: { message: 'We have e-mailed you a PIN. Enter it to sign in.' } };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/auth/login',
+      auth: 'none',
+      jsonHeaders: true,
+      handle(ctx) {
+        const rules = new FieldRules(bodyObject(ctx.body));
+        const email = rules.email('email', true);
+        const pin = rules.requiredString('pin', 'PIN');
+        if (pin !== undefined && !/^\d{4}$/.test(pin))
+          rules.add('pin', 'The PIN must be 4 digits.');
+        rules.done();
+        const customer = email ? ctx.state.customerByEmail(email) : undefined;
+        if (!email || !customer)
+          throw invalid({ email: ['We could not find a customer with that e-mail address.'] });
+        const issued = ctx.state.pinFor(email);
+        if (!issued) throw invalid({ pin: ['The PIN is incorrect.'] });
+        if (issued.expiresAt <= ctx.state.now()) {
+          ctx.state.dropPin(email);
+          throw new ApiRefusal(410, 'The PIN has expired. Please ask for a new one.');
+        }
+        if (issued.pin !== pin) {
+          issued.wrongAttempts++;
+          // Too many guesses void the PIN: the next try is answered like an expired one.
+          if (issued.wrongAttempts >= PIN_ATTEMPTS) issued.expiresAt = ctx.state.now() - 1;
+          throw invalid({ pin: ['The PIN is incorrect.'] });
+        }
+        ctx.state.dropPin(email);
+        log.write(`customer ${customer.id} signed in by e-mail PIN`);
+        return { data: authSuccess(ctx, customer), message: 'Signed in.' };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/v1/auth/scan-qr-code',
+      auth: 'none',
+      jsonHeaders: true,
+      handle(ctx) {
+        const rules = new FieldRules(bodyObject(ctx.body));
+        const cardText = rules.requiredString('card_number', 'card number');
+        const verification = rules.requiredString('verification_number', 'verification number');
+        if (cardText !== undefined && !/^\d{5,15}$/.test(cardText))
+          rules.add('card_number', 'The card number is invalid.');
+        if (verification !== undefined && !/^\d{4}$/.test(verification)) {
+          rules.add('verification_number', 'The verification number must be 4 digits.');
+        }
+        rules.done();
+        const cardNumber = Number(cardText);
+        const customer = ctx.state.customerByCard(cardNumber);
+        const card = customer?.card ?? ctx.state.freeCards.find((c) => c.cardNumber === cardNumber);
+        if (!card) throw invalid({ card_number: ['This card is not a Velmora loyalty card.'] });
+        if (card.verificationNumber !== verification) {
+          throw invalid({
+            verification_number: ['The verification number does not match the card.'],
+          });
+        }
+        if (card.status !== 'active')
+          throw invalid({ card_number: ['This card is blocked. Please ask at the info desk.'] });
+        const signedIn = customer ?? ctx.state.registerCard(card);
+        log.write(`customer ${signedIn.id} ${customer ? 'signed in' : 'registered'} by card`);
+        return {
+          data: authSuccess(ctx, signedIn),
+          message: customer ? 'Signed in.' : 'Your card is registered.',
+          statusCode: customer ? 200 : 201,
+        };
+      },
+    },
+  ];
+}

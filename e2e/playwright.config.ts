@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './support/chromium';
+import { serverOrigins, currentServer } from './support/servers';
+
+const chromium = findChromium();
+if (!chromium) throw new Error(CHROMIUM_MISSING);
+
+const workers = Number(process.env.E2E_WORKERS ?? 2);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  outputDir: '../e2e-results/artifacts',
+  globalSetup: './global-setup.ts',
+  fullyParallel: false,
+  workers,
+  retries: Number(process.env.E2E_RETRIES ?? 1),
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  forbidOnly: true,
+  reporter: [['list'], ['html', { outputFolder: '../e2e-results/report', open: 'never' }]],
+  use: {
+    // In the workers the global setup has started the servers; the config is read again there.
+    baseURL: serverOrigins().length > 0 ? currentServer() : undefined,
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
+    launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },
+  },
+  projects: [{ name: 'chromium' }],
+});
