@@ -23,3 +23,6 @@ jest.mock('expo-secure-store', () => {
     __reset: () => entries.clear(),
   };
 });
+
+// Reply cache files: the in-memory folder (expo-file-system has no JavaScript implementation here).
+jest.mock('@/app/platform/fileStore', () => jest.requireActual('./src/app/platform/fileStore.ts'));

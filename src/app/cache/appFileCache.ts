@@ -1,0 +1,299 @@
+import { ApiHttpClient } from '@/app/http/apiHttpClient';
+import { whenHttpConfigured, httpDependencies } from '@/app/http/httpConfig';
+import { customerKeyOf } from '@/app/http/sessionIdentity';
+import { AppLog } from '@/app/log';
+import { openCacheFileStore, type FileStore } from '@/app/platform/fileStore';
+
+import { decodeIndex, encodeIndex, entriesToDrop, type CacheEntry } from './cacheIndex';
+import { isCustomerAddress } from './customerReplies';
+
+/** Name of the reply store (and of its folder in the temporary directory). */
+export const APP_CACHE_KEY = 'AppCache';
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** An entry not used for this long is dropped. */
+export const CACHE_MAX_AGE_MS = 7 * DAY_MS;
+/** Beyond this many entries the least recently used are dropped. */
+export const CACHE_MAX_ENTRIES = 20;
+const INDEX_FILE = 'index.json';
+const TAG_HEADER = 'X-Tag';
+
+/** Where a delivered reply comes from. */
+export enum ReplyOrigin {
+  stored = 'stored',
+  online = 'online',
+}
+
+/** One reply handed out by the cache; `text` is the envelope's `data` as JSON text. */
+export interface CachedReply {
+  readonly url: string;
+  readonly text: string;
+  /** Path of the stored file (empty for a reply that was not stored). */
+  readonly path: string;
+  /** Until when the cache counts the entry as valid (ms since the epoch). */
+  readonly validTill: number;
+  readonly origin: ReplyOrigin;
+}
+
+/** What the fetcher hands the downloader. */
+export interface FetchedReply {
+  readonly statusCode: number;
+  readonly text: string;
+  /** Whose token the request carried (customer replies are stored for that customer only). */
+  readonly customerKey?: string;
+}
+
+export type CacheHeaders = Record<string, string | undefined>;
+
+/** A customer reply that arrived after another customer signed in: never handed to the new one. */
+export class CustomerChangedError extends Error {
+  constructor() {
+    super('The signed-in customer changed during the download');
+    this.name = 'CustomerChangedError';
+  }
+}
+
+export interface AppFileCacheOptions {
+  readonly store?: FileStore;
+  readonly now?: () => number;
+}
+
+/** The entry stays, without a value (a shared constant map is left alone). */
+function clearTag(headers: CacheHeaders | undefined): void {
+  if (headers && !Object.isFrozen(headers)) headers[TAG_HEADER] = undefined;
+}
+
+/**
+ * The app's file cache of GET replies ("AppCache"): a stream read gives the stored copy, then always
+ * downloads afresh; a single read downloads first and falls back to the stored copy.
+ */
+export class AppFileCache {
+  private static shared: AppFileCache | undefined;
+
+  private readonly store: FileStore;
+  private readonly now: () => number;
+  private index: Map<string, CacheEntry> | undefined;
+  private readonly inFlight = new Map<string, Promise<CachedReply>>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private fileCounter = 0;
+
+  constructor(options: AppFileCacheOptions = {}) {
+    this.store = options.store ?? openCacheFileStore(APP_CACHE_KEY);
+    this.now = options.now ?? Date.now;
+  }
+
+  static get instance(): AppFileCache {
+    if (!AppFileCache.shared) AppFileCache.shared = new AppFileCache();
+    return AppFileCache.shared;
+  }
+
+  /** The shared client, made on first use. */
+  static get client(): ApiHttpClient {
+    return ApiHttpClient.shared();
+  }
+
+  async cacheDirectory(): Promise<string> {
+    return this.store.directory();
+  }
+
+  /** The stored copy first (when there is one), then the fresh one; a failed download after a stored copy ends quietly. */
+  async *getFileStream(url: string, headers?: CacheHeaders): AsyncGenerator<CachedReply, void, void> {
+    clearTag(headers);
+    const stored = await this.getCachedFile(url);
+    if (stored) yield stored;
+    let fresh: CachedReply;
+    try {
+      fresh = await this.downloadFile(url, headers, true);
+    } catch (error) {
+      if (stored) return;
+      throw error;
+    }
+    yield fresh;
+  }
+
+  /** The fresh reply, or the stored one when the download fails. */
+  async getSingleFile(url: string, headers?: CacheHeaders): Promise<CachedReply> {
+    clearTag(headers);
+    try {
+      return await this.downloadFile(url, headers);
+    } catch (error) {
+      const stored = await this.getCachedFile(url);
+      if (stored) return stored;
+      throw error;
+    }
+  }
+
+  /** Downloads and stores; without `force` a download of the same address already under way is shared. */
+  async downloadFile(url: string, headers?: CacheHeaders, force = false): Promise<CachedReply> {
+    clearTag(headers);
+    const customerKey = isCustomerAddress(url) ? await this.currentCustomerKey() : undefined;
+    const key = customerKey === undefined ? url : `${customerKey}\n${url}`;
+    const running = this.inFlight.get(key);
+    if (running && !force) return running;
+    const download = this.download(url, headers);
+    this.inFlight.set(key, download);
+    const forget = () => {
+      if (this.inFlight.get(key) === download) this.inFlight.delete(key);
+    };
+    download.then(forget, forget);
+    return download;
+  }
+
+  /** The stored copy, or undefined; sends nothing. A customer reply is given only to its own customer. */
+  async getCachedFile(url: string): Promise<CachedReply | undefined> {
+    const owner = isCustomerAddress(url) ? await this.currentCustomerKey() : undefined;
+    return this.locked(async (index) => {
+      const entry = index.get(url);
+      if (!entry) return undefined;
+      if (this.now() - entry.usedAt > CACHE_MAX_AGE_MS || (isCustomerAddress(url) && (owner === undefined || entry.owner !== owner))) {
+        await this.drop(index, entry);
+        return undefined;
+      }
+      const text = await this.store.readText(entry.file);
+      if (text === undefined) {
+        await this.drop(index, entry);
+        return undefined;
+      }
+      this.touch(index, entry);
+      await this.saveIndex(index);
+      return this.record(entry, text, ReplyOrigin.stored);
+    });
+  }
+
+  /** The fetcher: a GET through the shared client; its failure is the fetch's failure. */
+  async fetch(url: string, headers?: CacheHeaders): Promise<FetchedReply> {
+    const tag = headers?.[TAG_HEADER];
+    const response = await AppFileCache.client.get(url, {
+      headers: headers ? { ...headers } : undefined,
+      responseType: 'text',
+      ...(tag ? { extra: { tag } } : {}),
+    });
+    const data: unknown = response.data;
+    return {
+      statusCode: response.status,
+      // A "success" envelope without data is stored as "null".
+      text: typeof data === 'string' ? data : 'null',
+      customerKey: response.config.session?.customerKey,
+    };
+  }
+
+  /** Drops the replies that belong to a customer (sign-out, another customer signing in); public lists stay. */
+  async clearCustomerReplies(keepOwner?: string): Promise<void> {
+    await this.locked(async (index) => {
+      let changed = false;
+      for (const entry of [...index.values()]) {
+        if (isCustomerAddress(entry.url) && (keepOwner === undefined || entry.owner !== keepOwner)) {
+          await this.drop(index, entry, false);
+          changed = true;
+        }
+      }
+      if (changed) await this.saveIndex(index);
+    });
+  }
+
+  /** Drops one entry (the facility's own removal). */
+  async removeFile(url: string): Promise<void> {
+    await this.locked(async (index) => {
+      const entry = index.get(url);
+      if (entry) await this.drop(index, entry);
+    });
+  }
+
+  /** Drops everything. */
+  async emptyCache(): Promise<void> {
+    await this.locked(async (index) => {
+      for (const entry of [...index.values()]) await this.drop(index, entry, false);
+      await this.saveIndex(index);
+    });
+  }
+
+  private async download(url: string, headers: CacheHeaders | undefined): Promise<CachedReply> {
+    const reply = await this.fetch(url, headers);
+    if (!isCustomerAddress(url)) return this.put(url, reply.text, undefined);
+    const current = await this.currentCustomerKey();
+    if (reply.customerKey === undefined || current === undefined) {
+      // Sent without a token, or nobody is signed in any more: hand it to the caller, keep nothing.
+      if (reply.customerKey !== current) throw new CustomerChangedError();
+      return this.record({ url, file: '', storedAt: this.now(), usedAt: this.now() }, reply.text, ReplyOrigin.online);
+    }
+    if (reply.customerKey !== current) throw new CustomerChangedError();
+    return this.put(url, reply.text, current);
+  }
+
+  private put(url: string, text: string, owner: string | undefined): Promise<CachedReply> {
+    return this.locked(async (index) => {
+      const old = index.get(url);
+      const now = this.now();
+      const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}.json`;
+      await this.store.writeText(file, text);
+      if (old) await this.drop(index, old, false);
+      const entry: CacheEntry = owner === undefined ? { url, file, storedAt: now, usedAt: now } : { url, file, storedAt: now, usedAt: now, owner };
+      index.set(url, entry);
+      for (const stale of entriesToDrop(index, now, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES)) await this.drop(index, stale, false);
+      await this.saveIndex(index);
+      return this.record(entry, text, ReplyOrigin.online);
+    });
+  }
+
+  private async record(entry: CacheEntry, text: string, origin: ReplyOrigin): Promise<CachedReply> {
+    const path = entry.file ? `${await this.store.directory()}/${entry.file}` : '';
+    return { url: entry.url, text, path, validTill: entry.usedAt + CACHE_MAX_AGE_MS, origin };
+  }
+
+  private touch(index: Map<string, CacheEntry>, entry: CacheEntry): void {
+    entry.usedAt = this.now();
+    // Re-inserting keeps the map in order of use, which breaks ties between equal times.
+    index.delete(entry.url);
+    index.set(entry.url, entry);
+  }
+
+  private async drop(index: Map<string, CacheEntry>, entry: CacheEntry, save = true): Promise<void> {
+    index.delete(entry.url);
+    try {
+      await this.store.remove(entry.file);
+    } catch (error) {
+      AppLog.fine(`Cache file not removed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (save) await this.saveIndex(index);
+  }
+
+  private async saveIndex(index: Map<string, CacheEntry>): Promise<void> {
+    await this.store.writeText(INDEX_FILE, encodeIndex(index));
+  }
+
+  /** Runs `work` on the loaded index, one at a time, so that index writes never interleave. */
+  private locked<T>(work: (index: Map<string, CacheEntry>) => Promise<T>): Promise<T> {
+    const run = this.queue.then(async () => {
+      if (!this.index) {
+        this.index = decodeIndex(await this.store.readText(INDEX_FILE));
+        for (const stale of entriesToDrop(this.index, this.now(), CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES)) {
+          await this.drop(this.index, stale, false);
+        }
+      }
+      return work(this.index);
+    });
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async currentCustomerKey(): Promise<string | undefined> {
+    try {
+      const auth = await httpDependencies().session.readAuth();
+      return auth && auth.accessToken ? customerKeyOf(auth) : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+// Follow the session: the customer's replies go at sign-out and when someone else signs in.
+whenHttpConfigured((deps) =>
+  deps.session.watchAuth((state) => {
+    if (state === 'pending') return;
+    void (async () => {
+      const auth = state === 'signedIn' ? await deps.session.readAuth().catch(() => undefined) : undefined;
+      const keep = auth && auth.accessToken ? customerKeyOf(auth) : undefined;
+      if (state === 'signedIn' && keep === undefined) return;
+      await AppFileCache.instance.clearCustomerReplies(keep);
+    })().catch((error: unknown) => AppLog.fine(`Customer replies not cleared: ${String(error)}`));
+  }),
+);

@@ -1,0 +1,205 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  type RawAxiosHeaders,
+} from 'axios';
+
+import { AppLog, HttpLogger } from '@/app/log';
+import type { RestApiModel } from '@/models';
+
+import {
+  ApiException,
+  ApiExceptionType,
+  EXTRA_API_EXCEPTION_TYPE,
+  EXTRA_CODE,
+  SERIALIZATION_ERROR,
+  UNREADABLE_REPLY_CODE,
+  setReplyExtra,
+} from './apiException';
+import type { RequestSession } from './axiosAugment';
+import { parseRestApiModel, STATUS_ERROR, STATUS_FAIL, STATUS_SUCCESS } from './envelope';
+import { httpDependencies, type SessionRecord } from './httpConfig';
+import { mayCarryToken, requestAddress } from './requestTarget';
+import { authorizationOf, customerKeyOf } from './sessionIdentity';
+
+export const REQUIRES_TOKEN = 'requiresToken';
+export const DEFAULT_HEADERS_MARKER = 'defaultHeaders';
+const NO_TAG = 'N/A';
+
+/** Whether a header map holds `marker` in any letter case. */
+export function hasMarker(headers: RawAxiosHeaders | AxiosHeaders | undefined, marker: string): boolean {
+  if (!headers) return false;
+  const wanted = marker.toLowerCase();
+  return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
+}
+
+/** Replies and failures that have been through this step once (a repeated request's result passes again). */
+const settledReplies = new WeakSet<AxiosResponse>();
+const settledFailures = new WeakSet<object>();
+
+export function isSettledFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && settledFailures.has(error);
+}
+
+function tagOf(config: InternalAxiosRequestConfig | undefined): string {
+  const tag = config?.extra?.tag;
+  return typeof tag === 'string' ? tag : NO_TAG;
+}
+
+/** An unreadable stored record counts as no record: the request goes out without a token. */
+async function readAuthSafely(): Promise<SessionRecord | undefined> {
+  try {
+    return await httpDependencies().session.readAuth();
+  } catch (error) {
+    AppLog.fine(`Stored sign-in record unreadable: ${error instanceof Error ? error.name : 'error'}`);
+    return undefined;
+  }
+}
+
+function userAgent(): string {
+  const info = httpDependencies().packageInfo();
+  return `${info.appName}/${info.version}+${info.buildNumber}`;
+}
+
+/** The `ApiException` an envelope "fail" or "error" stands for, or undefined for other statuses. */
+function envelopeFailure(
+  envelope: RestApiModel,
+  failure: { config?: InternalAxiosRequestConfig; response: AxiosResponse; type?: string; error: unknown; request?: unknown },
+): ApiException | undefined {
+  if (envelope.status === STATUS_FAIL) {
+    const exception = new ApiException({ ...failure });
+    setReplyExtra(failure.response, EXTRA_API_EXCEPTION_TYPE, ApiExceptionType.FAIL);
+    setReplyExtra(failure.response, EXTRA_CODE, envelope.code);
+    failure.response.data = envelope.data;
+    return exception;
+  }
+  if (envelope.status === STATUS_ERROR) {
+    const exception = new ApiException({ ...failure, error: envelope.message });
+    setReplyExtra(failure.response, EXTRA_API_EXCEPTION_TYPE, ApiExceptionType.ERROR);
+    setReplyExtra(failure.response, EXTRA_CODE, envelope.code);
+    return exception;
+  }
+  return undefined;
+}
+
+/** Cross-cutting work of every request: addresses, headers, token, envelope, failure mapping and logging. */
+export class ApiInterceptor {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const deps = httpDependencies();
+    const path = config.url ?? '';
+
+    // 1. A path beginning with "/" goes to the API; any other is a whole address used unchanged.
+    config.baseURL = path.startsWith('/') ? deps.apiBaseUrl : '';
+    if (deps.adapter) config.adapter = deps.adapter;
+    const address = requestAddress(path, deps.apiBaseUrl);
+
+    // 5 first on a copy, so that 2-4 and 6-7 replace whatever spelling the caller used.
+    const rebuilt = new AxiosHeaders();
+    let requiresToken = false;
+    let defaultHeaders = false;
+    for (const [key, value] of Object.entries(config.headers.toJSON())) {
+      const lower = key.toLowerCase();
+      if (lower === REQUIRES_TOKEN.toLowerCase()) requiresToken = true;
+      else if (lower === DEFAULT_HEADERS_MARKER.toLowerCase()) defaultHeaders = true;
+      else rebuilt.set(key, value);
+    }
+
+    // 2-4.
+    rebuilt.set('platform', deps.platformName);
+    // Browsers refuse a script-set User-Agent (and warn); they send their own.
+    if (deps.platformName !== 'web') rebuilt.set('User-Agent', userAgent());
+    rebuilt.set('Accept-Language', deps.language() ?? '');
+
+    // 6. The token goes only to the configured API origin.
+    const carries = mayCarryToken(address, deps.apiBaseUrl);
+    const kept = config.session;
+    let session: RequestSession;
+    if (kept?.repeated) {
+      session = kept;
+    } else {
+      session = { requiresToken };
+      if (requiresToken) {
+        rebuilt.delete('Authorization');
+        const auth = carries ? await readAuthSafely() : undefined;
+        const authorization = authorizationOf(auth);
+        if (auth && authorization) {
+          rebuilt.set('Authorization', authorization);
+          session = { ...session, authorization, customerKey: customerKeyOf(auth) };
+        }
+      }
+    }
+    if (!carries) rebuilt.delete('Authorization');
+
+    // 7.
+    if (defaultHeaders) {
+      rebuilt.set('Accept', 'application/json');
+      rebuilt.set('X-Requested-With', 'XMLHttpRequest');
+      rebuilt.set('Content-Type', 'application/json');
+    }
+
+    config.headers = rebuilt;
+    config.session = session;
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (settledReplies.has(response)) return response;
+    if (response.status < 200 || response.status > 299) return response;
+    const fail = (exception: ApiException): never => {
+      HttpLogger.logError(tagOf(response.config), exception);
+      settledFailures.add(exception);
+      throw exception;
+    };
+    const base = { config: response.config, response, request: response.request, type: AxiosError.ERR_BAD_RESPONSE };
+
+    let envelope: RestApiModel;
+    try {
+      envelope = parseRestApiModel(typeof response.data === 'string' ? response.data : '');
+    } catch {
+      setReplyExtra(response, EXTRA_CODE, UNREADABLE_REPLY_CODE);
+      return fail(new ApiException({ ...base, error: SERIALIZATION_ERROR }));
+    }
+
+    if (envelope.status === STATUS_SUCCESS) {
+      response.data = envelope.data?.toJson();
+      if (envelope.message) response.statusText = envelope.message;
+      settledReplies.add(response);
+      return response;
+    }
+
+    // A 2xx "fail"/"error" envelope is a failure: handed on as data it would read as an empty record
+    // (all-optional kinds) and the cache would store it over a good copy.
+    const exception = envelopeFailure(envelope, { ...base, error: envelope.message ?? `Reply status "${envelope.status}"` });
+    if (exception) return fail(exception);
+    // Neither success nor a known failure: not data either.
+    setReplyExtra(response, EXTRA_CODE, envelope.code ?? UNREADABLE_REPLY_CODE);
+    return fail(new ApiException({ ...base, error: `Reply status "${envelope.status}"` }));
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    if (isSettledFailure(error)) throw error;
+    const axiosError = error instanceof AxiosError ? error : undefined;
+    HttpLogger.logError(tagOf(axiosError?.config), error);
+    let result: unknown = error;
+    const response = axiosError?.response;
+    if (axiosError && response && typeof response.data === 'string') {
+      try {
+        const envelope = parseRestApiModel(response.data);
+        result =
+          envelopeFailure(envelope, {
+            config: axiosError.config,
+            response,
+            type: axiosError.code,
+            error: axiosError.message,
+            request: axiosError.request,
+          }) ?? error;
+      } catch (parseError) {
+        AppLog.fine(`RestApiModel serialization error: ${parseError instanceof Error ? parseError.message : String(parseError)}`);
+      }
+    }
+    if (typeof result === 'object' && result !== null) settledFailures.add(result);
+    throw result;
+  }
+}
