@@ -29,6 +29,7 @@ export abstract class Controller<E, S> implements Closable {
   private running = false;
   private closed = false;
   private idleWaiters: (() => void)[] = [];
+  private closing: Promise<void> | undefined;
 
   constructor(initialState: S) {
     this.current = initialState;
@@ -83,8 +84,13 @@ export abstract class Controller<E, S> implements Closable {
   }
 
   /** Closes the owned controllers first (last owned first), then this one; later events are refused. */
-  async close(): Promise<void> {
-    if (this.closed) return;
+  close(): Promise<void> {
+    // A second call waits for the same closing instead of returning early.
+    this.closing ??= this.closeOwned();
+    return this.closing;
+  }
+
+  private async closeOwned(): Promise<void> {
     this.closed = true;
     this.queue.length = 0;
     for (const child of [...this.owned].reverse()) {

@@ -78,6 +78,7 @@ export function formatRecord(record: LogRecord, currentStack?: string): string[]
   }
   if (frames.length > 0) lines.push(...frames.flatMap((f) => wrap(f)).map((l) => `${PREFIX}${l}`), DIVIDER);
   lines.push(`${PREFIX}${clock(record.time)} ${levelName(record.level)} [${record.loggerName || 'root'}]`, DIVIDER);
-  lines.push(...wrap(record.message).map((l) => `${PREFIX}${emoji} ${l}`), BOTTOM);
+  const messageWidth = LINE_LENGTH - PREFIX.length - emoji.length - 1;
+  lines.push(...wrap(record.message, messageWidth).map((l) => `${PREFIX}${emoji} ${l}`), BOTTOM);
   return lines;
 }

@@ -2,7 +2,7 @@
 export const REDACTED = '[REDACTED]';
 
 // Compared without case, "_" or "-": pin, newPin, password, password_confirmation, access_token, Authorization, qr_code ...
-const SECRET_KEY = /^(.*pin|.*password.*|.*passwordconfirmation|.*token.*|authorization|.*secret.*|verificationnumber|qrcode|cookie|setcookie)$/;
+const SECRET_KEY = /^(.*pin|.*password.*|.*passwordconfirmation|.*token.*|authorization|.*secret.*|verificationnumber|qrcode|deviceid|cookie|setcookie)$/;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key.replace(/[_\-\s]/g, '').toLowerCase());
@@ -28,6 +28,10 @@ export function redactText(text: string): string {
     .replace(BEARER, (_m, scheme: string) => `${scheme} ${REDACTED}`);
 }
 
+function isScalar(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean';
+}
+
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object' || value === null) return value;
@@ -38,7 +42,8 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   if (proto !== Object.prototype && proto !== null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = isSecretKey(key) && item !== undefined && item !== null ? REDACTED : redactValue(item, seen);
+    // Only a secret's own value is replaced: field-error lists under "pin" or "password" stay readable.
+    out[key] = isSecretKey(key) && isScalar(item) ? REDACTED : redactValue(item, seen);
   }
   return out;
 }
