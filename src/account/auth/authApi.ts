@@ -1,4 +1,5 @@
-import { ApiProvider, DEFAULT_HEADERS } from '@/app/http';
+import type { AppFileCache } from '@/app/cache';
+import { ApiHttpClient, ApiProvider, DEFAULT_HEADERS } from '@/app/http';
 import { AuthSuccess, LoginPinSuccess } from '@/models';
 
 export const PIN_REQUEST_PATH = '/v1/auth/email';
@@ -13,6 +14,11 @@ export type CardCodeParts = readonly [cardNumber: string, verificationNumber: st
  * client waits for a new sign-in; none of them carries a token.
  */
 export class AuthApi extends ApiProvider {
+  /** `client` is the sign-in client, never the shared one. */
+  constructor(client: ApiHttpClient = ApiHttpClient.create(), cache?: AppFileCache) {
+    super(DEFAULT_HEADERS, cache, client);
+  }
+
   static decodePinReply(text: string): LoginPinSuccess {
     return LoginPinSuccess.fromJson(text);
   }
@@ -38,10 +44,10 @@ export class AuthApi extends ApiProvider {
   }
 
   private async send(path: string, body: Record<string, string>): Promise<string> {
-    const reply = await this.client.post<string>(path, JSON.stringify(body), {
-      headers: { ...DEFAULT_HEADERS },
+    const reply = await this.client.post(path, JSON.stringify(body), {
+      headers: { ...this.headers },
       responseType: 'text',
     });
-    return reply.data;
+    return reply.data ?? '';
   }
 }

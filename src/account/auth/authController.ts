@@ -2,7 +2,7 @@ import { Controller, Value } from '@/app/controller';
 import { mapFailure } from '@/app/http';
 import { t } from '@/app/i18n';
 import { AppLog } from '@/app/log';
-import { appMessages, showSnackBar } from '@/app/messages';
+import { showSnackBar } from '@/app/messages';
 import type { AuthSuccess, LoyaltyCard, User } from '@/models';
 
 import type { AuthRepository } from './authRepository';
@@ -145,7 +145,8 @@ export interface AuthControllerDeps<C extends CustomerCouponsHandle = CustomerCo
     UserRepository,
     'readAuth' | 'hasAuth' | 'saveAuth' | 'clearAuth' | 'profile' | 'registerDevice'
   >;
-  authRepository: Pick<AuthRepository, 'login'>;
+  /** The sign-in requests; the sign-in screens' form controllers use the same repository. */
+  authRepository: Pick<AuthRepository, 'requestPin' | 'login' | 'scanCard'>;
   /** The phone's push token (Firebase Cloud Messaging), or undefined where there is none. */
   pushToken?: () => Promise<string | undefined>;
   /** A new customer coupons controller, in its loading state; made on every sign-in. */
@@ -179,6 +180,11 @@ export class AuthController<C extends CustomerCouponsHandle = CustomerCouponsHan
     super(new AuthInitial());
     this.deps = deps;
     this.subscribe((state) => this.onSignedIn(state));
+  }
+
+  /** The app-wide sign-in requests (the sign-in screens' form controllers use them). */
+  get authRepository(): AuthControllerDeps<C>['authRepository'] {
+    return this.deps.authRepository;
   }
 
   /** A sign-out cancels a running refresh: its profile request may be held until the next sign-in. */
@@ -273,7 +279,7 @@ export class AuthController<C extends CustomerCouponsHandle = CustomerCouponsHan
       auth = await this.deps.authRepository.login(event.email, event.pin);
       await this.deps.userRepository.saveAuth(auth);
     } catch (error) {
-      for (const text of linkFailureTexts(error)) appMessages().add(showSnackBar({ text }));
+      for (const text of linkFailureTexts(error)) showSnackBar({ text });
       return;
     }
     yield new Authenticated(auth.user);

@@ -1,6 +1,6 @@
 import { Controller, Value } from '@/app/controller';
 import type { FieldErrors } from '@/app/http';
-import { appMessages, showFormSnackBar } from '@/app/messages';
+import { showFormSnackBar } from '@/app/messages';
 import { analytics as platformAnalytics } from '@/app/platform/analytics';
 import type { User } from '@/models';
 
@@ -242,5 +242,5 @@ function snack(
   text: string,
   options: { durationMs: number; replaceCurrent: boolean; backgroundColor?: string },
 ): void {
-  appMessages().add(showFormSnackBar({ text, ...options }));
+  showFormSnackBar({ text, ...options });
 }

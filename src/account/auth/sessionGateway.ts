@@ -1,9 +1,7 @@
-import type { SessionGateway } from '@/app/http';
+import type { SessionGateway, SessionState } from '@/app/http';
 
 import { Authenticated, SignOutRequested, Unauthenticated, type AuthController, type AuthState } from './authController';
 import type { UserRepository } from './userRepository';
-
-type SessionState = 'signedIn' | 'signedOut' | 'pending';
 
 export function sessionStateOf(state: AuthState): SessionState {
   if (state instanceof Authenticated) return 'signedIn';

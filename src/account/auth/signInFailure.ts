@@ -1,6 +1,6 @@
-import axios from 'axios';
+import { AxiosError } from 'axios';
 
-import { ApiException, ApiExceptionType, mapFailure, type FieldErrors } from '@/app/http';
+import { ApiException, ApiExceptionType, STATUS_UNABLE_TO_GET_DATA, mapFailure, type FieldErrors } from '@/app/http';
 import { t } from '@/app/i18n';
 
 /** The status code of an "error" reply that means the PIN has expired: start again with the e-mail. */
@@ -19,17 +19,21 @@ export type SignInFailure =
 
 /** Reads a failed sign-in request; never throws, whatever the reply held. */
 export function readSignInFailure(error: unknown): SignInFailure {
-  if (!(error instanceof ApiException) && !axios.isAxiosError(error)) {
+  if (!(error instanceof AxiosError)) {
     return { kind: 'other', text: t('Status.unableToAuthenticateUser') };
   }
   const failure = mapFailure(error);
   if (failure.type === 'fail') {
     if (hasMessages(failure.errors)) return { kind: 'fields', errors: failure.errors };
-    // `errors` that is not a map of message lists: show the reply's message instead.
     return { kind: 'server', text: failure.message ?? t('Status.unableToAuthenticateUser') };
   }
+  if (error instanceof ApiException && error.kind === ApiExceptionType.FAIL) {
+    // `errors` that is not a map of message lists: the reply's message, else the sign-in text.
+    const generic = failure.message === t(STATUS_UNABLE_TO_GET_DATA);
+    return { kind: 'server', text: generic ? t('Status.unableToAuthenticateUser') : failure.message };
+  }
   if (error instanceof ApiException && error.kind === ApiExceptionType.ERROR) {
-    return { kind: 'server', text: failure.message, code: replyCode(error) };
+    return { kind: 'server', text: failure.message, code: error.apiCode };
   }
   return { kind: 'transport', text: failure.message };
 }
@@ -41,11 +45,4 @@ export function allMessages(errors: FieldErrors): string[] {
 
 function hasMessages(errors: FieldErrors): boolean {
   return allMessages(errors).length > 0;
-}
-
-function replyCode(error: ApiException): number | undefined {
-  const code = error.code;
-  if (typeof code === 'number') return code;
-  const parsed = typeof code === 'string' ? Number.parseInt(code, 10) : Number.NaN;
-  return Number.isFinite(parsed) ? parsed : undefined;
 }

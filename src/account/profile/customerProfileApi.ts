@@ -1,3 +1,4 @@
+import type { AppFileCache } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { ProfileGetSuccess, type UserProfilePost } from '@/models';
 
@@ -8,25 +9,26 @@ export const DEVICE_REGISTRATION_PATH = '/v1/customer/profile/firebase';
 
 /** The signed-in customer's profile on the server: read (through the reply cache), save, privacy, push device. */
 export class CustomerProfileApi extends ApiProvider {
-  constructor(...args: ConstructorParameters<typeof ApiProvider>) {
-    super(...args);
+  /** Direct requests go through the shared client; the profile read through `cache`. */
+  constructor(cache?: AppFileCache) {
+    super(TOKEN_HEADERS, cache);
   }
 
   /** The stored reply first (when there is one), then the fresh one. */
   async *profile(): AsyncGenerator<ProfileGetSuccess, void, void> {
-    for await (const file of this.cache.getFileStream(PROFILE_PATH, TOKEN_HEADERS)) {
+    for await (const file of this.cache.getFileStream(PROFILE_PATH, this.headers)) {
       yield ProfileGetSuccess.fromJson(file.text);
     }
   }
 
   /** Downloads the profile again into the cache, so the next `profile()` starts with the fresh copy. */
   async invalidateProfile(): Promise<void> {
-    await this.cache.downloadFile(PROFILE_PATH, TOKEN_HEADERS);
+    await this.cache.downloadFile(PROFILE_PATH, this.headers);
   }
 
   async updateProfile(post: UserProfilePost): Promise<ProfileGetSuccess> {
-    const reply = await this.client.post<string>(PROFILE_UPDATE_PATH, post.toJson(), this.textOptions());
-    return ProfileGetSuccess.fromJson(reply.data);
+    const reply = await this.client.post(PROFILE_UPDATE_PATH, post.toJson(), this.textOptions());
+    return ProfileGetSuccess.fromJson(reply.data ?? '');
   }
 
   /** Every save of the privacy choices also records the terms agreement. */
@@ -36,13 +38,13 @@ export class CustomerProfileApi extends ApiProvider {
       terms_agreement_status: true,
       newsletter_status: newsletterStatus,
     });
-    const reply = await this.client.post<string>(PRIVACY_PATH, body, this.textOptions());
-    return ProfileGetSuccess.fromJson(reply.data);
+    const reply = await this.client.post(PRIVACY_PATH, body, this.textOptions());
+    return ProfileGetSuccess.fromJson(reply.data ?? '');
   }
 
   /** The reply is not read: callers ignore it. */
   async registerDevice(deviceId: string): Promise<unknown> {
-    const reply = await this.client.post<string>(
+    const reply = await this.client.post(
       DEVICE_REGISTRATION_PATH,
       JSON.stringify({ deviceId }),
       this.textOptions(),
@@ -51,6 +53,6 @@ export class CustomerProfileApi extends ApiProvider {
   }
 
   private textOptions() {
-    return { headers: { ...TOKEN_HEADERS }, responseType: 'text' as const };
+    return { headers: { ...this.headers }, responseType: 'text' as const };
   }
 }

@@ -1,0 +1,30 @@
+import { useControllerListener } from '@/app/controller';
+import { navigateTo } from '@/app/router';
+
+import { Authenticated, type AuthController } from './authController';
+
+export type ScreenArgs = Readonly<Record<string, unknown>> | undefined;
+
+/** Opened by the login gate: the gate closes itself after a sign-in. */
+export function isGateArgs(args: ScreenArgs): boolean {
+  return args?.middleware === true;
+}
+
+/** The e-mail and PIN of a sign-in link, when the screen was opened with them. */
+export function linkCredentials(args: ScreenArgs): { email?: string; pin?: string } {
+  const email = typeof args?.email === 'string' ? args.email : undefined;
+  const pin = typeof args?.pin === 'string' ? args.pin : undefined;
+  return { ...(email !== undefined ? { email } : {}), ...(pin !== undefined ? { pin } : {}) };
+}
+
+/**
+ * A sign-in screen leaves for the home screen once the customer is signed in, unless the login gate
+ * opened it (the gate closes itself and opens the screen it guards).
+ */
+export function useLeaveAfterSignIn(authController: AuthController, args: ScreenArgs): void {
+  const gate = isGateArgs(args);
+  useControllerListener(authController, (state) => {
+    if (gate || !(state instanceof Authenticated)) return;
+    navigateTo('/', { replace: true, clearStack: true, args: { user: state.user } });
+  });
+}

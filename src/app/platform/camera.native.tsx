@@ -1,0 +1,78 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { QrScannerProps } from './cameraTypes';
+import { ScanFrame } from './ScanFrame';
+
+export type { QrScannerLabels, QrScannerProps } from './cameraTypes';
+
+const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+/** The phone's camera, scanning QR codes only. */
+export function QrScanner({ paused, onCode, frameColor, labels, renderDenied, testID }: QrScannerProps) {
+  const [permission, requestPermission] = useCameraPermissions();
+  const camera = useRef<CameraView>(null);
+  const pausedRef = useRef(paused);
+  useEffect(() => {
+    pausedRef.current = paused;
+  }, [paused]);
+
+  // Asked once by itself; after a refusal only the visitor's "try again" asks again.
+  const askedRef = useRef(false);
+  const [asked, setAsked] = useState(false);
+  useEffect(() => {
+    if (!permission || permission.granted || !permission.canAskAgain || askedRef.current) return;
+    askedRef.current = true;
+    requestPermission()
+      .catch(() => undefined)
+      .finally(() => setAsked(true));
+  }, [permission, requestPermission]);
+  const askAgain = useCallback(() => {
+    requestPermission().catch(() => undefined);
+  }, [requestPermission]);
+
+  useEffect(() => {
+    const view = camera.current;
+    if (!view) return;
+    (paused ? view.pausePreview() : view.resumePreview()).catch(() => undefined);
+  }, [paused]);
+
+  const waiting = !permission || (!permission.granted && permission.canAskAgain && !asked);
+  if (waiting) {
+    return (
+      <View style={styles.centre} testID={testID}>
+        <ActivityIndicator color={frameColor} />
+        <Text style={styles.note}>{labels.starting}</Text>
+      </View>
+    );
+  }
+  if (!permission.granted) {
+    return <View style={styles.fill}>{renderDenied(permission.canAskAgain ? askAgain : undefined)}</View>;
+  }
+
+  const onScanned = (result: BarcodeScanningResult) => {
+    // The camera reports a code many times a second; a paused scanner reports nothing.
+    if (pausedRef.current) return;
+    onCode(result.data);
+  };
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <CameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        barcodeScannerSettings={QR_ONLY}
+        onBarcodeScanned={paused ? undefined : onScanned}
+      />
+      <ScanFrame color={frameColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  note: { color: '#A2A2A2', fontSize: 14 },
+});

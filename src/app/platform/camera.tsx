@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
+
+import type { QrScannerProps } from './cameraTypes';
+import { ScanFrame } from './ScanFrame';
+
+export type { QrScannerLabels, QrScannerProps } from './cameraTypes';
+
+/**
+ * Web stand-in for the camera scanner: browsers of the dev build get no card scanner, so a person types
+ * or pastes the text a scan would give. It says plainly that it is a stand-in.
+ */
+export function QrScanner({ paused, onCode, frameColor, labels, testID }: QrScannerProps) {
+  const [text, setText] = useState('');
+  const submit = () => {
+    if (paused) return;
+    onCode(text.trim());
+  };
+  return (
+    <View style={styles.fill} testID={testID}>
+      <ScanFrame color={frameColor} />
+      <View style={styles.panel} accessibilityRole="summary">
+        <Text style={[styles.badge, { borderColor: frameColor, color: frameColor }]}>{labels.standInTitle}</Text>
+        <Text style={styles.hint}>{labels.standInHint}</Text>
+        <TextInput
+          testID="qr-stand-in-input"
+          accessibilityLabel={labels.standInField}
+          placeholder={labels.standInField}
+          placeholderTextColor="#777777"
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={submit}
+          editable={!paused}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        <Pressable
+          testID="qr-stand-in-submit"
+          accessibilityRole="button"
+          accessibilityLabel={labels.standInSubmit}
+          accessibilityState={{ disabled: paused }}
+          disabled={paused}
+          onPress={submit}
+          style={[styles.button, { backgroundColor: frameColor, opacity: paused ? 0.5 : 1 }]}
+        >
+          <Text style={styles.buttonText}>{labels.standInSubmit}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#111111' },
+  panel: { width: 240, maxWidth: '90%', gap: 10, alignItems: 'stretch' },
+  badge: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    fontSize: 12,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
+  hint: { color: '#CCCCCC', fontSize: 13, textAlign: 'center' },
+  input: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#1B1B1B',
+  },
+  button: { borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
