@@ -1,0 +1,367 @@
+import { match as compilePattern, type MatchFunction } from 'path-to-regexp';
+import type { ReactElement } from 'react';
+
+import { AppLog } from '@/app/log';
+
+import { agreementStatus, TERMS_AGREEMENT_KEY, type SignInSource } from './signInSource';
+import type { StackNavigator } from './stackNavigator';
+import type {
+  AccessGuard,
+  GateKind,
+  NavigateOptions,
+  PageEntry,
+  PushOptions,
+  RouteContext,
+  RouteDefinition,
+  RouteHandler,
+  RouteParams,
+} from './types';
+
+export const HOME_PATH = '/';
+export const AUTH_PATH = '/auth';
+
+/** One guard run's gate page, as the gate screens see it. */
+export interface GateRun {
+  readonly id: number;
+  readonly kind: GateKind;
+  /** The path the guard protects. */
+  readonly requestedPath: string;
+  /** The terms gate's accept action. */
+  accept(): void;
+  /** The terms gate's decline action (also its back action). */
+  decline(): void;
+}
+
+export interface GatePages {
+  login(run: GateRun): ReactElement;
+  terms(run: GateRun): ReactElement;
+}
+
+export interface AppRouterDeps {
+  readonly navigator: StackNavigator;
+  readonly signIn: SignInSource;
+  /** The page of a path that matches no route (and of a parameter that is not a whole number). */
+  readonly notFound: (context: RouteContext) => ReactElement;
+  readonly gatePages: GatePages;
+  /** Called when a sign-in gate is left without a sign-in (requests waiting for a sign-in can go). */
+  readonly onSignInAbandoned?: () => void;
+}
+
+export interface RouteMatch {
+  /** The route's pattern; undefined for an unknown path. */
+  readonly pattern: string | undefined;
+  readonly handler: RouteHandler;
+  readonly context: RouteContext;
+}
+
+interface CompiledRoute extends RouteDefinition {
+  readonly matcher: MatchFunction<Partial<Record<string, string | string[]>>>;
+}
+
+interface GateState extends GateRun {
+  readonly entry: PageEntry;
+  settled: boolean;
+  stop: (() => void) | undefined;
+  onLeave(): void;
+}
+
+const WHOLE_NUMBER = /^\d+$/;
+
+function splitPath(path: string): { pathname: string; query: Record<string, string> } {
+  const hash = path.indexOf('#');
+  const bare = hash >= 0 ? path.slice(0, hash) : path;
+  const questionMark = bare.indexOf('?');
+  const pathname = (questionMark >= 0 ? bare.slice(0, questionMark) : bare) || HOME_PATH;
+  const query: Record<string, string> = {};
+  if (questionMark >= 0) {
+    for (const [name, value] of new URLSearchParams(bare.slice(questionMark + 1))) {
+      if (!(name in query)) query[name] = value;
+    }
+  }
+  return { pathname, query };
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** A result that completes once; later completions are ignored. */
+class Completer<T> {
+  readonly promise: Promise<T>;
+  private resolveFn!: (value: T) => void;
+  private done = false;
+
+  constructor() {
+    this.promise = new Promise<T>((resolve) => {
+      this.resolveFn = resolve;
+    });
+  }
+
+  get isCompleted(): boolean {
+    return this.done;
+  }
+
+  complete(value: T): void {
+    if (this.done) return;
+    this.done = true;
+    this.resolveFn(value);
+  }
+}
+
+/**
+ * The app's paths: the route table, the guards of the guarded routes and the gate pages they put in
+ * front of them, over the app's one navigator.
+ */
+export class AppRouter {
+  private readonly routes: CompiledRoute[] = [];
+  private readonly gates = new Map<number, GateState>();
+  private nextGateId = 1;
+
+  constructor(private readonly deps: AppRouterDeps) {}
+
+  get navigator(): StackNavigator {
+    return this.deps.navigator;
+  }
+
+  get signIn(): SignInSource {
+    return this.deps.signIn;
+  }
+
+  /** Adds a route; patterns are tried in the order they were added. */
+  defineRoute(definition: RouteDefinition): void {
+    const matcher = compilePattern<Partial<Record<string, string | string[]>>>(definition.pattern, { decode: safeDecode });
+    this.routes.push({ ...definition, matcher });
+  }
+
+  get patterns(): readonly string[] {
+    return this.routes.map((route) => route.pattern);
+  }
+
+  /** The route of a path with its parameters; the not-found page when none matches. */
+  match(path: string, args?: unknown): RouteMatch {
+    const { pathname, query } = splitPath(path);
+    for (const route of this.routes) {
+      const found = route.matcher(pathname);
+      if (!found) continue;
+      const params: Record<string, string> = { ...query };
+      for (const [name, value] of Object.entries(found.params)) {
+        const first = Array.isArray(value) ? value[0] : value;
+        if (first !== undefined) params[name] = first;
+      }
+      if (route.wholeNumbers?.some((name) => !WHOLE_NUMBER.test(params[name] ?? ''))) continue;
+      return { pattern: route.pattern, handler: route.handler, context: { path, params, args } };
+    }
+    return {
+      pattern: undefined,
+      handler: { kind: 'page', build: this.deps.notFound },
+      context: { path, params: query, args },
+    };
+  }
+
+  /**
+   * The navigation screens use: runs the matched route's guard first and opens the route only when
+   * it allows it. Returns at once; the returned promise tells whether the route was opened.
+   */
+  navigateTo(path: string, options: NavigateOptions = {}): Promise<boolean> {
+    const found = this.match(path, options.args);
+    const guard: AccessGuard | undefined = found.handler.accessGuard;
+    if (!guard) {
+      this.open(found, options);
+      return Promise.resolve(true);
+    }
+    return guard(found.context).then((allowed) => {
+      if (allowed) this.open(found, options);
+      return allowed;
+    });
+  }
+
+  /** Pushes a page by its path without running its guard (push messages, deep links). */
+  pushNamed(path: string, args?: unknown, options: PushOptions = {}): void {
+    const found = this.match(path, args);
+    if (found.handler.kind === 'function') {
+      found.handler.run(found.context);
+      return;
+    }
+    const entry: PageEntry = { path, args };
+    const until = options.removeUntil;
+    if (until === undefined) {
+      this.deps.navigator.push(entry);
+      return;
+    }
+    const pages = this.deps.navigator.pages();
+    const keep = pages.findIndex((page) => page.gate === undefined && splitPath(page.path).pathname === until);
+    this.deps.navigator.reset(keep >= 0 ? [...pages.slice(0, keep + 1), entry] : [entry]);
+  }
+
+  /** The page of a stack entry (the route generator: no guard runs here). */
+  generateRoute(entry: PageEntry): ReactElement {
+    if (entry.gate !== undefined) {
+      const gate = this.gates.get(entry.gate);
+      // A gate page restored without its guard run (a reload) shows what its path shows.
+      if (gate) return gate.kind === 'login' ? this.deps.gatePages.login(gate) : this.deps.gatePages.terms(gate);
+    }
+    const found = this.match(entry.path, entry.args);
+    if (found.handler.kind === 'page') return found.handler.build(found.context);
+    return this.deps.notFound(found.context);
+  }
+
+  /** The path of the page on top of the stack. */
+  currentPath(): string | undefined {
+    const pages = this.deps.navigator.pages();
+    return pages[pages.length - 1]?.path;
+  }
+
+  /** Told by the navigator when a page left the stack; a gate left unsettled refuses its route. */
+  pageRemoved(entry: PageEntry): void {
+    if (entry.gate === undefined) return;
+    const gate = this.gates.get(entry.gate);
+    if (!gate || gate.entry !== entry) return;
+    this.gates.delete(entry.gate);
+    if (!gate.settled) gate.onLeave();
+  }
+
+  /** Guard runs whose gate page is still open (tests, diagnostics). */
+  get openGates(): number {
+    return this.gates.size;
+  }
+
+  /** The guard of every guarded route. */
+  guard(requiresSignIn: boolean): AccessGuard {
+    return (context) => this.checkRouteAccess(context, requiresSignIn);
+  }
+
+  async checkRouteAccess(context: RouteContext, requiresSignIn: boolean): Promise<boolean> {
+    await this.settledSignIn();
+    const result = new Completer<boolean>();
+    if (this.deps.signIn.signedInUser() !== undefined || !requiresSignIn) {
+      this.checkTermsAgreement(context, requiresSignIn, result);
+    } else {
+      // After a sign-in through the gate the stack starts again from a fresh home page.
+      void result.promise.then((allowed) => {
+        if (allowed) this.deps.navigator.reset([{ path: HOME_PATH }]);
+      });
+      this.openLoginGate(context, result, () => this.checkTermsAgreement(context, requiresSignIn, result));
+    }
+    return result.promise;
+  }
+
+  private checkTermsAgreement(context: RouteContext, requiresSignIn: boolean, result: Completer<boolean>): void {
+    const user = this.deps.signIn.signedInUser();
+    if (!user) {
+      result.complete(!requiresSignIn);
+      return;
+    }
+    if (agreementStatus(user, TERMS_AGREEMENT_KEY) === true) {
+      result.complete(true);
+      return;
+    }
+    this.openTermsGate(context, result);
+  }
+
+  private openLoginGate(context: RouteContext, result: Completer<boolean>, onSuccess: () => void): void {
+    const gate = this.addGate('login', AUTH_PATH, context, {
+      accept: () => undefined,
+      decline: () => undefined,
+      onLeave: () => {
+        gate.settled = true;
+        AppLog.fine(`Sign-in gate for ${context.path} left without a sign-in`);
+        result.complete(false);
+        this.deps.onSignInAbandoned?.();
+      },
+    });
+    gate.stop = this.deps.signIn.onChange(() => {
+      if (gate.settled || this.deps.signIn.signedInUser() === undefined) return;
+      this.settle(gate);
+      onSuccess();
+    });
+  }
+
+  private openTermsGate(context: RouteContext, result: Completer<boolean>): void {
+    const decline = () => {
+      if (gate.settled) return;
+      this.settle(gate);
+      this.deps.signIn.signOut();
+      result.complete(false);
+    };
+    const gate: GateState = this.addGate('terms', HOME_PATH, context, {
+      accept: () => {
+        if (gate.settled) return;
+        this.settle(gate);
+        result.complete(true);
+      },
+      decline,
+      onLeave: decline,
+    });
+    gate.stop = this.deps.signIn.onChange(() => {
+      const user = this.deps.signIn.signedInUser();
+      if (user && agreementStatus(user, TERMS_AGREEMENT_KEY) === true) gate.accept();
+    });
+  }
+
+  private addGate(
+    kind: GateKind,
+    path: string,
+    context: RouteContext,
+    actions: { accept(): void; decline(): void; onLeave(): void },
+  ): GateState {
+    const id = this.nextGateId++;
+    const entry: PageEntry = { path, gate: id };
+    const gate: GateState = {
+      id,
+      kind,
+      requestedPath: context.path,
+      entry,
+      settled: false,
+      stop: undefined,
+      accept: () => actions.accept(),
+      decline: () => actions.decline(),
+      onLeave: () => {
+        if (gate.settled) return;
+        gate.stop?.();
+        gate.stop = undefined;
+        actions.onLeave();
+      },
+    };
+    this.gates.set(id, gate);
+    this.deps.navigator.push(entry);
+    return gate;
+  }
+
+  /** Ends a gate's run: stops its listener and closes its page (and any page above it). */
+  private settle(gate: GateState): void {
+    gate.settled = true;
+    gate.stop?.();
+    gate.stop = undefined;
+    this.gates.delete(gate.id);
+    this.deps.navigator.popTo(gate.entry);
+  }
+
+  private settledSignIn(): Promise<void> {
+    const signIn = this.deps.signIn;
+    if (signIn.isSettled()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = signIn.onChange(() => {
+        if (!signIn.isSettled()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  private open(found: RouteMatch, options: NavigateOptions): void {
+    if (found.handler.kind === 'function') {
+      found.handler.run(found.context);
+      return;
+    }
+    const entry: PageEntry = { path: found.context.path, args: options.args };
+    if (options.clearStack) this.deps.navigator.reset([entry]);
+    else if (options.replace) this.deps.navigator.replace(entry);
+    else this.deps.navigator.push(entry);
+  }
+}
+
+export type { RouteParams };
