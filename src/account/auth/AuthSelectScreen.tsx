@@ -1,14 +1,13 @@
-import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { t } from '@/app/i18n';
-import { analytics } from '@/app/platform/analytics';
 import { navigateTo } from '@/app/router';
 import { LogoHeader } from '@/app/ui';
 
 import { AuthBackground, SkipEntry } from './AuthPieces';
 import { NARROW_SCREEN_WIDTH, WHITE, images } from './authLook';
+import { usePageViewed } from './pageView';
 import type { ScreenArgs } from './screenArgs';
 
 /** The two ways in (card scan, e-mail) and a skip ("/auth", and inside the login gate). */
@@ -16,9 +15,7 @@ export function AuthSelectScreen({ args }: { args?: ScreenArgs }) {
   const { width } = useWindowDimensions();
   const wide = width > NARROW_SCREEN_WIDTH;
 
-  useEffect(() => {
-    void analytics.logEvent('AuthSelectPage_Viewed');
-  }, []);
+  usePageViewed('AuthSelect');
 
   // The gate's arguments travel on, so the chosen screen knows the gate is waiting for it.
   const open = (path: string) => navigateTo(path, args ? { args } : {});

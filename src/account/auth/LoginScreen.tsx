@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ControllerProvider, useControllerListener, useProvidedController } from '@/app/controller';
-import { analytics } from '@/app/platform/analytics';
 import { navigateTo } from '@/app/router';
 import { LogoHeader } from '@/app/ui';
 
@@ -39,9 +38,7 @@ function LoginContent({ args, authController }: { args?: ScreenArgs; authControl
 
   useLeaveAfterSignIn(authController, args);
 
-  useEffect(() => {
-    void analytics.logEvent('LoginPage_Viewed');
-  }, []);
+  usePageViewed('Login');
 
   useEffect(() => {
     if (startOnPin && link.email !== undefined) form.add(new PinRequested(link.email));

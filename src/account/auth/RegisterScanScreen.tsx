@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ControllerProvider, useControllerListener, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { showSnackBar } from '@/app/messages';
-import { analytics } from '@/app/platform/analytics';
 import { QrScanner, type QrScannerLabels } from '@/app/platform/camera';
 import { navigateTo } from '@/app/router';
 import { PageHeader } from '@/app/ui';
@@ -15,6 +14,7 @@ import { AuthController } from './authController';
 import { AuthFormController, CardScanSucceeded, CardScanned, SignInFormBusy } from './authFormController';
 import { BRAND_COLOR, SCAN_SCREEN_COLOR, SCAN_TITLE_COLOR, WHITE } from './authLook';
 import { readCardCode } from './cardCode';
+import { usePageViewed } from './pageView';
 import { useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
 
 export const INVALID_CODE_SNACK_MS = 5000;
@@ -52,9 +52,7 @@ function RegisterScanContent({ args, authController }: { args?: ScreenArgs; auth
 
   useLeaveAfterSignIn(authController, args);
 
-  useEffect(() => {
-    void analytics.logEvent('RegisterScanPage_Viewed');
-  }, []);
+  usePageViewed('RegisterScan');
 
   useControllerListener(form, (state) => {
     pause(state instanceof SignInFormBusy || state instanceof CardScanSucceeded);

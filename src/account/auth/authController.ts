@@ -1,11 +1,10 @@
 import { Controller, Value } from '@/app/controller';
-import { mapFailure } from '@/app/http';
-import { t } from '@/app/i18n';
 import { AppLog } from '@/app/log';
 import { showSnackBar } from '@/app/messages';
 import type { AuthSuccess, LoyaltyCard, User } from '@/models';
 
 import type { AuthRepository } from './authRepository';
+import { allMessages, readSignInFailure } from './signInFailure';
 import type { UserRepository } from './userRepository';
 
 // ---- states ----
@@ -368,9 +367,6 @@ function sameCard(a: LoyaltyCard | undefined, b: LoyaltyCard | undefined): boole
 
 /** The snack bar texts for a failed link sign-in; tolerant of `errors` that are not lists of messages. */
 export function linkFailureTexts(error: unknown): string[] {
-  const failure = mapFailure(error);
-  if (failure.type === 'error') return [failure.message];
-  const texts = Object.values(failure.errors).flat();
-  if (texts.length > 0) return texts;
-  return [failure.message ?? t('Status.unableToAuthenticateUser')];
+  const failure = readSignInFailure(error);
+  return failure.kind === 'fields' ? allMessages(failure.errors) : [failure.text];
 }

@@ -1,4 +1,5 @@
 import { AppLog } from '@/app/log';
+import type { Preferences } from '@/app/platform/preferences';
 import { secureStore as platformSecureStore, type SecureStore } from '@/app/platform/secureStore';
 import type { CustomerProfileApi } from '@/account/profile';
 import { AuthSuccess, type ProfileGetSuccess, type UserProfilePost } from '@/models';
@@ -8,11 +9,7 @@ export const AUTH_KEY = 'auth';
 export const DEVICE_ID_KEY = 'firebaseDeviceId';
 
 /** What the repository needs of the key-value preferences. */
-export interface PreferencesStore {
-  getString(key: string): Promise<string | null | undefined>;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type PreferencesStore = Pick<Preferences, 'getString' | 'setString' | 'remove'>;
 
 /** The profile operations the repository forwards to. */
 export type ProfileApi = Pick<
@@ -98,7 +95,7 @@ export class UserRepository {
   private async loadAuth(): Promise<AuthSuccess | undefined> {
     let text = await this.secure.readText(AUTH_KEY);
     const legacy = await this.preferences.getString(AUTH_KEY);
-    if (legacy != null) {
+    if (legacy !== undefined) {
       // A clear-text record of an older build: move it once, and never leave a token in the preferences.
       if (text === undefined) {
         await this.secure.writeText(AUTH_KEY, legacy);

@@ -1,0 +1,364 @@
+/** @jest-environment node */
+import { translationService } from '@/app/i18n';
+import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
+import { memoryPreferences } from '@/app/platform/preferences';
+import { MemorySecureStore } from '@/app/platform/secureStoreMemory';
+
+import { FakeProfileApi, authJson, authRecord, profileReply, userOf } from './authFixtures';
+import {
+  AuthController,
+  AuthInProgress,
+  AuthStarted,
+  Authenticated,
+  LinkSignInRequested,
+  PrivacyDeclined,
+  PrivacySaved,
+  ProfileSaved,
+  RefreshUser,
+  SignInCompleted,
+  SignOutRequested,
+  type AuthEvent,
+  type AuthState,
+  type CustomerCouponsHandle,
+} from './authController';
+import { error, fail, failureFor, startSignInServer, type SignInServer } from './authTestServer';
+import { AUTH_KEY, UserRepository } from './userRepository';
+
+class FakeCoupons implements CustomerCouponsHandle {
+  refreshed = 0;
+  closed = false;
+  refresh(): void {
+    this.refreshed += 1;
+  }
+  close(): void {
+    this.closed = true;
+  }
+}
+
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function setUp(options: { stored?: string; pushToken?: () => Promise<string | undefined> } = {}) {
+  const secure = new MemorySecureStore();
+  if (options.stored !== undefined) secure.entries.set(AUTH_KEY, options.stored);
+  const profileApi = new FakeProfileApi();
+  const repo = new UserRepository(memoryPreferences(), profileApi, secure);
+  const authRepository = { requestPin: jest.fn(), login: jest.fn(), scanCard: jest.fn() };
+  const coupons: FakeCoupons[] = [];
+  const showHomeAlone = jest.fn();
+  const controller = new AuthController({
+    userRepository: repo,
+    authRepository,
+    pushToken: options.pushToken ?? (async () => 'push-token'),
+    createCustomerCoupons: () => {
+      const made = new FakeCoupons();
+      coupons.push(made);
+      return made;
+    },
+    showHomeAlone,
+  });
+  const states: AuthState[] = [];
+  controller.subscribe((state) => states.push(state));
+  const stored = () => {
+    const text = secure.entries.get(AUTH_KEY);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  return { controller, repo, profileApi, authRepository, coupons, showHomeAlone, states, stored, secure };
+}
+
+/** Adds the events one after another and waits until each is handled. */
+async function replay(controller: AuthController, ...events: AuthEvent[]): Promise<void> {
+  for (const event of events) {
+    controller.add(event);
+    await controller.whenIdle();
+  }
+  await settle();
+}
+
+/** A state as a short text: "Authenticated 7 Ana", "AuthInProgress". */
+function describe_(state: AuthState): string {
+  return state instanceof Authenticated ? `Authenticated ${state.user.id} ${state.user.name}` : state.constructor.name;
+}
+const names = (states: AuthState[]) => states.map(describe_);
+
+let messages: string[];
+beforeAll(async () => {
+  await translationService.load('en');
+});
+beforeEach(() => {
+  const channel = new AppMessageController();
+  messages = [];
+  channel.subscribe((state) => {
+    if (state instanceof AppMessageShown) messages.push(state.snackBar.text);
+  });
+  setAppMessages(channel);
+});
+
+describe('AuthController start', () => {
+  it('starts signed out without a record, registers nothing and makes no per-customer pieces', async () => {
+    const { controller, profileApi, coupons, states } = setUp();
+    await replay(controller, new AuthStarted());
+    expect(names(states)).toEqual(['Unauthenticated']);
+    expect(profileApi.registered).toEqual([]);
+    expect(coupons).toEqual([]);
+    expect(controller.cardView).toBeUndefined();
+  });
+
+  it('starts signed in from the stored record without a profile request, then registers the device', async () => {
+    const { controller, profileApi, coupons, states } = setUp({ stored: authJson(7) });
+    await replay(controller, new AuthStarted());
+    expect(names(states)).toEqual(['Authenticated 7 Customer 7']);
+    expect(profileApi.opened).toBe(0);
+    expect(profileApi.registered).toEqual(['push-token']);
+    expect(controller.cardView).toMatchObject({ width: 220, height: 220 });
+    expect(controller.cardView?.card.cardNumber).toBe(10007);
+    expect(coupons).toHaveLength(1);
+    expect(coupons[0]!.refreshed).toBe(1);
+  });
+
+  it('starts signed out from a damaged record', async () => {
+    const { controller, states, secure } = setUp({ stored: '{"access_token": 1' });
+    await replay(controller, new AuthStarted());
+    expect(names(states)).toEqual(['Unauthenticated']);
+    expect(secure.entries.has(AUTH_KEY)).toBe(false);
+  });
+
+  it('makes no card view for a customer without a loyalty card', async () => {
+    const { controller } = setUp({ stored: authJson(3, { loyalty_card: null }) });
+    await replay(controller, new AuthStarted());
+    expect(controller.state).toBeInstanceOf(Authenticated);
+    expect(controller.cardView).toBeUndefined();
+    expect(controller.customerCoupons).toBeDefined();
+  });
+});
+
+describe('AuthController sign-in and stored record', () => {
+  it('stores a completed sign-in before publishing it', async () => {
+    const { controller, states, stored } = setUp();
+    await replay(controller, new AuthStarted(), new SignInCompleted(authRecord(5)));
+    expect(names(states)).toEqual(['Unauthenticated', 'AuthInProgress', 'Authenticated 5 Customer 5']);
+    expect(stored()).toMatchObject({ access_token: 'token-5', user: { id: 5 } });
+  });
+
+  it('refreshes from the stored then the fresh profile, keeping the token fields', async () => {
+    const { controller, profileApi, states, stored } = setUp({ stored: authJson(7) });
+    profileApi.nextStream(profileReply(7, { name: 'Ana (stored)' }), profileReply(7, { name: 'Ana' })).end();
+    await replay(controller, new AuthStarted(), new RefreshUser());
+    expect(names(states)).toEqual([
+      'Authenticated 7 Customer 7',
+      'Authenticated 7 Ana (stored)',
+      'Authenticated 7 Ana',
+    ]);
+    expect(stored()).toMatchObject({
+      access_token: 'token-7',
+      token_type: 'Bearer',
+      expires_at: '2030-01-01T00:00:00.000Z',
+      user: { id: 7, name: 'Ana' },
+    });
+  });
+
+  it('drops a profile reply of another customer', async () => {
+    const { controller, profileApi, states, stored } = setUp({ stored: authJson(7) });
+    profileApi.nextStream(profileReply(8, { name: 'Someone else' }), profileReply(7, { name: 'Ana' })).end();
+    await replay(controller, new AuthStarted(), new RefreshUser());
+    expect(names(states)).toEqual(['Authenticated 7 Customer 7', 'Authenticated 7 Ana']);
+    expect(stored().user).toMatchObject({ id: 7, name: 'Ana' });
+  });
+
+  it('makes a new card view when a refresh brings another card, and keeps it otherwise', async () => {
+    const { controller, profileApi, coupons } = setUp({ stored: authJson(7) });
+    await replay(controller, new AuthStarted());
+    const first = controller.cardView;
+    profileApi.nextStream(profileReply(7, { name: 'Ana' })).end();
+    await replay(controller, new RefreshUser());
+    expect(controller.cardView).toBe(first);
+    const newCard = { card_number: 555, verification_number: '0001', status: 'active', qr_code: 'QR-new' };
+    profileApi.nextStream(profileReply(7, { loyalty_card: newCard })).end();
+    await replay(controller, new RefreshUser());
+    expect(controller.cardView?.card.cardNumber).toBe(555);
+    expect(coupons).toHaveLength(1);
+  });
+
+  it.each([
+    ['RefreshUser', () => new RefreshUser()],
+    ['ProfileSaved', () => new ProfileSaved(userOf(1))],
+  ])('%s while signed out yields and stores nothing', async (_name, event) => {
+    const { controller, states, stored } = setUp();
+    await replay(controller, new AuthStarted(), event());
+    expect(names(states)).toEqual(['Unauthenticated']);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('stores a saved profile and a saved privacy choice in the record', async () => {
+    const { controller, states, stored } = setUp({ stored: authJson(7) });
+    await replay(
+      controller,
+      new AuthStarted(),
+      new ProfileSaved(userOf(7, { name: 'Ana H.' })),
+      new PrivacySaved(userOf(7, { name: 'Ana H.', sms_status: true })),
+    );
+    expect(names(states)).toEqual([
+      'Authenticated 7 Customer 7',
+      'Authenticated 7 Ana H.',
+      'AuthInProgress',
+      'Authenticated 7 Ana H.',
+    ]);
+    expect(stored()).toMatchObject({ access_token: 'token-7', user: { name: 'Ana H.', sms_status: true } });
+  });
+
+  it('goes on with the next event after a failing step', async () => {
+    const { controller, repo, states } = setUp();
+    await replay(controller, new AuthStarted());
+    jest.spyOn(repo, 'saveAuth').mockRejectedValueOnce(new Error('disk full'));
+    await replay(controller, new SignInCompleted(authRecord(2)), new SignInCompleted(authRecord(3)));
+    expect(names(states)).toEqual([
+      'Unauthenticated',
+      'AuthInProgress',
+      'Authenticated 3 Customer 3',
+    ]);
+  });
+});
+
+describe('AuthController sign-out', () => {
+  it.each([
+    ['before the start', [] as AuthEvent[]],
+    ['signed out', [new AuthStarted()]],
+    ['signed in', [new AuthStarted(), new SignInCompleted(authRecord(4))]],
+  ])('signs out %s: in progress, then signed out, record removed', async (_case, before) => {
+    const { controller, states, stored } = setUp();
+    await replay(controller, ...before);
+    states.length = 0;
+    await replay(controller, new SignOutRequested());
+    expect(names(states)).toEqual(['AuthInProgress', 'Unauthenticated']);
+    expect(stored()).toBeUndefined();
+    expect(controller.cardView).toBeUndefined();
+    expect(controller.customerCoupons).toBeUndefined();
+  });
+
+  it('cancels a refresh waiting on the profile when a sign-out arrives', async () => {
+    const { controller, profileApi, states, stored } = setUp({ stored: authJson(7) });
+    const held = profileApi.nextStream();
+    await replay(controller, new AuthStarted());
+    controller.add(new RefreshUser());
+    await settle();
+    // The refused profile request asks for the sign-out; it must not queue behind the refresh.
+    await replay(controller, new SignOutRequested());
+    expect(names(states)).toEqual(['Authenticated 7 Customer 7', 'AuthInProgress', 'Unauthenticated']);
+    held.push(profileReply(7, { name: 'late' }));
+    await settle();
+    expect(stored()).toBeUndefined();
+    expect(controller.state.constructor.name).toBe('Unauthenticated');
+  });
+
+  it('a declined privacy screen signs out and then leaves the home screen alone', async () => {
+    const { controller, states, showHomeAlone } = setUp({ stored: authJson(7) });
+    await replay(controller, new AuthStarted());
+    controller.subscribe(() => expect(showHomeAlone).not.toHaveBeenCalled());
+    await replay(controller, new PrivacyDeclined());
+    expect(names(states).slice(-2)).toEqual(['AuthInProgress', 'Unauthenticated']);
+    expect(showHomeAlone).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthController sign-in listener', () => {
+  it('gives a second customer of the run their own card view and coupons', async () => {
+    const { controller, coupons, profileApi } = setUp({ stored: authJson(1) });
+    await replay(controller, new AuthStarted());
+    const firstCoupons = controller.customerCoupons;
+    await replay(controller, new SignOutRequested());
+    expect(coupons[0]!.closed).toBe(true);
+    expect(controller.cardView).toBeUndefined();
+
+    await replay(controller, new SignInCompleted(authRecord(2)));
+    expect(controller.cardView?.card.qrCode).toBe('QR-2');
+    expect(controller.customerCoupons).not.toBe(firstCoupons);
+    expect(coupons).toHaveLength(2);
+    expect(coupons[1]!.refreshed).toBe(1);
+    expect(profileApi.registered).toEqual(['push-token', 'push-token']);
+  });
+
+  it('does not start again for a privacy save of the same customer', async () => {
+    const { controller, coupons, profileApi } = setUp({ stored: authJson(1) });
+    await replay(controller, new AuthStarted(), new PrivacySaved(userOf(1, { sms_status: false })));
+    expect(coupons).toHaveLength(1);
+    expect(profileApi.registered).toHaveLength(1);
+  });
+
+  it('runs one device registration at a time and registers again for a sign-in during it', async () => {
+    let release!: (token: string) => void;
+    const tokens: Promise<string>[] = [];
+    const pushToken = jest.fn(() => {
+      const token = new Promise<string>((resolve) => {
+        release = resolve;
+      });
+      tokens.push(token);
+      return token;
+    });
+    const { controller, profileApi } = setUp({ stored: authJson(1), pushToken });
+    await replay(controller, new AuthStarted(), new SignOutRequested(), new SignInCompleted(authRecord(2)));
+    expect(pushToken).toHaveBeenCalledTimes(1);
+    release('token-a');
+    await settle();
+    await settle();
+    expect(pushToken).toHaveBeenCalledTimes(2);
+    release('token-b');
+    await settle();
+    expect(profileApi.registered).toEqual(['token-a', 'token-b']);
+  });
+
+  it('says nothing when the push token cannot be had', async () => {
+    const { controller, states } = setUp({ stored: authJson(1), pushToken: () => Promise.reject(new Error('no FCM')) });
+    await replay(controller, new AuthStarted());
+    expect(names(states)).toEqual(['Authenticated 1 Customer 1']);
+    expect(messages).toEqual([]);
+  });
+});
+
+describe('AuthController sign-in link', () => {
+  let signIn: SignInServer;
+  beforeAll(async () => {
+    signIn = await startSignInServer();
+  });
+  afterAll(() => signIn.close());
+
+  it('signs in with the link and stores the record', async () => {
+    const { controller, authRepository, states, stored } = setUp();
+    authRepository.login.mockResolvedValue(authRecord(9));
+    await replay(controller, new AuthStarted(), new LinkSignInRequested('x@example.com', '1234'));
+    expect(authRepository.login).toHaveBeenCalledWith('x@example.com', '1234');
+    expect(names(states)).toEqual(['Unauthenticated', 'Authenticated 9 Customer 9']);
+    expect(stored().user.id).toBe(9);
+  });
+
+  it.each([
+    ['field errors, one snack bar per message in reply order', fail({ errors: { email: ['Unknown e-mail.'], pin: ['Wrong PIN.'] } }), ['Unknown e-mail.', 'Wrong PIN.']],
+    ['errors that are no map of lists, with a message', fail({ errors: 'nope', message: 'Link expired.' }), ['Link expired.']],
+    ['errors that are no map of lists, without a message', fail({ errors: 42 }), ['Unable to sign you in. Please try again.']],
+    ['an "error" reply', error('PIN expired.', 410), ['PIN expired.']],
+    ['an unreadable reply', { status: 200, body: '<html>maintenance</html>' }, ['Unable to get data. Please try again.']],
+  ])('shows %s and stays signed out', async (_case, reply, expected) => {
+    const { controller, authRepository, states, stored } = setUp();
+    authRepository.login.mockRejectedValue(await failureFor(signIn, reply));
+    await replay(controller, new AuthStarted(), new LinkSignInRequested('x@example.com', '1234'));
+    expect(messages).toEqual(expected);
+    expect(names(states)).toEqual(['Unauthenticated']);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('keeps the PIN out of the event text', () => {
+    expect(String(new LinkSignInRequested('x@example.com', '987654'))).not.toContain('987654');
+  });
+});
+
+describe('AuthController close', () => {
+  it('closes the coupons of the signed-in customer', async () => {
+    const { controller, coupons } = setUp({ stored: authJson(1) });
+    await replay(controller, new AuthStarted());
+    await controller.close();
+    expect(coupons[0]!.closed).toBe(true);
+    expect(controller.customerCoupons).toBeUndefined();
+  });
+});
+
+it('AuthInProgress equals another AuthInProgress', () => {
+  expect(new AuthInProgress().equals(new AuthInProgress())).toBe(true);
+});
