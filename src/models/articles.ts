@@ -27,7 +27,10 @@ export type ArticleSuccessBuilder = BuilderOf<typeof ArticleSuccess>;
 
 /** The reply of the latest-post request: the post in list form. */
 export const LatestArticleSuccess = record('LatestArticleSuccess', {
-  article: field.record(() => Post).required().key('latest_article'),
+  article: field
+    .record(() => Post)
+    .required()
+    .key('latest_article'),
 });
 export type LatestArticleSuccess = RecordOf<typeof LatestArticleSuccess>;
 export type LatestArticleSuccessBuilder = BuilderOf<typeof LatestArticleSuccess>;

@@ -84,4 +84,6 @@ export const CustomerCouponDiscountsSuccess = record('CustomerCouponDiscountsSuc
   couponDiscounts: field.list(() => CustomerCouponDiscount).required(),
 });
 export type CustomerCouponDiscountsSuccess = RecordOf<typeof CustomerCouponDiscountsSuccess>;
-export type CustomerCouponDiscountsSuccessBuilder = BuilderOf<typeof CustomerCouponDiscountsSuccess>;
+export type CustomerCouponDiscountsSuccessBuilder = BuilderOf<
+  typeof CustomerCouponDiscountsSuccess
+>;

@@ -81,7 +81,8 @@ type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain
  */
 function expectSameShape(fixture: Plain, written: Plain, at: string): void {
   if (Array.isArray(fixture)) {
-    if (!Array.isArray(written)) throw new Error(`${at}: written as ${JSON.stringify(written)}, not as an array`);
+    if (!Array.isArray(written))
+      throw new Error(`${at}: written as ${JSON.stringify(written)}, not as an array`);
     expect({ at, length: written.length }).toEqual({ at, length: fixture.length });
     fixture.forEach((item, i) => expectSameShape(item, written[i] as Plain, `${at}[${i}]`));
     return;
@@ -96,14 +97,20 @@ function expectSameShape(fixture: Plain, written: Plain, at: string): void {
       (key) => fixture[key] !== null && !writtenKeys.includes(key) && !FOREIGN_KEYS.has(key),
     );
     expect({ at, keys: writtenKeys, lost }).toEqual({ at, keys: kept, lost: [] });
-    for (const key of kept) expectSameShape(fixture[key] as Plain, written[key] as Plain, `${at}.${key}`);
+    for (const key of kept)
+      expectSameShape(fixture[key] as Plain, written[key] as Plain, `${at}.${key}`);
     return;
   }
   expect({ at, value: written }).toEqual({ at, value: fixture });
 }
 
 /** Reads, writes, reads again: equal records, a stable text, the fixture's shape. */
-function roundTrip(serializer: RecordSerializer<unknown>, value: JsonValue, fixture: Plain, at: string): unknown {
+function roundTrip(
+  serializer: RecordSerializer<unknown>,
+  value: JsonValue,
+  fixture: Plain,
+  at: string,
+): unknown {
   const record = serializer.read(value);
   const written = serializer.write(record);
   const again = serializer.read(JsonValue.parse(written));
@@ -121,7 +128,8 @@ function kindsIn(value: unknown, into: Set<string>): Set<string> {
     const kind = value.constructor as Partial<AnyKind>;
     if (typeof kind.wireName === 'string' && kind.table !== undefined) {
       into.add(kind.wireName);
-      for (const name of Object.keys(kind.table)) kindsIn((value as Record<string, unknown>)[name], into);
+      for (const name of Object.keys(kind.table))
+        kindsIn((value as Record<string, unknown>)[name], into);
     }
   }
   return into;
@@ -130,35 +138,51 @@ function kindsIn(value: unknown, into: Set<string>): Set<string> {
 const reached = new Set<string>();
 
 describe('fixtures', () => {
-  it.each(fixtures.map((f) => [f.file, f] as const))('%s round-trips through the registry', (_, fixture) => {
-    const record = roundTrip(
-      serializerOf(fixture.wireName),
-      JsonValue.parse(fixture.text),
-      JSON.parse(fixture.text) as Plain,
-      fixture.file,
-    );
-    kindsIn(record, reached);
+  it.each(fixtures.map((f) => [f.file, f] as const))(
+    '%s round-trips through the registry',
+    (_, fixture) => {
+      const record = roundTrip(
+        serializerOf(fixture.wireName),
+        JsonValue.parse(fixture.text),
+        JSON.parse(fixture.text) as Plain,
+        fixture.file,
+      );
+      kindsIn(record, reached);
 
-    const dataKind = fixture.file.startsWith('envelopes/') ? dataWireNameOf(fixture.file) : undefined;
-    if (dataKind !== undefined) {
-      const envelope = RestApiModel.fromJson(fixture.text);
-      if (envelope.data === undefined) throw new Error(`${fixture.file} has no data`);
-      const data = (JSON.parse(fixture.text) as { data: Plain }).data;
-      kindsIn(roundTrip(serializerOf(dataKind), envelope.data, data, `${fixture.file} data`), reached);
-    }
-  });
+      const dataKind = fixture.file.startsWith('envelopes/')
+        ? dataWireNameOf(fixture.file)
+        : undefined;
+      if (dataKind !== undefined) {
+        const envelope = RestApiModel.fromJson(fixture.text);
+        if (envelope.data === undefined) throw new Error(`${fixture.file} has no data`);
+        const data = (JSON.parse(fixture.text) as { data: Plain }).data;
+        kindsIn(
+          roundTrip(serializerOf(dataKind), envelope.data, data, `${fixture.file} data`),
+          reached,
+        );
+      }
+    },
+  );
 
   it('cover every registered kind', () => {
     // Runs after the round trips above (Jest keeps declaration order within a file).
-    const missing = ModelSerializers.standard.wireNames.filter((w) => !reached.has(w) && !(w in WITHOUT_FIXTURE));
+    const missing = ModelSerializers.standard.wireNames.filter(
+      (w) => !reached.has(w) && !(w in WITHOUT_FIXTURE),
+    );
     expect(missing).toEqual([]);
     expect(ModelSerializers.standard.wireNames).toHaveLength(60);
   });
 
   it('name only registered kinds', () => {
     const unknown = fixtures
-      .flatMap((f) => [f.wireName, ...(f.file.startsWith('envelopes/') ? [dataWireNameOf(f.file)] : [])])
-      .filter((w): w is string => w !== undefined && ModelSerializers.standard.serializerFor(w) === undefined);
+      .flatMap((f) => [
+        f.wireName,
+        ...(f.file.startsWith('envelopes/') ? [dataWireNameOf(f.file)] : []),
+      ])
+      .filter(
+        (w): w is string =>
+          w !== undefined && ModelSerializers.standard.serializerFor(w) === undefined,
+      );
     expect(unknown).toEqual([]);
   });
 });

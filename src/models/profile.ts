@@ -105,7 +105,11 @@ export function profilePostFromForm(values: ProfileFormValues = {}): UserProfile
 }
 
 /** The body with one category id ticked or unticked; the id appears at most once. */
-export function withInterest(post: UserProfilePost, categoryId: number, ticked: boolean): UserProfilePost {
+export function withInterest(
+  post: UserProfilePost,
+  categoryId: number,
+  ticked: boolean,
+): UserProfilePost {
   const has = post.interests?.includes(categoryId) ?? false;
   if (has === ticked && post.interests !== undefined) return post;
   return post.rebuild((b) => {

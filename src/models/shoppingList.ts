@@ -12,7 +12,10 @@ export type ShoppingListItemBuilder = BuilderOf<typeof ShoppingListItem>;
 
 /** The whole list, in the server's order (ids are not checked for uniqueness). */
 export const ShoppingList = record('ShoppingList', {
-  items: field.list(() => ShoppingListItem).required().key('shopping_list'),
+  items: field
+    .list(() => ShoppingListItem)
+    .required()
+    .key('shopping_list'),
 });
 export type ShoppingList = RecordOf<typeof ShoppingList>;
 export type ShoppingListBuilder = BuilderOf<typeof ShoppingList>;
@@ -40,7 +43,11 @@ function checkIndex(index: number, length: number): void {
 }
 
 /** The list with `item` inserted at `index` (0..length). */
-export function insertShoppingListItem(list: ShoppingList, index: number, item: ShoppingListItem): ShoppingList {
+export function insertShoppingListItem(
+  list: ShoppingList,
+  index: number,
+  item: ShoppingListItem,
+): ShoppingList {
   checkIndex(index, list.items.length);
   return list.rebuild((b) => b.items.insert(index, item));
 }
@@ -54,7 +61,11 @@ export function removeShoppingListItemAt(list: ShoppingList, index: number): Sho
 }
 
 /** The list with the entry at `index` replaced by `item`. */
-export function replaceShoppingListItemAt(list: ShoppingList, index: number, item: ShoppingListItem): ShoppingList {
+export function replaceShoppingListItemAt(
+  list: ShoppingList,
+  index: number,
+  item: ShoppingListItem,
+): ShoppingList {
   checkIndex(index, list.items.length - 1);
   return list.rebuild((b) => b.items.set(index, item));
 }
