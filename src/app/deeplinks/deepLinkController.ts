@@ -1,0 +1,94 @@
+import { Controller, Value, controllerObserver } from '@/app/controller';
+import { INITIAL_LINK_METHOD, type HostChannels } from '@/app/platform/hostChannel';
+
+import { LOGIN_ROUTE, linkAction } from './linkRoutes';
+
+export type LinkChannelName = 'methodChannel' | 'eventChannel';
+
+export abstract class DeepLinkEvent extends Value {}
+
+/** Added once, right after the controller is made. */
+export class DeepLinkStarted extends DeepLinkEvent {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class DeepLinkIdle extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The navigator's push by name, without guards; `removeUntil` keeps the pages up to that one. */
+export interface LinkNavigator {
+  pushNamed(path: string, args: Readonly<Record<string, unknown>> | undefined, options: { removeUntil?: '/' | '/auth' }): void;
+}
+
+export interface DeepLinkControllerDeps {
+  readonly channels: HostChannels;
+  readonly navigator: LinkNavigator;
+  /** Whether a customer is signed in now (the sign-in controller's state). */
+  readonly isSignedIn: () => boolean;
+}
+
+/**
+ * Opens the screens that links of the app's scheme name. The link texts are never logged: a sign-in
+ * link carries a PIN.
+ */
+export class DeepLinkController extends Controller<DeepLinkEvent, DeepLinkIdle> {
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly deps: DeepLinkControllerDeps) {
+    super(new DeepLinkIdle());
+  }
+
+  protected async *handle(event: DeepLinkEvent): AsyncGenerator<DeepLinkIdle, void, void> {
+    if (!(event instanceof DeepLinkStarted) || this.stopListening) return;
+    const { method, events } = this.deps.channels;
+    // Not awaited: a live link may come first.
+    method.invokeMethod(INITIAL_LINK_METHOD).then(
+      (link) => {
+        if (typeof link === 'string') this.handleLink(link, 'methodChannel');
+      },
+      (error: unknown) => this.report(error),
+    );
+    try {
+      this.stopListening = events.listen(
+        (link) => {
+          if (typeof link === 'string' && link.length > 0) this.handleLink(link, 'eventChannel');
+        },
+        (error) => this.report(error),
+      );
+    } catch (error) {
+      this.report(error);
+    }
+  }
+
+  /** Acts on one link; the channel it came by changes nothing. Reports nothing. */
+  handleLink(link: string, channel: LinkChannelName): void {
+    void channel;
+    const action = linkAction(link);
+    switch (action.kind) {
+      case 'ignore':
+        return;
+      case 'signIn':
+        // Never signed in unseen: the visitor sees the form with the values and confirms it.
+        if (this.deps.isSignedIn()) return;
+        this.deps.navigator.pushNamed(LOGIN_ROUTE, { email: action.email, pin: action.pin }, { removeUntil: '/auth' });
+        return;
+      case 'open':
+        this.deps.navigator.pushNamed(action.route, action.args, { removeUntil: '/auth' });
+        return;
+    }
+  }
+
+  private report(error: unknown): void {
+    try {
+      const stack = error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
+      controllerObserver()?.onError?.(this, error, stack);
+    } catch {
+      // A faulty observer must not stop the links.
+    }
+  }
+}

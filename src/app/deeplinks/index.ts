@@ -1,0 +1,20 @@
+export {
+  DeepLinkController,
+  DeepLinkEvent,
+  DeepLinkStarted,
+  DeepLinkIdle,
+  type DeepLinkControllerDeps,
+  type LinkNavigator,
+  type LinkChannelName,
+} from './deepLinkController';
+export {
+  linkHostRoutes,
+  linkAction,
+  parseLink,
+  LOGIN_HOST,
+  LOGIN_ROUTE,
+  type LinkAction,
+  type ParsedLink,
+  type LinkQuery,
+} from './linkRoutes';
+export { createDeepLinkController, type DeepLinkFactoryDeps } from './createDeepLinkController';

@@ -1,0 +1,41 @@
+export {
+  PushMessage,
+  topicRoutes,
+  PUSH_TOPICS,
+  pushRoute,
+  readPushArgs,
+  notificationNumber,
+  isWholeNumber,
+  MAX_NOTIFICATION_NUMBER,
+  UnsupportedPlatformError,
+  type PushPayload,
+  type PushArgs,
+} from './pushMessage';
+export {
+  NotificationController,
+  NotificationEvent,
+  NotificationReceived,
+  NotificationOpened,
+  NotificationIdle,
+  DEFAULT_PUSH_TYPE,
+  COUPON_DISCOUNTS_TYPE,
+  localPayload,
+  channelOf,
+  type Refreshable,
+  type PushNavigator,
+  type NavigationArgs,
+  type NotificationControllerDeps,
+} from './notificationController';
+export {
+  setUpPushMessaging,
+  initLocalNotifications,
+  createNotificationController,
+  handlePushMessage,
+  handleBackgroundMessage,
+  openLocalNotification,
+  type DeviceTokenStore,
+  type PushMessagingDeps,
+  type LocalNotificationsDeps,
+  type NotificationControllerFactoryDeps,
+} from './pushSetup';
+export { InAppNotificationHost, IN_APP_NOTIFICATION_MS, type InAppNotificationHostProps } from './InAppNotificationHost';

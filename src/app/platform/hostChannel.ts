@@ -1,0 +1,105 @@
+import {
+  HOST_EVENT_CHANNEL,
+  HOST_METHOD_CHANNEL,
+  INITIAL_LINK_METHOD,
+  MissingHostMethodError,
+  type HostChannels,
+} from './hostChannelTypes';
+
+export * from './hostChannelTypes';
+
+/**
+ * Web: a link of the app's scheme reaches the page in the address's fragment, `#link=` followed by the
+ * link (URL-encoded), e.g. `/#link=com.zentrik.velmora%3A%2F%2Fnews%3Fid%3D5`; `?link=` works as well.
+ * The fragment is preferred: it never leaves the browser, so a sign-in link's PIN reaches no server
+ * log. The link is taken out of the address as soon as it is read, so it stays in no history entry.
+ */
+export const WEB_LINK_PARAM = 'link';
+
+/** What the web host needs of the browser window. */
+export interface WebHostWindow {
+  readonly location: { readonly href: string };
+  readonly history?: { replaceState(data: unknown, unused: string, url?: string): void; readonly state?: unknown };
+  addEventListener?(type: 'hashchange', listener: () => void): void;
+  removeEventListener?(type: 'hashchange', listener: () => void): void;
+}
+
+/** The link carried by a page address and the address without it; undefined when it carries none. */
+export function linkInAddress(href: string): { link: string; rest: string } | undefined {
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return undefined;
+  }
+  const hash = new URLSearchParams(url.hash.replace(/^#/, ''));
+  const fromHash = hash.get(WEB_LINK_PARAM);
+  if (fromHash) {
+    hash.delete(WEB_LINK_PARAM);
+    const left = hash.toString();
+    url.hash = left.length > 0 ? `#${left}` : '';
+    return { link: fromHash, rest: url.toString() };
+  }
+  const fromQuery = url.searchParams.get(WEB_LINK_PARAM);
+  if (fromQuery) {
+    url.searchParams.delete(WEB_LINK_PARAM);
+    return { link: fromQuery, rest: url.toString() };
+  }
+  return undefined;
+}
+
+/** Reads the link out of the current address and removes it from the address bar. */
+function takeLink(win: WebHostWindow): string | undefined {
+  const found = linkInAddress(win.location.href);
+  if (!found) return undefined;
+  try {
+    win.history?.replaceState(win.history.state ?? null, '', found.rest);
+  } catch {
+    // A sandboxed page may refuse; the link is still handled.
+  }
+  return found.link;
+}
+
+function browserWindow(): WebHostWindow | undefined {
+  return typeof window !== 'undefined' && window.location ? window : undefined;
+}
+
+// Taken when the bundle loads, before the router rewrites the address.
+const startWindow = browserWindow();
+const startLink = startWindow ? takeLink(startWindow) : undefined;
+
+/** The web host over the given window; `initialLink` is the link the page was opened with. */
+export function webHostChannels(win: WebHostWindow | undefined, initialLink: string | undefined): HostChannels {
+  let pending = initialLink;
+  return {
+    method: {
+      name: HOST_METHOD_CHANNEL,
+      async invokeMethod(method) {
+        if (method !== INITIAL_LINK_METHOD) throw new MissingHostMethodError(HOST_METHOD_CHANNEL, method);
+        // Answered once, like a phone's launch link: a second start must not act on it again.
+        const link = pending;
+        pending = undefined;
+        return link;
+      },
+    },
+    events: {
+      name: HOST_EVENT_CHANNEL,
+      listen(onEvent) {
+        if (!win?.addEventListener) return () => undefined;
+        const onHashChange = () => {
+          const link = takeLink(win);
+          if (link) onEvent(link);
+        };
+        win.addEventListener('hashchange', onHashChange);
+        return () => win.removeEventListener?.('hashchange', onHashChange);
+      },
+    },
+  };
+}
+
+let shared: HostChannels | undefined;
+
+export function hostChannels(): HostChannels {
+  if (!shared) shared = webHostChannels(startWindow, startLink);
+  return shared;
+}
