@@ -7,6 +7,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Analytics: tests get the recording implementation (the default file), never Firebase.
 jest.mock('@/app/platform/analytics', () => jest.requireActual('./src/app/platform/analytics.ts'));
+// Push, local notifications and host channels: the web stand-ins (inert outside development builds).
+jest.mock('@/app/platform/messaging', () => jest.requireActual('./src/app/platform/messaging.ts'));
+jest.mock('@/app/platform/localNotifications', () => jest.requireActual('./src/app/platform/localNotifications.ts'));
+jest.mock('@/app/platform/hostChannel', () => jest.requireActual('./src/app/platform/hostChannel.ts'));
 
 // expo-secure-store: an in-memory keychain, emptied by `__reset()`.
 jest.mock('expo-secure-store', () => {
