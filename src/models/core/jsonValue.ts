@@ -110,6 +110,17 @@ export class JsonValue {
     return node instanceof JsonObject ? node.keys.length : 0;
   }
 
+  private plainCache: unknown = UNKNOWN;
+
+  /**
+   * @internal The plain JS value when JSON.stringify of it gives exactly `toJson()` (every number prints as its
+   * lexeme, no object key is array-index-like or "__proto__"); undefined otherwise.
+   */
+  faithfulPlain(): unknown {
+    if (this.plainCache === UNKNOWN) this.plainCache = faithful(this.node) ? toPlain(this.node) : undefined;
+    return this.plainCache;
+  }
+
   /** Compact JSON text; numbers keep their original lexemes. */
   toJson(): string {
     return writeNode(this.node);
@@ -131,6 +142,17 @@ export class JsonValue {
   toString(): string {
     return this.toJson();
   }
+}
+
+const UNKNOWN = Symbol('unknown');
+
+function faithful(node: JsonNode): boolean {
+  if (node instanceof JsonNumber) return String(node.value) === node.text;
+  if (Array.isArray(node)) return node.every(faithful);
+  if (node instanceof JsonObject) {
+    return node.keys.every((k) => !/^\d/.test(k) && k !== '__proto__') && node.values.every(faithful);
+  }
+  return true;
 }
 
 function fromPlain(value: unknown): JsonNode {
@@ -162,9 +184,12 @@ function toPlain(node: JsonNode): unknown {
   if (Array.isArray(node)) return node.map(toPlain);
   if (node instanceof JsonObject) {
     const out: Record<string, unknown> = {};
-    node.keys.forEach((k, i) => {
-      Object.defineProperty(out, k, { value: toPlain(node.values[i] ?? null), enumerable: true, writable: true, configurable: true });
-    });
+    for (let i = 0; i < node.keys.length; i++) {
+      const k = node.keys[i] as string;
+      const value = toPlain(node.values[i] ?? null);
+      if (k === '__proto__') Object.defineProperty(out, k, { value, enumerable: true, writable: true, configurable: true });
+      else out[k] = value;
+    }
     return out;
   }
   return node;

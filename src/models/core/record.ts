@@ -16,6 +16,7 @@ import type {
 import { ABSENT_HASH, combineHash, finishHash, hashNumber, hashString } from './hash';
 import { decodeJson, excerptOf, JsonNode, JsonNumber, JsonObject } from './jsonNode';
 import { JsonValue } from './jsonValue';
+import { HAND_OVER, parseIsFaithful } from './fastPath';
 import { ListBuilder } from './listBuilder';
 
 export interface KindOptions {
@@ -57,10 +58,14 @@ export class KindMeta {
   readonly byKey = new Map<string, FieldMeta>();
   /** Required fields in declaration order, then optional ones. */
   readonly writeOrder: readonly FieldMeta[];
+  /** Whether a plain object keeps the write order: no array-index-like or prototype JSON keys. */
+  readonly plainWritable: boolean;
   cls!: RecordKind<string, FieldTable>;
   builderCls!: new () => BuilderBase;
   private credentials: boolean | undefined;
   private resolving = false;
+  private fast: boolean | undefined;
+  private fastResolving = false;
 
   constructor(
     readonly wireName: string,
@@ -73,6 +78,7 @@ export class KindMeta {
       this.byKey.set(f.jsonKey, f);
     }
     this.writeOrder = [...this.fields.filter((f) => f.required), ...this.fields.filter((f) => !f.required)];
+    this.plainWritable = this.fields.every((f) => !/^\d/.test(f.jsonKey) && f.jsonKey !== '__proto__');
   }
 
   /** Whether failures must not show this kind's JSON; worked out on first use, as nested kinds are lazy. */
@@ -91,9 +97,35 @@ export class KindMeta {
     return this.credentials;
   }
 
+  /** Whether JSON.parse objects can be read directly: no JSON key is found on Object.prototype, nested kinds alike. */
+  get fastReadable(): boolean {
+    if (this.fast === undefined) {
+      if (this.fastResolving) return true;
+      this.fastResolving = true;
+      try {
+        this.fast = this.fields.every(
+          (f) => !(f.jsonKey in Object.prototype) && (f.kindRef === undefined || metaOf(f.kindRef()).fastReadable),
+        );
+      } finally {
+        this.fastResolving = false;
+      }
+    }
+    return this.fast;
+  }
+
+
   /** Makes a record from field values in declaration order (no checks). */
   make(values: unknown[]): Rec<string, FieldTable> {
-    return new (this.cls as unknown as new (token: symbol, values: unknown[]) => Rec<string, FieldTable>)(TOKEN, values);
+    // An instance of the kind's class with its fields set in declaration order; the constructor only adds the check
+    // that callers outside this module cannot make records.
+    const made = Object.create(this.proto) as Values;
+    const fields = this.fields;
+    for (let i = 0; i < fields.length; i++) made[(fields[i] as FieldMeta).name] = values[i];
+    return made as unknown as Rec<string, FieldTable>;
+  }
+
+  get proto(): object {
+    return this.cls.prototype as object;
   }
 }
 
@@ -145,11 +177,10 @@ abstract class RecordBase {
     const fields = this[META].fields;
     const self = this as unknown as Values;
     for (let i = 0; i < fields.length; i++) self[(fields[i] as FieldMeta).name] = values[i];
-    Object.freeze(this);
   }
 
   toJson(): string {
-    return writeRecord(this[META], this as unknown as Values, false);
+    return recordJson(this[META], this as unknown as Values);
   }
 
   edit(): BuilderBase {
@@ -646,9 +677,148 @@ export function readInteger(node: Exclude<JsonNode, null>): number {
 // ---------------------------------------------------------------------------------------------------------------
 // Reading JSON text
 
+/** @internal Forces the exact path (tests compare both paths). */
+export const readOptions = { fast: true };
+
 /** @internal `Kind.fromJson`: decode (a bad text fails here, before any record is read), then read. */
 export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldTable> {
+  if (readOptions.fast && meta.fastReadable && parseIsFaithful(text)) {
+    let plain: unknown;
+    try {
+      plain = JSON.parse(text);
+    } catch {
+      plain = HAND_OVER;
+    }
+    if (plain !== HAND_OVER) {
+      try {
+        return readFast(meta, plain);
+      } catch {
+        // the exact path gives the failure (or reads what the fast one would not vouch for)
+      }
+    }
+  }
   return readRecordNode(meta, decodeJson(text), false);
 }
 
-export type { Builder };
+function readFast(meta: KindMeta, obj: unknown): Rec<string, FieldTable> {
+  if (obj === null || typeof obj !== 'object' || Array.isArray(obj)) throw HAND_OVER;
+  const fields = meta.fields;
+  const values: unknown[] = new Array(fields.length);
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i] as FieldMeta;
+    const v = (obj as Values)[f.jsonKey];
+    if (v === undefined || v === null) values[i] = undefined;
+    else if (f.tag === LIST) {
+      if (!Array.isArray(v)) throw HAND_OVER;
+      const out = new Array<unknown>(v.length);
+      for (let j = 0; j < v.length; j++) out[j] = fastItem(f, v[j]);
+      values[i] = out;
+    } else values[i] = fastItem(f, v);
+  }
+  return completeRecord(meta, values);
+}
+
+function fastItem(f: FieldMeta, v: unknown): unknown {
+  if (f.kindRef !== undefined) return readFast(metaOf(f.kindRef()), v);
+  switch (f.word) {
+    case 'text':
+      if (typeof v === 'string') return v;
+      break;
+    case 'integer':
+      // A faithful text has integral values only behind plain integer lexemes.
+      if (Number.isInteger(v)) return v;
+      break;
+    case 'number':
+      if (typeof v === 'number') return v;
+      if (v === 'NaN') return NaN;
+      if (v === 'INF') return Infinity;
+      if (v === '-INF') return -Infinity;
+      break;
+    case 'bool':
+      if (typeof v === 'boolean') return v;
+      break;
+    case 'dateTime':
+      if (typeof v === 'string') return DateTime.parse(v).toUtc();
+      break;
+    case 'json':
+      if (v !== null && v !== undefined) return JsonValue.ofNode(faithfulNode(v));
+      break;
+  }
+  throw HAND_OVER;
+}
+
+/** The node of a value from a faithful JSON.parse (its numbers print as their lexemes). */
+function faithfulNode(v: unknown): JsonNode {
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+  if (typeof v === 'number') return Number.isSafeInteger(v) && Math.abs(v) < 1e15 ? v : new JsonNumber(String(v));
+  if (Array.isArray(v)) return v.map(faithfulNode);
+  const keys = Object.keys(v as object);
+  const values = new Array<JsonNode>(keys.length);
+  for (let i = 0; i < keys.length; i++) values[i] = faithfulNode((v as Values)[keys[i] as string]);
+  return new JsonObject(keys, values);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Writing through JSON.stringify: a record becomes a plain object with its members in write order.
+
+/** @internal `record.toJson()`. */
+export function recordJson(meta: KindMeta, record: Values): string {
+  let plain: unknown;
+  try {
+    plain = plainRecord(meta, record);
+  } catch (error) {
+    if (error !== HAND_OVER) throw error;
+    return writeRecord(meta, record, false);
+  }
+  return JSON.stringify(plain);
+}
+
+function plainRecord(meta: KindMeta, record: Values): Values {
+  if (!meta.plainWritable) throw HAND_OVER;
+  const out: Values = {};
+  const order = meta.writeOrder;
+  for (let i = 0; i < order.length; i++) {
+    const f = order[i] as FieldMeta;
+    const value = record[f.name];
+    if (value === undefined) continue;
+    if (f.tag === LIST) {
+      const items = value as readonly unknown[];
+      const list = new Array<unknown>(items.length);
+      for (let j = 0; j < items.length; j++) list[j] = plainValue(f, items[j]);
+      out[f.jsonKey] = list;
+    } else out[f.jsonKey] = plainValue(f, value);
+  }
+  return out;
+}
+
+function plainValue(f: FieldMeta, value: unknown): unknown {
+  if (f.kindRef !== undefined) {
+    const r = value as RecordBase;
+    return plainRecord(r[META], r as unknown as Values);
+  }
+  switch (f.word) {
+    case 'number': {
+      const n = value as number;
+      if (n !== n) return 'NaN';
+      if (n === Infinity) return 'INF';
+      if (n === -Infinity) return '-INF';
+      return n;
+    }
+    case 'text':
+    case 'bool':
+      return value;
+    case 'json': {
+      const plain = (value as JsonValue).faithfulPlain();
+      if (plain === undefined) throw HAND_OVER;
+      return plain;
+    }
+    case 'integer':
+      if (!Number.isSafeInteger(value)) throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
+      return value;
+    default: {
+      const d = value as DateTime;
+      if (!d.isUtc) throw new ArgumentError('dateTime', 'Must be in utc for serialization.');
+      return d.toIso8601String();
+    }
+  }
+}

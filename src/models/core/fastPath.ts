@@ -1,0 +1,81 @@
+// The fast paths: JSON.parse for structure plus a scan of the number lexemes, and JSON.stringify of plain objects.
+// Each keeps the observable behaviour of the exact path; whenever it cannot vouch for a text or a value, it hands over.
+
+/**
+ * True when JSON.parse would decode this text faithfully for our rules: every number lexeme is what JS prints for its
+ * value and only integer lexemes give integral values (so 5.0, 5e0, 1.50, -0 and integers beyond 2^53 are out), and
+ * no member name is array-index-like (JSON.parse moves those first). A text that is no JSON may pass; JSON.parse
+ * then fails on it.
+ */
+export function parseIsFaithful(text: string): boolean {
+  const n = text.length;
+  let pos = 0;
+  while (pos < n) {
+    const c = text.charCodeAt(pos);
+    if (c === 34) {
+      let end = text.indexOf('"', pos + 1);
+      while (end > 0 && text.charCodeAt(end - 1) === 92) {
+        let k = end - 1;
+        while (text.charCodeAt(k - 1) === 92) k--;
+        if ((end - k) % 2 === 0) break; // the backslashes escape each other
+        end = text.indexOf('"', end + 1);
+      }
+      if (end < 0) return true; // not JSON: JSON.parse will say so
+      const first = text.charCodeAt(pos + 1);
+      if (first >= 48 && first <= 57) {
+        let q = end + 1;
+        while (isSpace(text.charCodeAt(q))) q++;
+        if (text.charCodeAt(q) === 58) return false; // a member name starting with a digit
+      }
+      pos = end + 1;
+      continue;
+    }
+    if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = pos;
+      let plain = true;
+      pos++;
+      for (;;) {
+        const d = text.charCodeAt(pos);
+        if (d >= 48 && d <= 57) pos++;
+        else if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
+          plain = false;
+          pos++;
+        } else break;
+      }
+      const length = pos - start;
+      if (plain) {
+        if (length <= 15 && !(c === 45 && text.charCodeAt(start + 1) === 48)) continue;
+      } else if (length <= 16 && isShortDecimal(text, start, pos)) continue;
+      const lexeme = text.slice(start, pos);
+      const value = Number(lexeme);
+      if (String(value) !== lexeme) return false;
+      if (plain ? !Number.isSafeInteger(value) : Number.isInteger(value)) return false;
+      continue;
+    }
+    pos++;
+  }
+  return true;
+}
+
+/**
+ * A plain decimal such as 30.5 or -2.25: up to 15 significant digits, no exponent, no trailing zero, not below 0.1.
+ * JS prints such a value exactly as written, and it is not integral.
+ */
+function isShortDecimal(text: string, start: number, end: number): boolean {
+  let pos = text.charCodeAt(start) === 45 ? start + 1 : start;
+  if (text.charCodeAt(pos) === 48 && (text.charCodeAt(pos + 1) !== 46 || text.charCodeAt(pos + 2) === 48)) return false;
+  while (pos < end && text.charCodeAt(pos) !== 46) pos++;
+  if (pos >= end - 1) return false;
+  for (let k = pos + 1; k < end; k++) {
+    const d = text.charCodeAt(k);
+    if (d < 48 || d > 57) return false;
+  }
+  return text.charCodeAt(end - 1) !== 48;
+}
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+/** Thrown inside a fast path to hand over to the exact one. */
+export const HAND_OVER = new Error('hand over to the exact path');
