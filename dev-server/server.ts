@@ -88,6 +88,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
     return503OnClosing: true,
+    // A path fastify cannot even route (a broken %-escape) still gets the envelope.
+    frameworkErrors: (error, _request, reply) => {
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 400;
+      return sendEnvelope(reply, status, errorEnvelope(status, 'The request is malformed.'));
+    },
   });
 
   // Bodies arrive as text; the API router decodes JSON itself so a malformed body gets the envelope.

@@ -20,9 +20,14 @@ describe('e-mail PIN sign-in', () => {
     expect(Date.parse(auth.expires_at)).toBeGreaterThan(Date.now());
     expect(auth.expires_at).toMatch(/Z$/);
     expect(auth.user).toMatchObject({ id: 1001, email: ANA, terms_agreement_status: true });
-    expect(auth.user.loyalty_card).toMatchObject({ card_number: 4000123456, verification_number: '1234' });
+    expect(auth.user.loyalty_card).toMatchObject({
+      card_number: 4000123456,
+      verification_number: '1234',
+    });
 
-    const profile = await client().api('GET', '/v1/customer/profile', { headers: appHeaders(auth.access_token) });
+    const profile = await client().api('GET', '/v1/customer/profile', {
+      headers: appHeaders(auth.access_token),
+    });
     expect(profile.status).toBe(200);
     expect(profile.json.data.user.id).toBe(1001);
   });
@@ -38,7 +43,9 @@ describe('e-mail PIN sign-in', () => {
   it('a wrong PIN fails with errors for "pin"', async () => {
     const pin = await client().pinFor(ANA);
     const wrong = pin === '0000' ? '1111' : '0000';
-    const reply = await client().api('POST', '/v1/auth/login', { body: { email: ANA, pin: wrong } });
+    const reply = await client().api('POST', '/v1/auth/login', {
+      body: { email: ANA, pin: wrong },
+    });
     expect(reply.status).toBe(422);
     expect(reply.json).toEqual({
       status: 'fail',
@@ -54,7 +61,9 @@ describe('e-mail PIN sign-in', () => {
     expect(reply.status).toBe(410);
     expect(reply.json).toEqual({ status: 'error', message: expect.any(String), code: 410 });
     const fresh = await client().pinFor(ANA);
-    expect((await client().api('POST', '/v1/auth/login', { body: { email: ANA, pin: fresh } })).status).toBe(200);
+    expect(
+      (await client().api('POST', '/v1/auth/login', { body: { email: ANA, pin: fresh } })).status,
+    ).toBe(200);
   });
 
   it('five wrong PINs void the PIN, even the right one is refused then', async () => {
@@ -100,7 +109,9 @@ describe('card-scan sign-in and registration', () => {
     const user = reply.json.data.user;
     expect(user.id).toBe(1001);
     const png = Buffer.from(user.loyalty_card.qr_code, 'base64');
-    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(png.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
   });
 
   it('registers a printed card nobody owns, then signs the same customer in again', async () => {
@@ -114,11 +125,23 @@ describe('card-scan sign-in and registration', () => {
   });
 
   it.each([
-    ['numbers instead of texts', { card_number: 4000123456, verification_number: 1234 }, 'card_number'],
-    ['a wrong verification number', { card_number: '4000123456', verification_number: '9999' }, 'verification_number'],
+    [
+      'numbers instead of texts',
+      { card_number: 4000123456, verification_number: 1234 },
+      'card_number',
+    ],
+    [
+      'a wrong verification number',
+      { card_number: '4000123456', verification_number: '9999' },
+      'verification_number',
+    ],
     ['an unknown card', { card_number: '5550001111', verification_number: '1234' }, 'card_number'],
     ['a blocked card', { card_number: '4000900003', verification_number: '9003' }, 'card_number'],
-    ['a short verification number', { card_number: '4000123456', verification_number: '12' }, 'verification_number'],
+    [
+      'a short verification number',
+      { card_number: '4000123456', verification_number: '12' },
+      'verification_number',
+    ],
     ['nothing', {}, 'card_number'],
   ])('fails for %s', async (_case, body, field) => {
     const reply = await client().api('POST', '/v1/auth/scan-qr-code', { body });
@@ -128,7 +151,9 @@ describe('card-scan sign-in and registration', () => {
 
   it('the customer who has not agreed to the terms signs in as such', async () => {
     const token = await client().signIn(MARKO);
-    const profile = await client().api('GET', '/v1/customer/profile', { headers: appHeaders(token) });
+    const profile = await client().api('GET', '/v1/customer/profile', {
+      headers: appHeaders(token),
+    });
     expect(profile.json.data.user.terms_agreement_status).toBe(false);
   });
 });

@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import { appHeaders, withDevServer } from './testSupport';
+
+const { client } = withDevServer();
+
+const ids = (coupons: { id: number }[]) => coupons.map((c) => c.id);
+
+describe('coupon list', () => {
+  it('gives a visitor every coupon, with the wire keys of a coupon', async () => {
+    const reply = await client().api('GET', '/v1/coupon-discounts');
+    const coupons = reply.json.data.coupon_discounts;
+    expect(ids(coupons)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(Object.keys(coupons[0])).toEqual([
+      'id',
+      'name',
+      'description',
+      'asset',
+      'quantity',
+      'amount',
+      'discount_type',
+      'sticky_until',
+      'available_until',
+      'expires_in',
+      'render',
+      'store',
+    ]);
+    expect(coupons.map((c: { discount_type: string }) => c.discount_type)).toEqual([
+      '%',
+      'pt',
+      'gift',
+      '%',
+      '%',
+      'voucher',
+    ]);
+  });
+
+  it('leaves out the coupons the signed-in customer has used', async () => {
+    const token = await client().signIn();
+    const reply = await client().api('GET', '/v1/coupon-discounts', { headers: appHeaders(token) });
+    expect(ids(reply.json.data.coupon_discounts)).toEqual([1, 2, 4, 5, 6]);
+  });
+});
+
+describe("coupon details and the customer's copies", () => {
+  it('gives one coupon unwrapped, and 404 for an unknown one', async () => {
+    const reply = await client().api('GET', '/v1/coupon-discounts/2');
+    expect(reply.json.data).toMatchObject({ id: 2, name: 'Double points on coffee' });
+    expect((await client().api('GET', '/v1/coupon-discounts/77')).status).toBe(404);
+  });
+
+  it("lists the customer's copies, activated and used", async () => {
+    const token = await client().signIn();
+    const reply = await client().api('GET', '/v1/customer/coupon-discounts', {
+      headers: appHeaders(token),
+    });
+    const copies = reply.json.data.coupon_discounts;
+    expect(
+      copies.map((c: { coupon_discount_id: number; used_at: string | null }) => [
+        c.coupon_discount_id,
+        c.used_at !== null,
+      ]),
+    ).toEqual([
+      [2, false],
+      [3, true],
+    ]);
+    expect(Buffer.from(copies[0].qr_code, 'base64').subarray(1, 4).toString('ascii')).toBe('PNG');
+  });
+
+  it.each([
+    ['an activated coupon', 2, 501],
+    ['a coupon not activated', 1, null],
+  ])("gives the customer's copy of %s", async (_case, couponId, copyId) => {
+    const token = await client().signIn();
+    const reply = await client().api('GET', `/v1/customer/coupon-discounts/${couponId}`, {
+      headers: appHeaders(token),
+    });
+    expect(reply.json.data.coupon_discount?.id ?? null).toBe(copyId);
+  });
+
+  it('activates a coupon once: a second assign gives the same copy', async () => {
+    const token = await client().signIn();
+    const first = await client().api('POST', '/v1/customer/coupon-discounts/5/assign', {
+      headers: appHeaders(token),
+    });
+    expect(first.status).toBe(200);
+    expect(Object.keys(first.json.data)).toEqual([
+      'id',
+      'coupon_discount_id',
+      'used_at',
+      'qr_code',
+    ]);
+    const second = await client().api('POST', '/v1/customer/coupon-discounts/5/assign', {
+      headers: appHeaders(token),
+    });
+    expect(second.json.data.id).toBe(first.json.data.id);
+    const copy = await client().api('GET', '/v1/customer/coupon-discounts/5', {
+      headers: appHeaders(token),
+    });
+    expect(copy.json.data.coupon_discount).toEqual(first.json.data);
+  });
+
+  it('refuses a coupon that has run out', async () => {
+    const token = await client().signIn();
+    const reply = await client().api('POST', '/v1/customer/coupon-discounts/4/assign', {
+      headers: appHeaders(token),
+    });
+    expect(reply.status).toBe(422);
+    expect(reply.json.status).toBe('fail');
+  });
+
+  it('a coupon used in a shop shows as used', async () => {
+    const token = await client().signIn();
+    await client().api('POST', '/v1/customer/coupon-discounts/1/assign', {
+      headers: appHeaders(token),
+    });
+    await client().control('POST', '/use-coupon', { email: 'ana.horvat@example.com', couponId: 1 });
+    const copy = await client().api('GET', '/v1/customer/coupon-discounts/1', {
+      headers: appHeaders(token),
+    });
+    expect(copy.json.data.coupon_discount.used_at).toEqual(expect.any(String));
+  });
+
+  it.each(['/v1/customer/coupon-discounts', '/v1/customer/coupon-discounts/1'])(
+    '%s needs a signed-in customer',
+    async (path) => {
+      expect((await client().api('GET', path)).status).toBe(401);
+    },
+  );
+});

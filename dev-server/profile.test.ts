@@ -1,0 +1,137 @@
+/** @jest-environment node */
+import { appHeaders, withDevServer } from './testSupport';
+
+const { client } = withDevServer();
+
+const USER_KEYS = [
+  'id',
+  'name',
+  'city',
+  'email',
+  'phone',
+  'gender',
+  'address',
+  'balance',
+  'loyalty_card',
+  'interests',
+  'birth_date',
+  'sms_status',
+  'newsletter_status',
+  'notifications_status',
+  'terms_agreement_status',
+];
+
+describe('profile', () => {
+  it('reads the customer with every wire key of the user', async () => {
+    const token = await client().signIn();
+    const reply = await client().api('GET', '/v1/customer/profile', { headers: appHeaders(token) });
+    expect(Object.keys(reply.json.data)).toEqual(['user']);
+    expect(Object.keys(reply.json.data.user)).toEqual(USER_KEYS);
+    expect(reply.json.data.user.interests).toEqual([
+      { id: 1, name: 'Fashion' },
+      { id: 3, name: 'Beauty and health' },
+    ]);
+  });
+
+  it('saves the profile form and answers with the saved user', async () => {
+    const token = await client().signIn();
+    const body = {
+      name: 'Ana H.',
+      city: 'Osijek',
+      gender: 'f',
+      interests: [4, 6],
+      birth_date: '1991-06-01T00:00:00.000000Z',
+      sms_status: false,
+      newsletter_status: true,
+      notifications_status: false,
+      balance: 999999,
+    };
+    const reply = await client().api('POST', '/v1/customer/profile/update', {
+      headers: appHeaders(token),
+      body,
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json.data.user).toMatchObject({
+      name: 'Ana H.',
+      city: 'Osijek',
+      interests: [
+        { id: 4, name: 'Electronics' },
+        { id: 6, name: 'Food and drinks' },
+      ],
+      birth_date: '1991-06-01T00:00:00.000000Z',
+      newsletter_status: true,
+      balance: 1250.5,
+    });
+    const again = await client().api('GET', '/v1/customer/profile', { headers: appHeaders(token) });
+    expect(again.json.data.user.city).toBe('Osijek');
+  });
+
+  it.each([
+    ['an unknown interest', { interests: [1, 99] }, 'interests'],
+    ['interests as names', { interests: ['Fashion'] }, 'interests'],
+    ['a gender outside m, f and ""', { gender: 'x' }, 'gender'],
+    ['a birth date that is no date', { birth_date: 'yesterday' }, 'birth_date'],
+    ['an e-mail of another customer', { email: 'marko.kovac@example.com' }, 'email'],
+    ['a malformed e-mail', { email: 'ana@' }, 'email'],
+    ['a status that is not true or false', { sms_status: 'yes' }, 'sms_status'],
+    ['a password without its confirmation', { password: 'long-enough-1' }, 'password'],
+    ['a name as a number', { name: 7 }, 'name'],
+  ])('refuses %s with a fail for that field and changes nothing', async (_case, body, field) => {
+    const token = await client().signIn();
+    const reply = await client().api('POST', '/v1/customer/profile/update', {
+      headers: appHeaders(token),
+      body: { city: 'Pula', ...body },
+    });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json.data.errors)).toEqual([field]);
+    const profile = await client().api('GET', '/v1/customer/profile', {
+      headers: appHeaders(token),
+    });
+    expect(profile.json.data.user.city).toBe('Zagreb');
+  });
+});
+
+describe('privacy', () => {
+  it('records the terms agreement of a customer who had not agreed', async () => {
+    const token = await client().signIn('marko.kovac@example.com');
+    const reply = await client().api('POST', '/v1/customer/privacy', {
+      headers: appHeaders(token),
+      body: { sms_status: false, terms_agreement_status: true, newsletter_status: false },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.json.data.user.terms_agreement_status).toBe(true);
+  });
+
+  it.each([
+    ['a missing choice', { sms_status: true, terms_agreement_status: true }, 'newsletter_status'],
+    [
+      'a choice as a text',
+      { sms_status: 'true', terms_agreement_status: true, newsletter_status: false },
+      'sms_status',
+    ],
+  ])('refuses %s', async (_case, body, field) => {
+    const token = await client().signIn();
+    const reply = await client().api('POST', '/v1/customer/privacy', {
+      headers: appHeaders(token),
+      body,
+    });
+    expect(reply.status).toBe(422);
+    expect(reply.json.data.errors).toHaveProperty(field);
+  });
+});
+
+describe('push device registration', () => {
+  it('takes a device id and refuses a missing one', async () => {
+    const token = await client().signIn();
+    const ok = await client().api('POST', '/v1/customer/profile/firebase', {
+      headers: appHeaders(token),
+      body: { deviceId: 'fcm-abc' },
+    });
+    expect(ok.status).toBe(200);
+    const missing = await client().api('POST', '/v1/customer/profile/firebase', {
+      headers: appHeaders(token),
+      body: {},
+    });
+    expect(missing.json.data.errors).toHaveProperty('deviceId');
+  });
+});
