@@ -1,0 +1,244 @@
+/** @jest-environment node */
+import { ApiException } from '@/app/http/apiException';
+import { TOKEN_HEADERS, DEFAULT_HEADERS } from '@/app/http/apiProvider';
+import type { SessionRecord } from '@/app/http/httpConfig';
+import { configureForTest, FakeSession, json, record, startTestServer, until, type TestServer } from '@/app/http/testSupport';
+import { captureLogs } from '@/app/log';
+import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+
+import { AppFileCache, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES, CustomerChangedError, ReplyOrigin, type CachedReply } from './appFileCache';
+
+const API = '/api/vmq-app';
+const CUSTOMERS: Record<string, { id: number; name: string }> = {
+  'tok-a': { id: 1, name: 'Ana' },
+  'tok-b': { id: 2, name: 'Boris' },
+};
+let server: TestServer;
+let session: FakeSession;
+let offline: boolean;
+/** Per-path envelope override. */
+let replies: Map<string, string>;
+let clock: number;
+
+beforeAll(async () => {
+  server = await startTestServer((request, res) => {
+    if (offline) {
+      res.destroy();
+      return;
+    }
+    const path = request.url.replace(API, '');
+    const override = replies.get(path);
+    if (override !== undefined) return json(res, 200, override);
+    const customer = CUSTOMERS[request.headers.authorization?.replace('Bearer ', '') ?? ''];
+    if (path.startsWith('/v1/customer')) {
+      if (!customer) return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
+      return json(res, 200, { status: 'success', data: { path, customer: customer.name } });
+    }
+    return json(res, 200, { status: 'success', data: { path, n: server.requests.length } });
+  });
+});
+afterAll(() => server.close());
+
+function signedIn(token: string): SessionRecord {
+  return record(token, CUSTOMERS[token]!.id);
+}
+
+let cache: AppFileCache;
+beforeEach(() => {
+  server.requests.length = 0;
+  offline = false;
+  replies = new Map();
+  clock = 1_000_000;
+  session = new FakeSession(signedIn('tok-a'));
+  configureForTest(server.origin + API, session);
+  cache = new AppFileCache({ store: new MemoryFileStore('AppCache'), now: () => clock });
+});
+
+async function collect(stream: AsyncIterable<CachedReply>): Promise<CachedReply[]> {
+  const out: CachedReply[] = [];
+  for await (const reply of stream) out.push(reply);
+  return out;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('did not fail');
+}
+
+const originsOf = (list: CachedReply[]) => list.map((r) => r.origin);
+
+describe('reading through the cache', () => {
+  it('streams online only on the first read, stored then online after', async () => {
+    expect(originsOf(await collect(cache.getFileStream('/v1/stores', { ...DEFAULT_HEADERS })))).toEqual([ReplyOrigin.online]);
+    const second = await collect(cache.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }));
+    expect(originsOf(second)).toEqual([ReplyOrigin.stored, ReplyOrigin.online]);
+    expect(JSON.parse(second[0]!.text)).toEqual({ path: '/v1/stores', n: 1 });
+    expect(JSON.parse(second[1]!.text)).toEqual({ path: '/v1/stores', n: 2 });
+  });
+
+  it('with the network off: the stored copy alone and a quiet end, or the failure without one', async () => {
+    await collect(cache.getFileStream('/v1/stores'));
+    offline = true;
+    expect(originsOf(await collect(cache.getFileStream('/v1/stores')))).toEqual([ReplyOrigin.stored]);
+    await expect(collect(cache.getFileStream('/v1/news'))).rejects.toThrow();
+  });
+
+  it('single read: fresh first, the stored copy when offline, else the failure', async () => {
+    expect((await cache.getSingleFile('/v1/stores')).origin).toBe(ReplyOrigin.online);
+    offline = true;
+    expect((await cache.getSingleFile('/v1/stores')).origin).toBe(ReplyOrigin.stored);
+    await expect(cache.getSingleFile('/v1/news')).rejects.toThrow();
+  });
+
+  it('shares one download of an address between two non-forced callers; force starts another', async () => {
+    const [a, b] = await Promise.all([cache.downloadFile('/v1/maps'), cache.downloadFile('/v1/maps')]);
+    expect(a).toBe(b);
+    expect(server.requests).toHaveLength(1);
+    await Promise.all([cache.downloadFile('/v1/maps'), cache.downloadFile('/v1/maps', undefined, true)]);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it("clears the caller's tag: the entry stays without a value and no request carries a tag", async () => {
+    const logs = captureLogs();
+    const headers: Record<string, string | undefined> = { ...DEFAULT_HEADERS, 'X-Tag': 'stale' };
+    offline = true;
+    await failureOf(collect(cache.getFileStream('/v1/stores', headers)));
+    logs.stop();
+    expect(Object.keys(headers)).toContain('X-Tag');
+    expect(headers['X-Tag']).toBeUndefined();
+    expect(server.requests.every((r) => r.headers['x-tag'] === undefined)).toBe(true);
+  });
+
+  it('accepts a frozen marker map', async () => {
+    await expect(cache.getSingleFile('/v1/stores', Object.freeze({ ...DEFAULT_HEADERS }))).resolves.toBeDefined();
+  });
+
+  it('stores a "success" reply without data as "null"', async () => {
+    replies.set('/v1/terms', '{"status":"success"}');
+    expect((await cache.getSingleFile('/v1/terms')).text).toBe('null');
+    expect((await cache.getCachedFile('/v1/terms'))?.text).toBe('null');
+  });
+
+  it.each([
+    ['a 200 "fail" envelope', '{"status":"fail","data":{"errors":{}}}'],
+    ['a 200 "error" envelope', '{"status":"error","message":"Down for maintenance"}'],
+    ['a 200 reply that is no envelope', '<html>maintenance</html>'],
+  ])('keeps the good copy when the server answers %s', async (_, body) => {
+    const good = await cache.getSingleFile('/v1/stores');
+    replies.set('/v1/stores', body);
+    const stream = await collect(cache.getFileStream('/v1/stores'));
+    expect(stream.map((r) => r.text)).toEqual([good.text]);
+    expect(await failureOf(cache.downloadFile('/v1/stores', undefined, true))).toBeInstanceOf(ApiException);
+    expect((await cache.getCachedFile('/v1/stores'))?.text).toBe(good.text);
+  });
+});
+
+describe('keeping the store small', () => {
+  it(`drops the least recently used beyond ${CACHE_MAX_ENTRIES} entries`, async () => {
+    for (let i = 0; i < CACHE_MAX_ENTRIES; i++) {
+      clock += 1;
+      await cache.downloadFile(`/v1/stores/${i}`);
+    }
+    clock += 1;
+    expect(await cache.getCachedFile('/v1/stores/0')).toBeDefined(); // used again: now the newest
+    clock += 1;
+    await cache.downloadFile('/v1/stores/extra');
+    expect(await cache.getCachedFile('/v1/stores/1')).toBeUndefined();
+    expect(await cache.getCachedFile('/v1/stores/0')).toBeDefined();
+    expect(await cache.getCachedFile('/v1/stores/extra')).toBeDefined();
+  });
+
+  it('drops an entry not used for seven days', async () => {
+    await cache.downloadFile('/v1/stores');
+    clock += CACHE_MAX_AGE_MS - 1;
+    expect(await cache.getCachedFile('/v1/stores')).toBeDefined();
+    clock += CACHE_MAX_AGE_MS + 1;
+    expect(await cache.getCachedFile('/v1/stores')).toBeUndefined();
+  });
+
+  it('finds its entries again after a restart and treats a damaged index as empty', async () => {
+    const store = new MemoryFileStore('AppCache');
+    await new AppFileCache({ store, now: () => clock }).downloadFile('/v1/stores');
+    expect((await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores'))?.origin).toBe(ReplyOrigin.stored);
+    await store.writeText('index.json', '{"not":"a list"');
+    expect(await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores')).toBeUndefined();
+  });
+
+  it('names its directory after the cache key', async () => {
+    expect(await cache.cacheDirectory()).toMatch(/\/AppCache$/);
+  });
+});
+
+describe("one customer's replies never reach the next", () => {
+  const CUSTOMER_READS = ['/v1/customer/profile', '/v1/customer/coupon-discounts'];
+
+  async function readAsCustomer(target: AppFileCache): Promise<void> {
+    for (const path of CUSTOMER_READS) await collect(target.getFileStream(path, { ...TOKEN_HEADERS }));
+    await collect(target.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }));
+  }
+
+  it('leak: A reads, signs out, B signs in: nothing of A online or offline; public lists stay', async () => {
+    const shared = AppFileCache.instance;
+    await shared.emptyCache();
+    await readAsCustomer(shared);
+
+    session.requestSignOut();
+    await session.settled();
+    await until(() => session.state === 'signedOut');
+    await session.signIn(signedIn('tok-b'));
+
+    const online = await Promise.all(CUSTOMER_READS.map((p) => collect(shared.getFileStream(p, { ...TOKEN_HEADERS }))));
+    expect(online.flat().map((r) => [r.origin, JSON.parse(r.text).customer])).toEqual([
+      [ReplyOrigin.online, 'Boris'],
+      [ReplyOrigin.online, 'Boris'],
+    ]);
+
+    // Offline, B sees B's own copies, never A's.
+    offline = true;
+    const offlineReads = await Promise.all(CUSTOMER_READS.map((p) => collect(shared.getFileStream(p, { ...TOKEN_HEADERS }))));
+    expect(offlineReads.flat().map((r) => JSON.parse(r.text).customer)).toEqual(['Boris', 'Boris']);
+    expect((await shared.getCachedFile('/v1/stores'))?.origin).toBe(ReplyOrigin.stored);
+  });
+
+  it('a different customer signing in without a sign-out between never gets the stored copies of the first', async () => {
+    await readAsCustomer(cache);
+    session.stored = signedIn('tok-b'); // the record replaced directly
+    offline = true;
+    for (const path of CUSTOMER_READS) {
+      expect(await cache.getCachedFile(path)).toBeUndefined();
+      await expect(collect(cache.getFileStream(path, { ...TOKEN_HEADERS }))).rejects.toThrow();
+    }
+    expect(await cache.getCachedFile('/v1/stores')).toBeDefined();
+  });
+
+  it('clearCustomerReplies drops the customer addresses only', async () => {
+    await readAsCustomer(cache);
+    await cache.downloadFile('/v1/shopping-list', { ...TOKEN_HEADERS }).catch(() => undefined);
+    await cache.clearCustomerReplies();
+    session.stored = signedIn('tok-a');
+    for (const path of CUSTOMER_READS) expect(await cache.getCachedFile(path)).toBeUndefined();
+    expect(await cache.getCachedFile('/v1/stores')).toBeDefined();
+  });
+
+  it("a reply of A that arrives after B signed in is neither stored nor shared with B's download", async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.handle(async (request, res) => {
+      const token = request.headers.authorization?.replace('Bearer ', '') ?? '';
+      if (token === 'tok-a') await answered;
+      json(res, 200, { status: 'success', data: { customer: CUSTOMERS[token]?.name } });
+    });
+    const forA = cache.downloadFile('/v1/customer/profile', { ...TOKEN_HEADERS });
+    await until(() => server.requests.length === 1);
+    session.stored = signedIn('tok-b');
+    const forB = await cache.downloadFile('/v1/customer/profile', { ...TOKEN_HEADERS });
+    expect(JSON.parse(forB.text).customer).toBe('Boris');
+    answer();
+    expect(await failureOf(forA)).toBeInstanceOf(CustomerChangedError);
+    expect(JSON.parse((await cache.getCachedFile('/v1/customer/profile'))!.text).customer).toBe('Boris');
+  });
+});

@@ -1,0 +1,233 @@
+/** @jest-environment node */
+import { ApiException, ApiExceptionType } from './apiException';
+import { ApiHttpClient } from './apiHttpClient';
+import { DEFAULT_HEADERS, TOKEN_HEADERS } from './apiProvider';
+import { configureForTest, FakeSession, json, record, startTestServer, until, type SeenRequest, type TestServer } from './testSupport';
+
+const API = '/api/vmq-app';
+let server: TestServer;
+let session: FakeSession;
+let client: ApiHttpClient;
+/** Tokens the server accepts right now. */
+let valid: Set<string>;
+/** Paths whose replies wait until `releaseReplies()`. */
+let delayed: Set<string>;
+let releaseReplies: () => void;
+/** Status of a refused token. */
+let refusal: number;
+let loginRefused: boolean;
+let repliesReleased: Promise<void>;
+
+function resetDelay(): void {
+  repliesReleased = new Promise((resolve) => (releaseReplies = resolve));
+}
+
+function tokenOf(request: SeenRequest): string | undefined {
+  return request.headers.authorization?.replace(/^Bearer /, '');
+}
+
+beforeAll(async () => {
+  server = await startTestServer(async (request, res) => {
+    const path = request.url.replace(API, '').split('?')[0] ?? '';
+    if (delayed.has(path)) await repliesReleased;
+    const query = new URL(request.url, 'http://x').searchParams.get('i');
+    if (path === '/v1/auth/login' && loginRefused) return json(res, 401, { status: 'error', message: 'Wrong PIN', code: 401 });
+    if (path.startsWith('/v1/stores') || path.startsWith('/v1/news') || path === '/v1/auth/login') {
+      return json(res, 200, { status: 'success', data: { path } });
+    }
+    const token = tokenOf(request);
+    if (!token || !valid.has(token) || path === '/v1/customer/always-refused') {
+      return json(res, refusal, { status: 'error', message: 'Unauthenticated.', code: refusal });
+    }
+    return json(res, 200, { status: 'success', data: { path, i: query === null ? null : Number(query), token } });
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  valid = new Set(['tok-1']);
+  delayed = new Set();
+  refusal = 401;
+  loginRefused = false;
+  resetDelay();
+  session = new FakeSession(record('tok-1', 1));
+  configureForTest(server.origin + API, session);
+  client = ApiHttpClient.create({ sessionExpiry: true });
+});
+
+const tokenGet = (path: string) => client.get(path, { headers: { ...TOKEN_HEADERS } });
+const publicGet = (c: ApiHttpClient, path: string) => c.get(path, { headers: { ...DEFAULT_HEADERS } });
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the request did not fail');
+}
+
+function dataOf(reply: { data: string | undefined }): { path: string; i: number | null; token: string } {
+  return JSON.parse(reply.data ?? 'null');
+}
+
+describe('a refused token', () => {
+  it('storm: 50 refused requests give one sign-out, all wait, one sign-in repeats each exactly once', async () => {
+    valid.clear(); // the server expired tok-1
+    delayed.add('/v1/customer/coupon-discounts'); // all 50 refusals arrive together
+    const replies = Array.from({ length: 50 }, (_, i) => tokenGet(`/v1/customer/coupon-discounts?i=${i}`));
+    let settled = 0;
+    replies.forEach((reply) => reply.then(() => settled++, () => settled++));
+    await until(() => server.requests.length === 50);
+    releaseReplies();
+
+    await until(() => session.state === 'signedOut' && client.holds.isHeld);
+    await until(() => session.signOutRequests >= 1);
+    expect(settled).toBe(0);
+
+    valid.add('tok-2');
+    await session.signIn(record('tok-2', 1));
+    const data = (await Promise.all(replies)).map(dataOf);
+
+    expect(data.map((d) => d.i)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    expect(data.every((d) => d.token === 'tok-2')).toBe(true);
+    const repeats = server.requests.filter((r) => tokenOf(r) === 'tok-2').map((r) => r.url);
+    expect(repeats).toHaveLength(50);
+    expect(new Set(repeats).size).toBe(50);
+    expect(session.signOutRequests).toBe(1);
+    expect(session.history).toEqual(['pending', 'signedOut', 'pending', 'signedIn']);
+    expect(client.holds.isHeld).toBe(false);
+  });
+
+  it.each([401, 403])('while already signed out (%i): no second sign-out, held until the next sign-in, then repeated', async (status) => {
+    delayed.add('/v1/customer/profile');
+    valid.clear();
+    refusal = status;
+    const reply = tokenGet('/v1/customer/profile');
+    await until(() => server.requests.length === 1);
+    session.requestSignOut(); // signed out elsewhere while the request is under way
+    await session.settled();
+    releaseReplies();
+    await until(() => client.holds.isHeld);
+    expect(session.signOutRequests).toBe(1);
+
+    valid.add('tok-2');
+    await session.signIn(record('tok-2', 1));
+    expect(JSON.parse((await reply).data ?? '').token).toBe('tok-2');
+    expect(session.signedOutCount).toBe(1);
+  });
+
+  it('sends the requests that waited in their order, each with the new token', async () => {
+    valid.clear();
+    const refused = tokenGet('/v1/customer/profile?i=0');
+    await until(() => client.holds.isHeld);
+    const waiting = [1, 2, 3].map((i) => tokenGet(`/v1/customer/transactions?i=${i}`));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(server.requests).toHaveLength(1);
+
+    valid.add('tok-2');
+    await session.signIn(record('tok-2', 1));
+    await Promise.all([refused, ...waiting]);
+    const afterSignIn = server.requests.slice(1).filter((r) => r.url.includes('transactions'));
+    expect(afterSignIn.map((r) => [r.url.slice(-3), tokenOf(r)])).toEqual([
+      ['i=1', 'tok-2'],
+      ['i=2', 'tok-2'],
+      ['i=3', 'tok-2'],
+    ]);
+  });
+
+  it('never holds the sign-in client: it still signs in while the shared client waits', async () => {
+    valid.clear();
+    void tokenGet('/v1/customer/profile').catch(() => undefined);
+    await until(() => client.holds.isHeld);
+    const signInClient = ApiHttpClient.create();
+    const reply = await signInClient.post('/v1/auth/login', '{}', { headers: { ...DEFAULT_HEADERS } });
+    expect(dataOf(reply).path).toBe('/v1/auth/login');
+    client.releaseWaitingRequests();
+  });
+
+  it('freeze: requests without the token marker go through while the shared client is held', async () => {
+    valid.clear();
+    void tokenGet('/v1/customer/profile').catch(() => undefined);
+    await until(() => client.holds.isHeld);
+    const replies = await Promise.all([publicGet(client, '/v1/stores'), publicGet(client, '/v1/news')]);
+    expect(replies.map((r) => dataOf(r).path)).toEqual(['/v1/stores', '/v1/news']);
+    client.releaseWaitingRequests();
+  });
+
+  it('a repeated request refused again fails with its own failure and signs nobody out', async () => {
+    valid.clear();
+    const reply = tokenGet('/v1/customer/always-refused');
+    await until(() => client.holds.isHeld);
+    valid.add('tok-2');
+    await session.signIn(record('tok-2', 1));
+    const error = (await failureOf(reply)) as ApiException;
+    expect([error.response?.status, error.kind]).toEqual([401, ApiExceptionType.ERROR]);
+    expect(tokenOf(server.requests[1]!)).toBe('tok-2');
+    expect(session.signOutRequests).toBe(1);
+    expect(session.state).toBe('signedIn');
+  });
+
+  it('a refusal of an older token after a newer sign-in is repeated with the current token, no sign-out', async () => {
+    delayed.add('/v1/customer/profile');
+    const reply = tokenGet('/v1/customer/profile');
+    await until(() => server.requests.length === 1);
+    valid.clear();
+    valid.add('tok-2');
+    await session.signIn(record('tok-2', 1)); // another sign-in (the stored record now holds tok-2)
+    releaseReplies();
+    expect(JSON.parse((await reply).data ?? '').token).toBe('tok-2');
+    expect(session.signOutRequests).toBe(0);
+    expect(client.holds.isHeld).toBe(false);
+  });
+
+  it('released without a sign-in, the waiting requests fail with their first failure', async () => {
+    configureForTest(server.origin + API, session);
+    const shared = ApiHttpClient.shared();
+    valid.clear();
+    const refused = shared.get('/v1/customer/profile', { headers: { ...TOKEN_HEADERS } });
+    await until(() => shared.holds.isHeld);
+    const waiting = shared.get('/v1/customer/transactions', { headers: { ...TOKEN_HEADERS } });
+
+    ApiHttpClient.releaseWaitingRequests(); // the customer left the sign-in screens
+    const first = (await failureOf(refused)) as ApiException;
+    expect([first.response?.status, first.message]).toEqual([401, 'Unauthenticated.']);
+    // The request that waited goes out now, without a token, and its refusal is ordinary.
+    const second = (await failureOf(waiting)) as ApiException;
+    expect(second.response?.status).toBe(401);
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect(shared.holds.isHeld).toBe(false);
+    expect(session.signOutRequests).toBe(1);
+  });
+
+  it('a failure reading the new record releases the holds and fails the request with it', async () => {
+    valid.clear();
+    const reply = tokenGet('/v1/customer/profile');
+    await until(() => client.holds.isHeld);
+    session.unreadable = true;
+    await session.signIn(record('tok-2', 1));
+    expect(await failureOf(reply)).toBeInstanceOf(SyntaxError);
+    expect(client.holds.isHeld).toBe(false);
+  });
+});
+
+describe('an ordinary 401', () => {
+  it('freeze: a signed-out visitor with a refused coupon list still loads stores and posts', async () => {
+    session = new FakeSession();
+    configureForTest(server.origin + API, session);
+    const coupons = failureOf(tokenGet('/v1/coupon-discounts'));
+    const [stores, news] = await Promise.all([publicGet(client, '/v1/stores'), publicGet(client, '/v1/news')]);
+    const refused = (await coupons) as ApiException;
+    expect(refused.response?.status).toBe(401);
+    expect([dataOf(stores).path, dataOf(news).path]).toEqual(['/v1/stores', '/v1/news']);
+    expect(session.signOutRequests).toBe(0);
+    expect(client.holds.isHeld).toBe(false);
+  });
+
+  it('the sign-in client fails a 401 at once and signs nobody out', async () => {
+    loginRefused = true;
+    const error = (await failureOf(ApiHttpClient.create().post('/v1/auth/login', '{}'))) as ApiException;
+    expect([error.kind, error.message]).toEqual([ApiExceptionType.ERROR, 'Wrong PIN']);
+    expect(session.signOutRequests).toBe(0);
+  });
+});
