@@ -73,6 +73,7 @@ describe('AppLog redaction', () => {
     ['{"newPin":1234}', `{"newPin":"${REDACTED}"}`],
     ['Authorization: Bearer abc', `Authorization: ${REDACTED}`],
     ['cut short {"password":"hunt', `cut short {"password":"${REDACTED}"`],
+    ['{"body":"{\\"pin\\":\\"4821\\"}"}', `{"body":"{\\"pin\\":\\"${REDACTED}\\"}"}`],
   ])('%s', (text, expected) => {
     const logs = captureLogs();
     AppLog.finest(text);

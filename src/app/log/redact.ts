@@ -14,6 +14,8 @@ const JSON_KEY_NAMES =
 
 // "pin": "1234", "pin":1234 and values cut short by an excerpt ("pin":"12…).
 const JSON_PAIR = new RegExp(`("(?:${JSON_KEY_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|-?[\\w.+-]+)`, 'g');
+// The same inside a JSON text that was itself encoded as a string: {\"pin\":\"1234\"}.
+const ESCAPED_JSON_PAIR = new RegExp(`(\\\\"(?:${JSON_KEY_NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^\\\\]|\\\\[^"])*?(?:\\\\"|$)|-?[\\w.+-]+)`, 'g');
 // pin=1234&... in form bodies and query strings.
 const FORM_PAIR = new RegExp(`(^|[?&\\s])((?:${JSON_KEY_NAMES})=)([^&\\s]*)`, 'g');
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
@@ -22,6 +24,7 @@ const HEADER_LINE = /\b(Authorization|Cookie|Set-Cookie)(\s*[:=]\s*)([^\n,}]+)/g
 /** Scrubs secrets from a finished text (a last line of defence: structured values are redacted before). */
 export function redactText(text: string): string {
   return text
+    .replace(ESCAPED_JSON_PAIR, (_m, head: string) => `${head}\\"${REDACTED}\\"`)
     .replace(JSON_PAIR, (_m, head: string) => `${head}"${REDACTED}"`)
     .replace(FORM_PAIR, (_m, lead: string, key: string) => `${lead}${key}${REDACTED}`)
     .replace(HEADER_LINE, (_m, name: string, sep: string) => `${name}${sep}${REDACTED}`)
