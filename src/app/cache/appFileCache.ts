@@ -1,5 +1,5 @@
 import { ApiHttpClient } from '@/app/http/apiHttpClient';
-import { whenHttpConfigured, httpDependencies } from '@/app/http/httpConfig';
+import { httpDependencies, type HttpDependencies, type SessionState } from '@/app/http/httpConfig';
 import { customerKeyOf } from '@/app/http/sessionIdentity';
 import { AppLog } from '@/app/log';
 import { openCacheFileStore, type FileStore } from '@/app/platform/fileStore';
@@ -75,6 +75,8 @@ export class AppFileCache {
   private readonly inFlight = new Map<string, Promise<CachedReply>>();
   private queue: Promise<unknown> = Promise.resolve();
   private fileCounter = 0;
+  private followed: HttpDependencies | undefined;
+  private stopFollowing: (() => void) | undefined;
 
   constructor(options: AppFileCacheOptions = {}) {
     this.store = options.store ?? openCacheFileStore(APP_CACHE_KEY);
@@ -97,6 +99,7 @@ export class AppFileCache {
 
   /** The stored copy first (when there is one), then the fresh one; a failed download after a stored copy ends quietly. */
   async *getFileStream(url: string, headers?: CacheHeaders): AsyncGenerator<CachedReply, void, void> {
+    this.followSession();
     clearTag(headers);
     const stored = await this.getCachedFile(url);
     if (stored) yield stored;
@@ -112,6 +115,7 @@ export class AppFileCache {
 
   /** The fresh reply, or the stored one when the download fails. */
   async getSingleFile(url: string, headers?: CacheHeaders): Promise<CachedReply> {
+    this.followSession();
     clearTag(headers);
     try {
       return await this.downloadFile(url, headers);
@@ -124,6 +128,7 @@ export class AppFileCache {
 
   /** Downloads and stores; without `force` a download of the same address already under way is shared. */
   async downloadFile(url: string, headers?: CacheHeaders, force = false): Promise<CachedReply> {
+    this.followSession();
     clearTag(headers);
     const customerKey = isCustomerAddress(url) ? await this.currentCustomerKey() : undefined;
     const key = customerKey === undefined ? url : `${customerKey}\n${url}`;
@@ -140,6 +145,7 @@ export class AppFileCache {
 
   /** The stored copy, or undefined; sends nothing. A customer reply is given only to its own customer. */
   async getCachedFile(url: string): Promise<CachedReply | undefined> {
+    this.followSession();
     const owner = isCustomerAddress(url) ? await this.currentCustomerKey() : undefined;
     return this.locked(async (index) => {
       const entry = index.get(url);
@@ -275,6 +281,34 @@ export class AppFileCache {
     return run;
   }
 
+  /**
+   * Follows the sign-in once the app's session is in place (first use, not at construction, since the
+   * API clients are made before the sign-in controller): the customer's replies go at sign-out and
+   * when someone else signs in.
+   */
+  private followSession(): void {
+    const deps = httpDependencies();
+    if (this.followed === deps) return;
+    this.stopFollowing?.();
+    this.stopFollowing = undefined;
+    try {
+      this.stopFollowing = deps.session.watchAuth((state) => this.onSessionState(deps, state));
+      this.followed = deps;
+    } catch (error) {
+      AppLog.fine(`Reply cache not following the session yet: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  private onSessionState(deps: HttpDependencies, state: SessionState): void {
+    if (state === 'pending') return;
+    void (async () => {
+      const auth = state === 'signedIn' ? await deps.session.readAuth().catch(() => undefined) : undefined;
+      const keep = auth && auth.accessToken ? customerKeyOf(auth) : undefined;
+      if (state === 'signedIn' && keep === undefined) return;
+      await this.clearCustomerReplies(keep);
+    })().catch((error: unknown) => AppLog.fine(`Customer replies not cleared: ${String(error)}`));
+  }
+
   private async currentCustomerKey(): Promise<string | undefined> {
     try {
       const auth = await httpDependencies().session.readAuth();
@@ -284,16 +318,3 @@ export class AppFileCache {
     }
   }
 }
-
-// Follow the session: the customer's replies go at sign-out and when someone else signs in.
-whenHttpConfigured((deps) =>
-  deps.session.watchAuth((state) => {
-    if (state === 'pending') return;
-    void (async () => {
-      const auth = state === 'signedIn' ? await deps.session.readAuth().catch(() => undefined) : undefined;
-      const keep = auth && auth.accessToken ? customerKeyOf(auth) : undefined;
-      if (state === 'signedIn' && keep === undefined) return;
-      await AppFileCache.instance.clearCustomerReplies(keep);
-    })().catch((error: unknown) => AppLog.fine(`Customer replies not cleared: ${String(error)}`));
-  }),
-);

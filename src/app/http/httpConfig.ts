@@ -61,17 +61,13 @@ const signedOutGateway: SessionGateway = {
 };
 
 let current: HttpDependencies | undefined;
-const configuredHooks: ((deps: HttpDependencies) => void)[] = [];
-const teardowns: (() => void)[] = [];
 
-/** Called once by the app services at start-up (tests call it per suite). */
+/**
+ * Called once by the app services at start-up (tests call it per suite). Nothing of the session is
+ * called here: the gateway may be wired to a sign-in controller that is made afterwards.
+ */
 export function configureHttp(deps: HttpDependencies): void {
-  for (const teardown of teardowns.splice(0)) teardown();
   current = deps;
-  for (const hook of configuredHooks) {
-    const teardown = hook(deps);
-    if (typeof teardown === 'function') teardowns.push(teardown);
-  }
 }
 
 /** The dependencies in force; before `configureHttp` a signed-out stand-in over the compiled-in base address. */
@@ -86,17 +82,4 @@ export function httpDependencies(): HttpDependencies {
     };
   }
   return current;
-}
-
-/**
- * Runs `hook` at every `configureHttp` (core modules that must follow the session, such as the reply
- * cache, register here so that the dependency points one way). A returned function is called when the
- * configuration is replaced.
- */
-export function whenHttpConfigured(hook: (deps: HttpDependencies) => (() => void) | void): void {
-  configuredHooks.push(hook);
-  if (current) {
-    const teardown = hook(current);
-    if (typeof teardown === 'function') teardowns.push(teardown);
-  }
 }
