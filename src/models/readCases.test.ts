@@ -31,10 +31,13 @@ import {
   PasswordResetResponse,
   PasswordResetSuccess,
   Post,
+  PostCategory,
   PostsSuccess,
+  PostTag,
   ProfileGetSuccess,
   ShoppingList,
   ShoppingListItemResponse,
+  StoreCategory,
   StoreLocation,
   StoreProfile,
   StoreProfileSuccess,
@@ -615,4 +618,25 @@ describe('reading replies', () => {
       }
     },
   );
+});
+
+describe('kinds of the same shape', () => {
+  it.each([
+    [
+      'store and post categories, tags',
+      [StoreCategory, PostCategory, PostTag],
+      '{"id":1,"name":"Moda"}',
+    ],
+    [
+      'a coupon and its page',
+      [CouponDiscount, CouponDiscountProfile],
+      `{${coupon},"store":${couponStore}}`,
+    ],
+  ] as const)('stay apart: %s', (_, kinds, json) => {
+    const records = kinds.map((kind: AnyKind) => kind.fromJson(json));
+    for (const [i, a] of records.entries()) {
+      expect(a.equals(kinds[i]?.fromJson(json))).toBe(true);
+      for (const [j, b] of records.entries()) if (i !== j) expect(a.equals(b)).toBe(false);
+    }
+  });
 });
