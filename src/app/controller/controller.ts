@@ -109,8 +109,8 @@ export abstract class Controller<E, S> implements Closable {
     this.running = true;
     try {
       while (this.queue.length > 0 && !this.closed) {
-        const event = this.queue.shift() as E;
-        await this.run(event);
+        const [event] = this.queue.splice(0, 1);
+        await this.run(event!);
       }
     } finally {
       this.running = false;
