@@ -30,7 +30,7 @@ const BenchStore = record('BenchStores', {
 const BenchStoresSuccess = record('BenchStoresSuccess', {
   stores: field.list(() => BenchStore).required(),
 });
-type BenchStoresSuccess = RecordOf<typeof BenchStoresSuccess>;
+type StoresReply = RecordOf<typeof BenchStoresSuccess>;
 
 const zodCategory = z.object({ id: z.number().int(), name: z.string() });
 const zodLocation = z.object({
@@ -88,7 +88,7 @@ export async function run(): Promise<void> {
   const text = replyText(5000);
   console.log(`reply: ${(text.length / 1e6).toFixed(2)} MB, 5000 stores`);
 
-  const records: BenchStoresSuccess = BenchStoresSuccess.fromJson(text);
+  const records: StoresReply = BenchStoresSuccess.fromJson(text);
   const plain = JSON.parse(text) as unknown;
   let sink: unknown;
 

@@ -295,8 +295,8 @@ export class Cursor {
     }
     this.pos = pos;
     const lexeme = text.slice(start, pos);
-    // Up to 15 digits an integer is exact as a JS number.
-    if (plain && pos - start <= 15) return +lexeme;
+    // Up to 15 digits an integer is exact as a JS number (-0 keeps its text: the number would print as 0).
+    if (plain && pos - start <= 15 && lexeme !== '-0') return +lexeme;
     return new JsonNumber(lexeme);
   }
 }

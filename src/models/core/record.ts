@@ -3,7 +3,6 @@ import { DateTime } from './dateTime';
 import { ArgumentError, DateFormatError, errorText, ModelReadError, NestedFieldError, NullFieldError } from './errors';
 import type {
   AnyKind,
-  Builder,
   FieldSpec,
   FieldTable,
   KindRef,

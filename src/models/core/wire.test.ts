@@ -1,0 +1,187 @@
+import { DateTime } from './dateTime';
+import { DateFormatError, JsonFormatError, ModelReadError } from './errors';
+import { JsonValue } from './jsonValue';
+import { readOptions } from './record';
+import { Probe } from './testKinds';
+
+// Every read runs through the JSON.parse path and through the exact decoder; both must agree.
+const paths = [
+  ['fast path', true],
+  ['exact path', false],
+] as const;
+
+function readWith(fast: boolean, text: string) {
+  readOptions.fast = fast;
+  try {
+    return Probe.fromJson(text);
+  } finally {
+    readOptions.fast = true;
+  }
+}
+
+type Probe = ReturnType<typeof Probe.create>;
+type Key = 'text' | 'count' | 'amount' | 'flag' | 'at' | 'extra' | 'ids';
+const JSON_KEY: Record<Key, string> = { text: 'text', count: 'count', amount: 'amount', flag: 'flag', at: 'at', extra: 'extra', ids: 'ids' };
+
+describe.each(paths)('reading plain words (%s)', (_name, fast) => {
+  it.each<[Key, string, unknown]>([
+    ['text', '"x"', 'x'],
+    ['text', '""', ''],
+    ['text', '"caf\\u00e9\\n\\"q\\""', 'café\n"q"'],
+    ['count', '5', 5],
+    ['count', '-12', -12],
+    ['count', '9007199254740991', 9007199254740991],
+    ['count', '-9007199254740991', -9007199254740991],
+    ['amount', '5', 5],
+    ['amount', '5.25', 5.25],
+    ['amount', '5.0', 5],
+    ['amount', '1e3', 1000],
+    ['amount', '"NaN"', NaN],
+    ['amount', '"INF"', Infinity],
+    ['amount', '"-INF"', -Infinity],
+    ['flag', 'true', true],
+    ['flag', 'false', false],
+    ['ids', '[]', []],
+    ['ids', '[1,2,3]', [1, 2, 3]],
+  ])('%s given %s reads as %p', (key, wire, expected) => {
+    const probe = readWith(fast, `{"${JSON_KEY[key]}":${wire}}`);
+    expect(probe[key]).toEqual(expected);
+  });
+
+  it.each<[Key, string]>([
+    ['count', '5.0'],
+    ['count', '5e0'],
+    ['count', '"5"'],
+    ['count', '5.5'],
+    ['count', 'true'],
+    ['count', '9007199254740992'],
+    ['count', '-9007199254740993'],
+    ['count', '12345678901234567890'],
+    ['amount', '"5"'],
+    ['amount', '"nan"'],
+    ['amount', 'false'],
+    ['flag', '1'],
+    ['flag', '"true"'],
+    ['text', '5'],
+    ['text', 'true'],
+    ['text', '{}'],
+    ['at', '5'],
+    ['ids', '"1,2"'],
+    ['ids', '[1,null]'],
+    ['ids', '[1,2.0]'],
+  ])('%s given %s fails with a read failure naming the field', (key, wire) => {
+    const failure = catchError(() => readWith(fast, `{"a":1,"${JSON_KEY[key]}":${wire}}`));
+    expect(failure).toBeInstanceOf(ModelReadError);
+    expect((failure as ModelReadError).field).toBe(key);
+    expect((failure as ModelReadError).fullType).toBe('Probe');
+  });
+
+  it('takes a JSON null as a missing key', () => {
+    const probe = readWith(fast, '{"text":null,"count":null,"amount":null,"flag":null,"at":null,"extra":null,"ids":null}');
+    expect(probe.equals(Probe.create())).toBe(true);
+  });
+
+  it('keeps the last value of a repeated key', () => {
+    expect(readWith(fast, '{"count":"x","count":5}').count).toBe(5);
+    expect(readWith(fast, '{"count":5,"count":null}').count).toBeUndefined();
+  });
+
+  it('ignores keys it does not declare, "$" among them', () => {
+    const probe = readWith(fast, '{"$":"Probe","text":"x","other":[1,{"y":2}]}');
+    expect(probe.toJson()).toBe('{"text":"x"}');
+  });
+
+  it.each([
+    ['2021-03-04T05:06:07Z', DateTime.utc(2021, 3, 4, 5, 6, 7)],
+    ['2021-03-04T05:06:07.123456Z', DateTime.utc(2021, 3, 4, 5, 6, 7, 123, 456)],
+    ['2021-03-04T07:06:07+02:00', DateTime.utc(2021, 3, 4, 5, 6, 7)],
+    ['2021-03-04T00:06-0500', DateTime.utc(2021, 3, 4, 5, 6)],
+    ['2021-03-04 05:06:07', DateTime.local(2021, 3, 4, 5, 6, 7).toUtc()],
+    ['2021-03-04', DateTime.local(2021, 3, 4).toUtc()],
+  ])('reads the date-time %s as a UTC instant', (wire, expected) => {
+    const at = readWith(fast, `{"at":"${wire}"}`).at;
+    expect(at?.isUtc).toBe(true);
+    expect(at?.equals(expected)).toBe(true);
+  });
+
+  it.each(['no date', '2021-13-01T00:00:00Z', '2021-02-30', '2021-03-04T25:00:00Z', ''])(
+    'lets the format failure of %p through unchanged',
+    (wire) => {
+      expect(catchError(() => readWith(fast, `{"text":"x","at":"${wire}"}`))).toBeInstanceOf(DateFormatError);
+    },
+  );
+
+  it.each(['{"a":[1,5.0,{"2":1,"b":1e5}],"c":-0}', '"text"', '12345678901234567890', '[1.50,true]', '{"a":1,"b":{"c":null}}'])(
+    'holds the JSON value %s exactly as it came',
+    (wire) => {
+      const extra = readWith(fast, `{"extra":${wire}}`).extra;
+      expect(extra?.toJson()).toBe(wire);
+      expect(readWith(fast, `{"extra":${wire}}`).toJson()).toBe(`{"extra":${wire}}`);
+    },
+  );
+});
+
+describe('the integer limit', () => {
+  it('refuses to round an integer beyond 2^53 - 1 and names the field', () => {
+    const failure = catchError(() => Probe.fromJson('{"count":9007199254740993}')) as ModelReadError;
+    expect(failure).toBeInstanceOf(ModelReadError);
+    expect(failure.field).toBe('count');
+    expect(failure.message).toContain("field 'count'");
+    expect(failure.message).toContain('9007199254740993');
+    expect(failure.failure).toBeInstanceOf(ModelReadError);
+    expect((failure.failure as ModelReadError).failure).toBeInstanceOf(RangeError);
+  });
+
+  it('refuses to write an integer field that holds no exact integer', () => {
+    expect(() => Probe.create((b) => (b.count = 2 ** 53)).toJson()).toThrow(/count/);
+    expect(() => Probe.create((b) => (b.count = 1.5)).toJson()).toThrow(/count/);
+  });
+});
+
+describe('a text that is no JSON', () => {
+  it.each(['', '{', '{"count":"x",', '{"count":5} x', "{'count':5}", '{"count":05}', '{"count":1.}', '{"text":"a\nb"}', 'nul'])(
+    'fails with the decoder failure before any record is read: %p',
+    (text) => {
+      for (const [, fast] of paths) expect(catchError(() => readWith(fast, text))).toBeInstanceOf(JsonFormatError);
+    },
+  );
+
+  it('fails as a read failure when the JSON is no object', () => {
+    for (const text of ['null', '[]', '"x"', '5']) expect(catchError(() => Probe.fromJson(text))).toBeInstanceOf(ModelReadError);
+  });
+});
+
+describe('writing plain words', () => {
+  it.each<[string, (b: ReturnType<typeof Probe.builder>) => void, string]>([
+    ['an empty text', (b) => (b.text = ''), '{"text":""}'],
+    ['a text needing escapes', (b) => (b.text = 'a"b\\c\n'), '{"text":"a\\"b\\\\c\\n"}'],
+    ['NaN', (b) => (b.amount = NaN), '{"amount":"NaN"}'],
+    ['infinity', (b) => (b.amount = Infinity), '{"amount":"INF"}'],
+    ['negative infinity', (b) => (b.amount = -Infinity), '{"amount":"-INF"}'],
+    ['a whole number', (b) => (b.amount = 5), '{"amount":5}'],
+    ['an empty list', (b) => b.ids.clear(), '{"ids":[]}'],
+    ['a UTC date-time', (b) => (b.at = DateTime.utc(2021, 3, 4, 5, 6, 7)), '{"at":"2021-03-04T05:06:07.000Z"}'],
+    ['microseconds', (b) => (b.at = DateTime.utc(2021, 3, 4, 5, 6, 7, 8, 9)), '{"at":"2021-03-04T05:06:07.008009Z"}'],
+    ['a negative year', (b) => (b.at = DateTime.utc(-1, 1, 1)), '{"at":"-0001-01-01T00:00:00.000Z"}'],
+    ['a five-digit year', (b) => (b.at = DateTime.utc(12345, 1, 1)), '{"at":"+012345-01-01T00:00:00.000Z"}'],
+    ['a JSON value', (b) => (b.extra = JsonValue.parse('{"b":1.50,"a":[true]}')), '{"extra":{"b":1.50,"a":[true]}}'],
+  ])('writes %s', (_name, update, expected) => {
+    const probe = Probe.create(update);
+    expect(probe.toJson()).toBe(expected);
+    expect(Probe.fromJson(expected).equals(probe)).toBe(true);
+  });
+
+  it('refuses to write a local date-time', () => {
+    const probe = Probe.create((b) => (b.at = DateTime.local(2021, 3, 4)));
+    expect(() => probe.toJson()).toThrow('Must be in utc for serialization.');
+  });
+});
+
+function catchError(run: () => unknown): unknown {
+  try {
+    run();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
