@@ -11,6 +11,7 @@ import { AuthFormController, PinRequested, SignInFormPinSent, SignInFormStartOve
 import { PAGE_MOVE_MS } from './authLook';
 import { EmailStepForm } from './EmailStepForm';
 import { PinStepForm } from './PinStepForm';
+import { usePageViewed } from './pageView';
 import { linkCredentials, useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
 
 const PAGE_EASING = Easing.bezier(0.42, 0, 0.58, 1);

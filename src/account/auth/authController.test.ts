@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { CustomerCouponsController } from '@/account/coupons';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 import { memoryPreferences } from '@/app/platform/preferences';
@@ -19,21 +20,22 @@ import {
   SignOutRequested,
   type AuthEvent,
   type AuthState,
-  type CustomerCouponsHandle,
 } from './authController';
 import { error, fail, failureFor, startSignInServer, type SignInServer } from './authTestServer';
 import { AUTH_KEY, UserRepository } from './userRepository';
 
-class FakeCoupons implements CustomerCouponsHandle {
-  refreshed = 0;
-  closed = false;
-  refresh(): void {
-    this.refreshed += 1;
-  }
-  close(): void {
-    this.closed = true;
-  }
+/** A customer coupons controller over a source that only counts its reads. */
+function countedCoupons() {
+  const reads = { loads: 0 };
+  const controller = new CustomerCouponsController({
+    // eslint-disable-next-line require-yield
+    customerCoupons: async function* () {
+      reads.loads += 1;
+    },
+  });
+  return Object.assign(controller, { reads });
 }
+type CountedCoupons = ReturnType<typeof countedCoupons>;
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -43,14 +45,14 @@ function setUp(options: { stored?: string; pushToken?: () => Promise<string | un
   const profileApi = new FakeProfileApi();
   const repo = new UserRepository(memoryPreferences(), profileApi, secure);
   const authRepository = { requestPin: jest.fn(), login: jest.fn(), scanCard: jest.fn() };
-  const coupons: FakeCoupons[] = [];
+  const coupons: CountedCoupons[] = [];
   const showHomeAlone = jest.fn();
   const controller = new AuthController({
     userRepository: repo,
     authRepository,
     pushToken: options.pushToken ?? (async () => 'push-token'),
     createCustomerCoupons: () => {
-      const made = new FakeCoupons();
+      const made = countedCoupons();
       coupons.push(made);
       return made;
     },
@@ -112,7 +114,7 @@ describe('AuthController start', () => {
     expect(controller.cardView).toMatchObject({ width: 220, height: 220 });
     expect(controller.cardView?.card.cardNumber).toBe(10007);
     expect(coupons).toHaveLength(1);
-    expect(coupons[0]!.refreshed).toBe(1);
+    expect(coupons[0]!.reads.loads).toBe(1);
   });
 
   it('starts signed out from a damaged record', async () => {
@@ -265,14 +267,14 @@ describe('AuthController sign-in listener', () => {
     await replay(controller, new AuthStarted());
     const firstCoupons = controller.customerCoupons;
     await replay(controller, new SignOutRequested());
-    expect(coupons[0]!.closed).toBe(true);
+    expect(coupons[0]!.isClosed).toBe(true);
     expect(controller.cardView).toBeUndefined();
 
     await replay(controller, new SignInCompleted(authRecord(2)));
     expect(controller.cardView?.card.qrCode).toBe('QR-2');
     expect(controller.customerCoupons).not.toBe(firstCoupons);
     expect(coupons).toHaveLength(2);
-    expect(coupons[1]!.refreshed).toBe(1);
+    expect(coupons[1]!.reads.loads).toBe(1);
     expect(profileApi.registered).toEqual(['push-token', 'push-token']);
   });
 
@@ -354,7 +356,7 @@ describe('AuthController close', () => {
     const { controller, coupons } = setUp({ stored: authJson(1) });
     await replay(controller, new AuthStarted());
     await controller.close();
-    expect(coupons[0]!.closed).toBe(true);
+    expect(coupons[0]!.isClosed).toBe(true);
     expect(controller.customerCoupons).toBeUndefined();
   });
 });

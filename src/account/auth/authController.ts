@@ -1,3 +1,4 @@
+import { CouponDiscountApi, CustomerCouponsController } from '@/account/coupons';
 import { Controller, Value } from '@/app/controller';
 import { AppLog } from '@/app/log';
 import { showSnackBar } from '@/app/messages';
@@ -129,17 +130,15 @@ export interface CardView {
   readonly height: number;
 }
 
-/** The customer coupons controller as this controller uses it (made per sign-in, closed on sign-out). */
-export interface CustomerCouponsHandle {
-  refresh(): void;
-  close(): Promise<void> | void;
+function makeCustomerCoupons(): CustomerCouponsController {
+  return new CustomerCouponsController(new CouponDiscountApi());
 }
 
 export function makeCardView(card: LoyaltyCard): CardView {
   return { card, width: CARD_VIEW_SIZE, height: CARD_VIEW_SIZE };
 }
 
-export interface AuthControllerDeps<C extends CustomerCouponsHandle = CustomerCouponsHandle> {
+export interface AuthControllerDeps {
   userRepository: Pick<
     UserRepository,
     'readAuth' | 'hasAuth' | 'saveAuth' | 'clearAuth' | 'profile' | 'registerDevice'
@@ -149,7 +148,7 @@ export interface AuthControllerDeps<C extends CustomerCouponsHandle = CustomerCo
   /** The phone's push token (Firebase Cloud Messaging), or undefined where there is none. */
   pushToken?: () => Promise<string | undefined>;
   /** A new customer coupons controller, in its loading state; made on every sign-in. */
-  createCustomerCoupons?: () => C;
+  createCustomerCoupons?: () => CustomerCouponsController;
   createCardView?: (card: LoyaltyCard) => CardView;
   /** After a declined privacy screen: the home screen becomes the only page. */
   showHomeAlone?: () => void;
@@ -159,30 +158,27 @@ type ProfileStep = IteratorResult<{ user: User }, unknown> | typeof CANCELLED;
 const CANCELLED = Symbol('cancelled');
 
 /** The one source of the sign-in state; keeps the stored sign-in record in step with what it publishes. */
-export class AuthController<C extends CustomerCouponsHandle = CustomerCouponsHandle> extends Controller<
-  AuthEvent,
-  AuthState
-> {
+export class AuthController extends Controller<AuthEvent, AuthState> {
   /** The signed-in customer's card view; undefined when signed out or without a loyalty card. */
   cardView: CardView | undefined;
   /** The signed-in customer's coupons; undefined when signed out. */
-  customerCoupons: C | undefined;
+  customerCoupons: CustomerCouponsController | undefined;
 
-  private readonly deps: AuthControllerDeps<C>;
+  private readonly deps: AuthControllerDeps;
   // The sign-in listener's memory: the last settled state (AuthInProgress does not count).
   private lastSettled: AuthState = new AuthInitial();
   private registration: Promise<void> | undefined;
   private registerAgain = false;
   private cancelRefresh: (() => void) | undefined;
 
-  constructor(deps: AuthControllerDeps<C>) {
+  constructor(deps: AuthControllerDeps) {
     super(new AuthInitial());
     this.deps = deps;
     this.subscribe((state) => this.onSignedIn(state));
   }
 
   /** The app-wide sign-in requests (the sign-in screens' form controllers use them). */
-  get authRepository(): AuthControllerDeps<C>['authRepository'] {
+  get authRepository(): AuthControllerDeps['authRepository'] {
     return this.deps.authRepository;
   }
 
@@ -304,11 +300,9 @@ export class AuthController<C extends CustomerCouponsHandle = CustomerCouponsHan
     this.endSession();
     this.registerDevice();
     this.cardView = this.cardViewFor(user);
-    const coupons = this.deps.createCustomerCoupons?.();
-    if (coupons) {
-      coupons.refresh();
-      this.customerCoupons = coupons;
-    }
+    const coupons = (this.deps.createCustomerCoupons ?? makeCustomerCoupons)();
+    coupons.refresh();
+    this.customerCoupons = coupons;
   }
 
   private endSession(): void {

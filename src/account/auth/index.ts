@@ -20,7 +20,6 @@ export {
   CARD_VIEW_SIZE,
   makeCardView,
   type CardView,
-  type CustomerCouponsHandle,
   type AuthControllerDeps,
 } from './authController';
 export {

@@ -1,0 +1,78 @@
+/** @jest-environment node */
+import { AppFileCache } from '@/app/cache';
+import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/testSupport';
+import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { UserProfilePost } from '@/models';
+
+import { CustomerProfileApi } from './customerProfileApi';
+
+const API_PATH = '/api/vmq-app';
+let server: TestServer;
+let api: CustomerProfileApi;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.requests.length = 0;
+  configureForTest(server.origin + API_PATH, new FakeSession(record('tok-1', 7)));
+  api = new CustomerProfileApi(new AppFileCache({ store: new MemoryFileStore('memory://profile-test') }));
+  let version = 0;
+  server.handle((_, res) => {
+    version += 1;
+    json(res, 200, { status: 'success', data: { user: { id: 7, name: `Ana ${version}` } } });
+  });
+});
+
+async function names(): Promise<(string | undefined)[]> {
+  const out: (string | undefined)[] = [];
+  for await (const reply of api.profile()) out.push(reply.user.name);
+  return out;
+}
+
+describe('CustomerProfileApi', () => {
+  it('reads the fresh profile only when nothing is stored, then stored-then-fresh', async () => {
+    expect(await names()).toEqual(['Ana 1']);
+    expect(await names()).toEqual(['Ana 1', 'Ana 2']);
+    const request = server.requests[0]!;
+    expect(request).toMatchObject({ method: 'GET', url: `${API_PATH}/v1/customer/profile` });
+    expect(request.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('after an invalidation the next read starts with the new copy', async () => {
+    await names();
+    await api.invalidateProfile();
+    expect((await names())[0]).toBe('Ana 2');
+  });
+
+  it('saves the privacy choices and always agrees to the terms', async () => {
+    const reply = await api.updatePrivacy(false, false);
+    expect(reply.user.id).toBe(7);
+    const request = server.requests[0]!;
+    expect(request.url).toBe(`${API_PATH}/v1/customer/privacy`);
+    expect(JSON.parse(request.body)).toEqual({
+      sms_status: false,
+      terms_agreement_status: true,
+      newsletter_status: false,
+    });
+  });
+
+  it('saves the profile form without the absent fields', async () => {
+    await api.updateProfile(UserProfilePost.create((b) => {
+      b.name = 'Ana';
+      b.smsStatus = true;
+    }));
+    const request = server.requests[0]!;
+    expect(request.url).toBe(`${API_PATH}/v1/customer/profile/update`);
+    expect(JSON.parse(request.body)).toEqual({ name: 'Ana', sms_status: true });
+  });
+
+  it('registers the push device id', async () => {
+    await api.registerDevice('fcm-1');
+    const request = server.requests[0]!;
+    expect(request).toMatchObject({ method: 'POST', url: `${API_PATH}/v1/customer/profile/firebase` });
+    expect(JSON.parse(request.body)).toEqual({ deviceId: 'fcm-1' });
+    expect(request.headers.authorization).toBe('Bearer tok-1');
+  });
+});
