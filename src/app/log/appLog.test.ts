@@ -113,6 +113,22 @@ describe('console printer', () => {
     expect(lines.filter((l) => l.includes('x')).join('').replace(/[^x]/g, '')).toHaveLength(300);
   });
 
+  it('skips the frames of the logger itself, by path or by name', () => {
+    const bundled = [
+      'Error',
+      '    at consolePrinter (http://localhost:8081/index.bundle:10:1)',
+      '    at write (http://localhost:8081/index.bundle:11:1)',
+      '    at Object.finest (http://localhost:8081/index.bundle:12:1)',
+      '    at helper (/work/src/app/log/appLog.ts:1:1)',
+      '    at StoresController.handle (http://localhost:8081/index.bundle:13:1)',
+      '    at fetchStores (http://localhost:8081/index.bundle:14:1)',
+    ].join('\n');
+    expect(formatRecord(record({}), bundled).filter((l) => l.startsWith('│ #'))).toEqual([
+      '│ #0   StoresController.handle (http://localhost:8081/index.bundle:13:1)',
+      '│ #1   fetchStores (http://localhost:8081/index.bundle:14:1)',
+    ]);
+  });
+
   it('shows two frames of the current stack, eight of a record that carries its own', () => {
     const frames = (lines: string[]) => lines.filter((l) => /^│ #\d/.test(l)).length;
     expect(frames(formatRecord(record({}), stack))).toBe(2);

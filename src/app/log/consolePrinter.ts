@@ -25,7 +25,9 @@ const BOTTOM = `└${'─'.repeat(LINE_LENGTH - 1)}`;
 const PREFIX = '│ ';
 
 // Frames of the logging machinery itself say nothing about the caller.
-const OWN_FRAME = /[\\/]app[\\/]log[\\/]|[\\/]node_modules[\\/]/;
+// Bundles carry no source paths, so the logger's own functions are also known by name.
+const OWN_FRAME =
+  /[\\/]app[\\/]log[\\/]|[\\/]node_modules[\\/]|^at (?:Object\.|Logger\.)?(?:write|finest|fine|info|warning|severe|consolePrinter|formatRecord|log|logError)\b|^(?:write|consolePrinter|formatRecord)@/;
 
 /** The first `count` frames of a stack text, as "#0   frame" lines. */
 export function stackFrames(stack: string | undefined, count: number, skipOwn: boolean): string[] {
