@@ -171,6 +171,23 @@ describe('fixtures', () => {
     );
     expect(missing).toEqual([]);
     expect(ModelSerializers.standard.wireNames).toHaveLength(60);
+    expect([...ModelSerializers.standard.listTypes].sort()).toEqual(
+      [
+        'CouponDiscount',
+        'CustomerCouponDiscount',
+        'Favorite',
+        'FloorMap',
+        'Post',
+        'PostCategory',
+        'PostTag',
+        'ShoppingListItem',
+        'StoreCategory',
+        'StoreLocation',
+        'Stores',
+        'Transaction',
+        'integer',
+      ].map((element) => `list of ${element}`),
+    );
   });
 
   it('name only registered kinds', () => {
