@@ -4,33 +4,7 @@ import { parse as losslessParse } from 'lossless-json';
 import { Bench } from 'tinybench';
 import { z } from 'zod';
 
-import { field, record, RecordOf } from '@/models';
-
-const BenchCategory = record('BenchStoreCategory', {
-  id: field.integer().required(),
-  name: field.text().required(),
-});
-const BenchLocation = record('BenchStoreLocation', {
-  name: field.text().required(),
-  floor: field.text().required(),
-  shape: field.text(),
-  coords: field.text(),
-  x: field.number(),
-  y: field.number(),
-});
-const BenchStore = record('BenchStores', {
-  id: field.integer().required(),
-  brand: field.text().required(),
-  company: field.text().required(),
-  status: field.text().required(),
-  image: field.text(),
-  categories: field.list(() => BenchCategory),
-  locations: field.list(() => BenchLocation).required(),
-});
-const BenchStoresSuccess = record('BenchStoresSuccess', {
-  stores: field.list(() => BenchStore).required(),
-});
-type StoresReply = RecordOf<typeof BenchStoresSuccess>;
+import { StoresSuccess } from '@/models';
 
 const zodCategory = z.object({ id: z.number().int(), name: z.string() });
 const zodLocation = z.object({
@@ -88,7 +62,7 @@ export async function run(): Promise<void> {
   const text = replyText(5000);
   console.log(`reply: ${(text.length / 1e6).toFixed(2)} MB, 5000 stores`);
 
-  const records: StoresReply = BenchStoresSuccess.fromJson(text);
+  const records: StoresSuccess = StoresSuccess.fromJson(text);
   const plain = JSON.parse(text) as unknown;
   let sink: unknown;
 
@@ -104,7 +78,7 @@ export async function run(): Promise<void> {
       sink = zodStores.parse(JSON.parse(text));
     })
     .add('registry read (fromJson)', () => {
-      sink = BenchStoresSuccess.fromJson(text);
+      sink = StoresSuccess.fromJson(text);
     });
   await read.run();
 

@@ -1,0 +1,81 @@
+import { DateTime, ModelSerializers, Stores, User } from '@/models';
+import { field } from './fields';
+import { JsonValue } from './jsonValue';
+import { record } from './record';
+
+describe('ModelSerializers', () => {
+  it('holds every kind in ascending character-code order of wire name, made once', () => {
+    const names = ModelSerializers.standard.wireNames;
+    expect(names).toEqual([...names].sort());
+    expect(names.slice(0, 4)).toEqual(['APS', 'APSAlert', 'AndroidFcmNotification', 'AndroidNotification']);
+    for (const kind of ['RestApiModel', 'RestApiFail', 'RestApiModelFail', 'RestApiDataFail', 'PostsPagination', 'Stores', 'User']) {
+      expect(names).toContain(kind);
+    }
+    expect(ModelSerializers.standard).toBe(ModelSerializers.standard);
+    expect(ModelSerializers.standard.serializerFor('Stores')).toBe(Stores.serializer);
+  });
+
+  it('has one list type per element kind of the list fields', () => {
+    const types = ModelSerializers.standard.listTypes;
+    expect(new Set(types).size).toBe(types.length);
+    expect(types).toEqual(expect.arrayContaining(['list of Stores', 'list of StoreLocation', 'list of integer']));
+  });
+
+  it('reads and writes through the standard registry like the kinds themselves', () => {
+    const user = ModelSerializers.standard.readJson(User, '{}');
+    expect(user.equals(User.create())).toBe(true);
+    expect(ModelSerializers.standard.write(user)).toBe(user.toJson());
+  });
+
+  it('takes in a kind declared after it was made', () => {
+    void ModelSerializers.standard;
+    const Late = record('ZzLateKind', { at: field.dateTime() });
+    expect(ModelSerializers.standard.wireNames).toContain('ZzLateKind');
+    const late = Late.create((b) => (b.at = DateTime.utc(1970, 1, 1, 0, 0, 1, 2, 3)));
+    expect(ModelSerializers.instance.write(late)).toBe('{"at":1002003}');
+    expect(ModelSerializers.standard.write(late)).toBe('{"at":"1970-01-01T00:00:01.002003Z"}');
+  });
+});
+
+describe('JsonValue', () => {
+  const value = JsonValue.parse('{"a":[1,"x",true,null,{"b":2.50}],"n":null,"big":12345678901234567890}');
+
+  it('reads members and elements, undefined for null or the wrong kind', () => {
+    expect(value.kind).toBe('object');
+    expect(value.get('a')?.length).toBe(5);
+    expect(value.get('a')?.at(1)?.asString()).toBe('x');
+    expect(value.get('a')?.at(3)).toBeUndefined();
+    expect(value.get('n')).toBeUndefined();
+    expect(value.get('a')?.asString()).toBeUndefined();
+    expect(value.get('big')?.numberText()).toBe('12345678901234567890');
+    expect(value.keys()).toEqual(['a', 'n', 'big']);
+    expect(value.entries().map(([k]) => k)).toEqual(['a', 'big']);
+  });
+
+  it('writes compact text with the original number texts', () => {
+    expect(JsonValue.parse(' { "a" : [ 1.0 , 2e3 ] } ').toJson()).toBe('{"a":[1.0,2e3]}');
+  });
+
+  it('compares deeply: numbers by value, objects whatever the member order', () => {
+    expect(JsonValue.parse('{"a":1,"b":[2]}').equals(JsonValue.parse('{"b":[2.0],"a":1e0}'))).toBe(true);
+    expect(JsonValue.parse('{"a":1,"b":[2]}').hashCode()).toBe(JsonValue.parse('{"b":[2.0],"a":1e0}').hashCode());
+    expect(JsonValue.parse('12345678901234567890').equals(JsonValue.parse('12345678901234567891'))).toBe(false);
+    expect(JsonValue.parse('[1,2]').equals(JsonValue.parse('[2,1]'))).toBe(false);
+  });
+
+  it('is made from plain values', () => {
+    expect(JsonValue.from({ a: [1, 'x', 2.5] }).toJson()).toBe('{"a":[1,"x",2.5]}');
+    expect(() => JsonValue.from({ a: NaN })).toThrow(TypeError);
+  });
+});
+
+describe('DateTime', () => {
+  it('keeps microseconds and the UTC flag', () => {
+    const at = DateTime.utc(2021, 3, 4, 5, 6, 7, 8, 9);
+    expect([at.year, at.month, at.day, at.hour, at.minute, at.second, at.millisecond, at.microsecond]).toEqual([2021, 3, 4, 5, 6, 7, 8, 9]);
+    expect(at.equals(at.toLocal())).toBe(false);
+    expect(at.toLocal().toUtc().equals(at)).toBe(true);
+    expect(at.compareTo(at.toLocal())).toBe(0);
+    expect(DateTime.parse(at.toIso8601String()).equals(at)).toBe(true);
+  });
+});
