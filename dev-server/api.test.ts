@@ -185,6 +185,24 @@ describe('malformed requests', () => {
   });
 });
 
+describe('other local origins', () => {
+  it('may call the API from another loopback port (a bundler dev page)', async () => {
+    const preflight = await client().api('OPTIONS', '/v1/customer/profile', {
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('platform');
+  });
+
+  it('gives no cross-origin grant to a page elsewhere', async () => {
+    const reply = await client().api('GET', '/v1/coupon-discounts', {
+      headers: appHeaders(undefined, { Origin: 'https://evil.example' }),
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('addresses in replies', () => {
   async function getWithHost(host: string): Promise<any> {
     const reply = await rawRequest(client().server.apiBaseUrl + '/v1/coupon-discounts', {

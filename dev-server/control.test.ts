@@ -191,6 +191,18 @@ describe('analytics and push', () => {
   });
 });
 
+describe('who may use the controls', () => {
+  it('refuses a page of another site, and takes no action for it', async () => {
+    await client().signIn();
+    const reply = await client().request('POST', '/__control/expire-tokens', {
+      headers: { Origin: 'https://evil.example', 'Content-Type': 'text/plain' },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.json.status).toBe('error');
+    expect((await client().control('POST', '/expire-tokens')).json.data.expired).toBe(1);
+  });
+});
+
 describe('last-pin', () => {
   it('is 404 with the envelope when no PIN was issued', async () => {
     const reply = await client().control('GET', '/last-pin?email=nobody@example.com');

@@ -9,6 +9,9 @@ async function main(): Promise<void> {
     port,
     host: process.env.HOST ?? '127.0.0.1',
     webDir: process.env.WEB_DIR ?? 'dist',
+    tokenTtlMs: process.env.TOKEN_TTL_SECONDS
+      ? Number(process.env.TOKEN_TTL_SECONDS) * 1000
+      : undefined,
   });
   console.log(`Velmora dev server: ${server.url}  (API ${server.apiBaseUrl})`);
   let closing = false;

@@ -152,6 +152,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return reply.code(204).send();
       }
     }
+    // A web page elsewhere must not drive the test controls (they answer simple cross-site requests too).
+    if (isControl(pathname) && requestOrigin && !LOOPBACK_ORIGIN.test(requestOrigin)) {
+      return sendEnvelope(
+        reply,
+        403,
+        errorEnvelope(403, 'The control endpoints answer local pages only.'),
+      );
+    }
     if (!isApi(pathname)) return;
     if (faults.takeDrop(pathname)) {
       log.write(`${request.method} ${redactUrl(request.url)} → connection dropped (drop-next)`);
