@@ -1,5 +1,6 @@
 import { Controller, Value } from '@/app/controller';
-import { isApiException, mapFailure, type FieldErrors } from '@/app/http';
+import { STATUS_UNABLE_TO_GET_DATA, isApiException, mapFailure, type FieldErrors } from '@/app/http';
+import { t } from '@/app/i18n';
 import type { CustomerCouponDiscount } from '@/models';
 
 import type { CouponDiscountApi } from './couponDiscountApi';
@@ -76,8 +77,13 @@ export class CustomerCouponsController extends Controller<CustomerCouponsEvent, 
     try {
       for await (const reply of this.source.customerCoupons()) yield new CustomerCouponsLoaded(reply.couponDiscounts);
     } catch (error) {
-      if (isApiException(error) && error.message.length > 0) this.showError(error.message);
       const failure = mapFailure(error);
+      // A server's refusal is also told in a snack bar, in the server's words (a "fail" reply's own
+      // message: the exception's text is the transport's).
+      if (isApiException(error)) {
+        const text = failure.type === 'fail' ? (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA)) : failure.message;
+        if (text.length > 0) this.showError(text);
+      }
       yield failure.type === 'fail' ? new CustomerCouponsFailure(failure.errors) : new CustomerCouponsError(failure.message);
     }
   }

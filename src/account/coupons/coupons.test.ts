@@ -1,0 +1,175 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AppFileCache } from '@/app/cache';
+import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/testSupport';
+import { t } from '@/app/i18n';
+import { AppMessageController, AppMessageShown } from '@/app/messages';
+import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { CouponDiscountsSuccess } from '@/models';
+
+import { CouponDiscountApi } from './couponDiscountApi';
+import { showCouponErrorSnackBar } from './couponSnackBar';
+import {
+  CouponListController,
+  CouponListError,
+  CouponListFailure,
+  CouponListLoaded,
+  CouponListLoading,
+  type CouponListState,
+} from './couponListController';
+import {
+  CustomerCouponsController,
+  CustomerCouponsError,
+  CustomerCouponsFailure,
+  CustomerCouponsLoaded,
+  CustomerCouponsLoading,
+  type CustomerCouponsState,
+} from './customerCouponsController';
+
+const API = '/api/vmq-app';
+const FIXTURES = join(__dirname, '../../../dev-server/data/fixtures');
+const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8'));
+const success = (data: unknown) => ({ status: 'success', data });
+const SEEDED_IDS = JSON.parse(readFileSync(join(FIXTURES, 'CouponDiscountsSuccess.json'), 'utf8')).coupon_discounts.map(
+  (c: { id: number }) => c.id,
+);
+const FAIL = fixture('envelopes/fail.RestApiFail.json');
+const ERROR = { status: 'error', message: 'Kuponi trenutno nisu dostupni.', code: 500 };
+
+let server: TestServer;
+/** path → [status, body] of the next replies; absent: the seeded lists. */
+let replies: Map<string, [number, unknown] | 'drop'>;
+
+beforeAll(async () => {
+  server = await startTestServer((request, res) => {
+    const path = request.url.replace(API, '');
+    const override = replies.get(path);
+    if (override === 'drop') return void res.destroy();
+    if (override) return json(res, override[0], override[1]);
+    if (path === '/v1/coupon-discounts') return json(res, 200, success(fixture('CouponDiscountsSuccess.json')));
+    if (path === '/v1/customer/coupon-discounts') {
+      if (!request.headers.authorization) return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
+      return json(res, 200, success(fixture('CustomerCouponDiscountsSuccess.json')));
+    }
+    return json(res, 404, { status: 'error', message: 'Not found', code: 404 });
+  });
+});
+afterAll(() => server.close());
+
+let session: FakeSession;
+let api: CouponDiscountApi;
+beforeEach(() => {
+  replies = new Map();
+  server.requests.length = 0;
+  session = new FakeSession(record('tok-ana', 1));
+  configureForTest(server.origin + API, session);
+  api = new CouponDiscountApi({ cache: new AppFileCache({ store: new MemoryFileStore('AppCache') }) });
+});
+
+async function states<S>(controller: { watch(l: (s: S) => void): () => void; whenIdle(): Promise<void> }, run: () => void) {
+  const seen: S[] = [];
+  const stop = controller.watch((s) => seen.push(s));
+  run();
+  await controller.whenIdle();
+  stop();
+  return seen;
+}
+
+describe('the coupon list', () => {
+  it('loads the list with the token while signed in', async () => {
+    const controller = new CouponListController(api);
+    const seen = await states<CouponListState>(controller, () => controller.requestReload());
+    expect(seen.map((s) => s.constructor)).toEqual([CouponListLoading, CouponListLoaded]);
+    const loaded = seen[1];
+    expect(loaded instanceof CouponListLoaded && loaded.coupons.map((c) => c.id)).toEqual(SEEDED_IDS);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-ana');
+  });
+
+  it('asks for the list without a token for a visitor', async () => {
+    session.stored = undefined;
+    session.state = 'signedOut';
+    const controller = new CouponListController(api);
+    await states<CouponListState>(controller, () => controller.requestReload());
+    expect(controller.state).toBeInstanceOf(CouponListLoaded);
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('gives the stored list first and then the fresh one, passing an equal one on only once', async () => {
+    const controller = new CouponListController(api);
+    await states<CouponListState>(controller, () => controller.requestReload());
+    const again = await states<CouponListState>(controller, () => controller.requestReload());
+    expect(again.map((s) => s.constructor.name)).toEqual(['CouponListLoaded', 'CouponListLoading', 'CouponListLoaded']);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a fail reply', [422, FAIL], new CouponListFailure({ email: ['Korisnik s ovom adresom e-pošte ne postoji.'] })],
+    ['an error reply', [500, ERROR], new CouponListError('Kuponi trenutno nisu dostupni.')],
+    ['a dropped connection', 'drop', new CouponListError(t('Status.unableToGetData'))],
+    ['an unreadable list', [200, success({ coupon_discounts: 'none' })], 'error'],
+  ] as const)('maps %s', async (_, reply, expected) => {
+    replies.set('/v1/coupon-discounts', reply as [number, unknown] | 'drop');
+    const controller = new CouponListController(api);
+    await states<CouponListState>(controller, () => controller.requestReload());
+    if (expected === 'error') expect(controller.state).toBeInstanceOf(CouponListError);
+    else expect(controller.state).toEqual(expected);
+  });
+
+  it('offers the first ten coupons as teasers of a loaded list only', () => {
+    const [first] = CouponDiscountsSuccess.fromJson(readFileSync(join(FIXTURES, 'CouponDiscountsSuccess.json'), 'utf8')).couponDiscounts;
+    const many = Array.from({ length: 25 }, (_, i) => first!.rebuild((b) => (b.id = i + 1)));
+    expect(new CouponListLoaded(many).teaserCoupons.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(new CouponListLoaded([]).teaserCoupons).toEqual([]);
+    expect(new CouponListLoading().teaserCoupons).toEqual([]);
+    expect(new CouponListError('x').teaserCoupons).toEqual([]);
+  });
+});
+
+describe("the customer's coupons", () => {
+  function controllerWithSnackBars() {
+    const shown: string[] = [];
+    return { controller: new CustomerCouponsController(api, (text) => shown.push(text)), shown };
+  }
+
+  it('starts loading with an empty list and loads the copies', async () => {
+    const { controller, shown } = controllerWithSnackBars();
+    expect(controller.state).toEqual(new CustomerCouponsLoading());
+    expect(controller.state instanceof CustomerCouponsLoading && controller.state.coupons).toEqual([]);
+    await states<CustomerCouponsState>(controller, () => controller.refresh());
+    const state = controller.state;
+    expect(state instanceof CustomerCouponsLoaded && state.coupons.map((c) => [c.id, c.usedAt !== undefined])).toEqual([
+      [7001, false],
+      [7002, false],
+      [6890, true],
+    ]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['a fail reply', [422, FAIL], new CustomerCouponsFailure({ email: ['Korisnik s ovom adresom e-pošte ne postoji.'] }), ['Prijava nije uspjela.']],
+    ['an error reply', [500, ERROR], new CustomerCouponsError('Kuponi trenutno nisu dostupni.'), ['Kuponi trenutno nisu dostupni.']],
+    ['a dropped connection', 'drop', new CustomerCouponsError(t('Status.unableToGetData')), []],
+  ] as const)('shows a snack bar for server replies only: %s', async (_, reply, expected, snackBars) => {
+    replies.set('/v1/customer/coupon-discounts', reply as [number, unknown] | 'drop');
+    const { controller, shown } = controllerWithSnackBars();
+    await states<CustomerCouponsState>(controller, () => controller.refresh());
+    expect(controller.state).toEqual(expected);
+    expect(shown).toEqual(snackBars);
+  });
+});
+
+describe('the coupon snack bar', () => {
+  it('floats for 3 seconds and replaces the one on screen', async () => {
+    const messages = new AppMessageController();
+    showCouponErrorSnackBar('Kupon nije aktiviran.', messages);
+    await messages.whenIdle();
+    const state = messages.state;
+    expect(state).toBeInstanceOf(AppMessageShown);
+    expect(state instanceof AppMessageShown && [state.snackBar, state.replaceCurrent]).toEqual([
+      { text: 'Kupon nije aktiviran.', durationMs: 3000, floating: true },
+      true,
+    ]);
+  });
+});

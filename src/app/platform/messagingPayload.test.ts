@@ -1,0 +1,53 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PushMessage } from '@/app/notifications';
+
+import { platformMessageText } from './messagingPayload';
+
+// What @react-native-firebase hands over for the coupon message on either platform.
+const firebaseMessage = {
+  messageId: '1767174000654321',
+  notification: { title: 'Novi kupon: 20 % u H&M-u', body: 'Aktivirajte kupon u aplikaciji.' },
+  data: { notification_id: '3320', payload_id: '501', topic: 'couponDiscounts', payload_args: '{"couponDiscountId":"501"}' },
+};
+
+describe('Firebase messages in the platform shapes', () => {
+  it.each(['ios', 'android'])('reads the same message on %s', (os) => {
+    const message = PushMessage.parse(platformMessageText(firebaseMessage, os), os);
+    expect([message.title, message.body, message.route, message.args, message.notificationNumber]).toEqual([
+      'Novi kupon: 20 % u H&M-u',
+      'Aktivirajte kupon u aplikaciji.',
+      '/coupon-discounts/501',
+      { couponDiscountId: '501' },
+      501,
+    ]);
+  });
+
+  it('builds the Apple push dictionary of the iOS fixture from the Firebase form', () => {
+    const fixture = JSON.parse(
+      readFileSync(join(__dirname, '../../../dev-server/data/fixtures/push/ios.coupon.payload-args.json'), 'utf8'),
+    );
+    const rebuilt = JSON.parse(
+      platformMessageText(
+        {
+          notification: fixture.aps.alert,
+          data: { notification_id: '3320', payload_id: '501', topic: 'couponDiscounts', payload_args: fixture.payload_args },
+        },
+        'ios',
+      ),
+    );
+    expect(rebuilt).toEqual({
+      aps: { alert: fixture.aps.alert },
+      notification_id: '3320',
+      payload_id: '501',
+      topic: 'couponDiscounts',
+      payload_args: fixture.payload_args,
+    });
+  });
+
+  it('leaves a data-only iOS message without an alert (unreadable as an iOS message)', () => {
+    const text = platformMessageText({ data: { topic: 'news' } }, 'ios');
+    expect(() => PushMessage.parse(text, 'ios')).toThrow();
+  });
+});
