@@ -28,7 +28,6 @@ import { AUTH_KEY, UserRepository } from './userRepository';
 function countedCoupons() {
   const reads = { loads: 0 };
   const controller = new CustomerCouponsController({
-    // eslint-disable-next-line require-yield
     customerCoupons: async function* () {
       reads.loads += 1;
     },
@@ -249,6 +248,23 @@ describe('AuthController sign-out', () => {
     await settle();
     expect(stored()).toBeUndefined();
     expect(controller.state.constructor.name).toBe('Unauthenticated');
+  });
+
+  it('skips a refresh queued before a sign-out', async () => {
+    const { controller, profileApi, states } = setUp({ stored: authJson(7) });
+    profileApi.nextStream();
+    await replay(controller, new AuthStarted());
+    controller.add(new ProfileSaved(userOf(7, { name: 'Ana' })));
+    controller.add(new RefreshUser());
+    controller.add(new SignOutRequested());
+    await controller.whenIdle();
+    expect(names(states)).toEqual([
+      'Authenticated 7 Customer 7',
+      'Authenticated 7 Ana',
+      'AuthInProgress',
+      'Unauthenticated',
+    ]);
+    expect(profileApi.opened).toBe(0);
   });
 
   it('a declined privacy screen signs out and then leaves the home screen alone', async () => {

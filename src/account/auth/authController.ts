@@ -170,6 +170,8 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
   private registration: Promise<void> | undefined;
   private registerAgain = false;
   private cancelRefresh: (() => void) | undefined;
+  // Sign-outs added but not yet handled: a refresh that starts before them must not wait on the profile.
+  private signOutsQueued = 0;
 
   constructor(deps: AuthControllerDeps) {
     super(new AuthInitial());
@@ -184,7 +186,10 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
 
   /** A sign-out cancels a running refresh: its profile request may be held until the next sign-in. */
   override add(event: AuthEvent): void {
-    if (event instanceof SignOutRequested || event instanceof PrivacyDeclined) this.cancelRefresh?.();
+    if (isSignOut(event) && !this.isClosed) {
+      this.signOutsQueued += 1;
+      this.cancelRefresh?.();
+    }
     super.add(event);
   }
 
@@ -195,6 +200,7 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
   }
 
   protected async *handle(event: AuthEvent): AsyncGenerator<AuthState, void, void> {
+    if (isSignOut(event)) this.signOutsQueued -= 1;
     const repo = this.deps.userRepository;
     if (event instanceof AuthStarted) {
       if (await repo.hasAuth()) {
@@ -208,7 +214,7 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
       await repo.saveAuth(auth);
       yield new Authenticated(event.user);
     } else if (event instanceof RefreshUser) {
-      if (!(this.state instanceof Authenticated)) return;
+      if (!(this.state instanceof Authenticated) || this.signOutsQueued > 0) return;
       yield* this.refreshUser();
     } else if (event instanceof LinkSignInRequested) {
       yield* this.linkSignIn(event);
@@ -345,6 +351,10 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
       this.registerAgain = false;
     });
   }
+}
+
+function isSignOut(event: AuthEvent): boolean {
+  return event instanceof SignOutRequested || event instanceof PrivacyDeclined;
 }
 
 /** The record with `user` in place of its user; the token fields are carried over. */

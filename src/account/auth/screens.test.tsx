@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { translationService } from '@/app/i18n';
+import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
+import { navigateTo } from '@/app/router';
+import { LoginPinSuccess } from '@/models';
+
+import { authRecord } from './authFixtures';
+import { AuthSelectScreen } from './AuthSelectScreen';
+import { failureFor, fail, startSignInServer, type SignInServer } from './authTestServer';
+import { LoginScreen } from './LoginScreen';
+import { makeAuthController, renderWithAuth } from './screenTestSupport';
+
+jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
+jest.mock('@/app/ui', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LogoHeader: () => <View testID="logo-header" />, PageHeader: () => <View testID="page-header" /> };
+});
+
+const navigate = jest.mocked(navigateTo);
+let messages: string[];
+
+beforeAll(async () => {
+  await translationService.load('en');
+});
+beforeEach(() => {
+  navigate.mockClear();
+  const channel = new AppMessageController();
+  messages = [];
+  channel.subscribe((state) => {
+    if (state instanceof AppMessageShown) messages.push(state.snackBar.text);
+  });
+  setAppMessages(channel);
+});
+
+const pinPageShown = () => screen.getByTestId('login-page-pin').props['aria-hidden'] === false;
+
+describe('AuthSelectScreen', () => {
+  it.each([
+    ['auth-select-scan', '/auth/register/scan'],
+    ['auth-select-email', '/auth/login'],
+  ])('%s passes the login gate arguments on to %s', (testID, path) => {
+    const { controller } = makeAuthController();
+    renderWithAuth(<AuthSelectScreen args={{ middleware: true }} />, controller);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigate).toHaveBeenCalledWith(path, { args: { middleware: true } });
+  });
+
+  it('skips to the home screen in place of itself', () => {
+    const { controller } = makeAuthController();
+    renderWithAuth(<AuthSelectScreen />, controller);
+    expect(screen.getByText('Scan')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: /Skip for now/ }));
+    expect(navigate).toHaveBeenCalledWith('/', { replace: true });
+  });
+});
+
+describe('LoginScreen e-mail step', () => {
+  it('asks for the e-mail before sending anything', () => {
+    const { controller, authRepository } = makeAuthController();
+    renderWithAuth(<LoginScreen />, controller);
+    fireEvent.press(screen.getByTestId('login-generate-pin'));
+    expect(screen.getByText('Please enter your e-mail address.')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'not-an-address');
+    fireEvent.press(screen.getByTestId('login-generate-pin'));
+    expect(screen.getByText('Please enter a valid e-mail address.')).toBeTruthy();
+    expect(authRepository.requestPin).not.toHaveBeenCalled();
+  });
+
+  it('asks for a PIN and moves on to the PIN step', async () => {
+    const { controller, authRepository } = makeAuthController();
+    authRepository.requestPin.mockResolvedValue(LoginPinSuccess.fromJson('{"message":"PIN sent."}'));
+    renderWithAuth(<LoginScreen />, controller);
+    fireEvent.changeText(screen.getByTestId('login-email'), ' ana.horvat@example.com ');
+    fireEvent.press(screen.getByTestId('login-generate-pin'));
+    await waitFor(() => expect(pinPageShown()).toBe(true));
+    expect(authRepository.requestPin).toHaveBeenCalledWith('ana.horvat@example.com');
+    expect(messages).toEqual(['PIN sent.']);
+    expect(screen.getByTestId('login-pin-email')).toHaveTextContent('ana.horvat@example.com');
+  });
+
+  it('opens the PIN step without a request for a visitor who has a PIN', async () => {
+    const { controller, authRepository } = makeAuthController();
+    renderWithAuth(<LoginScreen />, controller);
+    expect(pinPageShown()).toBe(false);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana.horvat@example.com');
+    fireEvent.press(screen.getByTestId('login-pin-exists'));
+    await waitFor(() => expect(pinPageShown()).toBe(true));
+    expect(authRepository.requestPin).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoginScreen PIN step', () => {
+  let signIn: SignInServer;
+  beforeAll(async () => {
+    signIn = await startSignInServer();
+  });
+  afterAll(() => signIn.close());
+
+  async function openPinStep() {
+    const made = makeAuthController();
+    renderWithAuth(<LoginScreen />, made.controller);
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana.horvat@example.com');
+    fireEvent.press(screen.getByTestId('login-pin-exists'));
+    await waitFor(() => expect(pinPageShown()).toBe(true));
+    return made;
+  }
+
+  it('refuses a PIN of three digits without sending it', async () => {
+    const { authRepository } = await openPinStep();
+    fireEvent.changeText(screen.getByTestId('login-pin'), '123');
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    expect(screen.getByText('The PIN must have at least 4 characters.')).toBeTruthy();
+    expect(authRepository.login).not.toHaveBeenCalled();
+  });
+
+  it("shows the server's PIN messages one per line, without a snack bar", async () => {
+    const { authRepository } = await openPinStep();
+    authRepository.login.mockRejectedValue(
+      await failureFor(signIn, fail({ errors: { pin: ['Wrong PIN.', 'Four tries left.'] } })),
+    );
+    fireEvent.changeText(screen.getByTestId('login-pin'), '0000');
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await waitFor(() => expect(screen.getByTestId('login-pin-error')).toHaveTextContent('Wrong PIN.\nFour tries left.'));
+    expect(messages).toEqual([]);
+  });
+
+  it.each([
+    ['opened without arguments', undefined, true],
+    ['opened by a sign-in link', { email: 'ana.horvat@example.com', pin: '4711' }, true],
+    ['opened by the login gate', { middleware: true }, false],
+  ])('after a sign-in, %s, leaves for the home screen: %s', async (_case, args, leaves) => {
+    const { controller } = makeAuthController();
+    renderWithAuth(<LoginScreen args={args} />, controller);
+    await act(async () => {
+      controller.add(new (await import('./authController')).SignInCompleted(authRecord(1001)));
+      await controller.whenIdle();
+    });
+    if (leaves) {
+      expect(navigate).toHaveBeenCalledWith('/', expect.objectContaining({ replace: true, clearStack: true }));
+    } else {
+      expect(navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a sign-in link fills in the PIN step and signs in only when the visitor presses the button', async () => {
+    const { controller, authRepository } = makeAuthController();
+    authRepository.login.mockResolvedValue(authRecord(1001));
+    renderWithAuth(<LoginScreen args={{ email: 'ana.horvat@example.com', pin: '4711' }} />, controller);
+    await waitFor(() => expect(pinPageShown()).toBe(true));
+    expect(screen.getByTestId('login-pin').props.value).toBe('4711');
+    expect(screen.getByTestId('login-email').props.value).toBe('ana.horvat@example.com');
+    expect(authRepository.login).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await waitFor(() => expect(authRepository.login).toHaveBeenCalledWith('ana.horvat@example.com', '4711'));
+  });
+});
