@@ -1,6 +1,6 @@
 import { ApiHttpClient } from '@/app/http/apiHttpClient';
 import { httpDependencies, type HttpDependencies, type SessionState } from '@/app/http/httpConfig';
-import { customerKeyOf } from '@/app/http/sessionIdentity';
+import { CustomerChangedError, customerKeyOf } from '@/app/http/sessionIdentity';
 import { AppLog } from '@/app/log';
 import { openCacheFileStore, type FileStore } from '@/app/platform/fileStore';
 
@@ -16,6 +16,8 @@ export const CACHE_MAX_AGE_MS = 7 * DAY_MS;
 export const CACHE_MAX_ENTRIES = 20;
 const INDEX_FILE = 'index.json';
 const TAG_HEADER = 'X-Tag';
+
+export { CustomerChangedError };
 
 /** Where a delivered reply comes from. */
 export enum ReplyOrigin {
@@ -43,14 +45,6 @@ export interface FetchedReply {
 }
 
 export type CacheHeaders = Record<string, string | undefined>;
-
-/** A customer reply that arrived after another customer signed in: never handed to the new one. */
-export class CustomerChangedError extends Error {
-  constructor() {
-    super('The signed-in customer changed during the download');
-    this.name = 'CustomerChangedError';
-  }
-}
 
 export interface AppFileCacheOptions {
   readonly store?: FileStore;
@@ -262,6 +256,16 @@ export class AppFileCache {
     if (save) await this.saveIndex(index);
   }
 
+  /** Files the index does not name (a run ended between writing a file and its index). */
+  private async removeOrphans(index: Map<string, CacheEntry>): Promise<void> {
+    try {
+      const named = new Set([INDEX_FILE, ...[...index.values()].map((entry) => entry.file)]);
+      for (const file of await this.store.list()) if (!named.has(file)) await this.store.remove(file);
+    } catch (error) {
+      AppLog.fine(`Cache folder not tidied: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
   private async saveIndex(index: Map<string, CacheEntry>): Promise<void> {
     await this.store.writeText(INDEX_FILE, encodeIndex(index));
   }
@@ -274,6 +278,7 @@ export class AppFileCache {
         for (const stale of entriesToDrop(this.index, this.now(), CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES)) {
           await this.drop(this.index, stale, false);
         }
+        await this.removeOrphans(this.index);
       }
       return work(this.index);
     });

@@ -5,6 +5,7 @@ import { JsonValue } from '@/models';
 
 import { ApiException, ApiExceptionType, EXTRA_API_EXCEPTION_TYPE, setReplyExtra } from './apiException';
 import { mapFailure, readFieldErrors } from './failureMapping';
+import { CustomerChangedError } from './sessionIdentity';
 
 const config: InternalAxiosRequestConfig = { headers: new AxiosHeaders(), url: '/v1/stores' };
 
@@ -58,6 +59,7 @@ describe('mapFailure', () => {
     ],
     ['anything else', new TypeError('Cannot read properties of undefined'), { type: 'error', message: 'Cannot read properties of undefined' }],
     ['a thrown text', 'broken', { type: 'error', message: 'broken' }],
+    ['a reply dropped because the customer changed', new CustomerChangedError(), { type: 'error', message: UNABLE }],
   ])('maps %s', (_, error, expected) => {
     expect(mapFailure(error)).toEqual(expected);
   });

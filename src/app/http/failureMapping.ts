@@ -4,6 +4,7 @@ import { t } from '@/app/i18n';
 import { JsonValue, RestApiFail } from '@/models';
 
 import { ApiException, ApiExceptionType } from './apiException';
+import { CustomerChangedError } from './sessionIdentity';
 
 /** Field name → its messages, in the reply's order. */
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
@@ -80,6 +81,8 @@ export function mapFailure(error: unknown): MappedFailure {
     const offline = !error.response && error.code !== undefined && NO_CONNECTION_CODES.includes(error.code);
     return { type: 'error', message: t(offline ? STATUS_NO_INTERNET : STATUS_UNABLE_TO_GET_DATA) };
   }
+  // A reply dropped because the customer changed: a plain "try again", not our internal text.
+  if (error instanceof CustomerChangedError) return { type: 'error', message: t(STATUS_UNABLE_TO_GET_DATA) };
   if (error instanceof Error) return { type: 'error', message: error.message };
   return { type: 'error', message: String(error) };
 }

@@ -32,3 +32,4 @@ export {
 } from './failureMapping';
 export { Gate, ClientHolds } from './gate';
 export type { RequestSession } from './axiosAugment';
+export { CustomerChangedError } from './sessionIdentity';

@@ -100,10 +100,11 @@ describe('a refused token', () => {
   });
 
   it.each([401, 403])('while already signed out (%i): no second sign-out, held until the next sign-in, then repeated', async (status) => {
-    delayed.add('/v1/customer/profile');
     valid.clear();
     refusal = status;
-    const reply = tokenGet('/v1/customer/profile');
+    const body = JSON.stringify({ first_name: 'Ana', newsletter_status: true });
+    delayed.add('/v1/customer/profile/update');
+    const reply = client.post('/v1/customer/profile/update', body, { headers: { ...TOKEN_HEADERS } });
     await until(() => server.requests.length === 1);
     session.requestSignOut(); // signed out elsewhere while the request is under way
     await session.settled();
@@ -115,6 +116,10 @@ describe('a refused token', () => {
     await session.signIn(record('tok-2', 1));
     expect(JSON.parse((await reply).data ?? '').token).toBe('tok-2');
     expect(session.signedOutCount).toBe(1);
+    // The repetition is the same request: method, body and JSON headers, with the new token.
+    const [refused, repeated] = server.requests;
+    expect([repeated?.method, repeated?.body, repeated?.headers['content-type']]).toEqual(['POST', body, 'application/json']);
+    expect([tokenOf(refused!), tokenOf(repeated!)]).toEqual(['tok-1', 'tok-2']);
   });
 
   it('sends the requests that waited in their order, each with the new token', async () => {

@@ -30,3 +30,11 @@ export function customerKeyOf(auth: SessionRecord): string {
 }
 
 export { digest as stableDigest };
+
+/** A customer's reply that arrived after another customer signed in: never handed to the new one. */
+export class CustomerChangedError extends Error {
+  constructor() {
+    super('The signed-in customer changed during the download');
+    this.name = 'CustomerChangedError';
+  }
+}

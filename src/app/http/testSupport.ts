@@ -73,7 +73,7 @@ export function record(accessToken: string, id: number | undefined = 1, tokenTyp
   return { tokenType, accessToken, user: id === undefined ? {} : { id, email: `customer${id}@example.com` } };
 }
 
-const tick = () => new Promise<void>((resolve) => setImmediate(resolve));
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * The sign-in as the app runs it, in memory: a sign-out passes "pending" and clears the record
