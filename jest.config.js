@@ -7,7 +7,8 @@ const app = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/test/svgMock.tsx',
   },
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/', '<rootDir>/dev-server/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/bench/', '<rootDir>/dev-server/', '<rootDir>/.tmp/'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/', '<rootDir>/dist', '<rootDir>/dist-e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|path-to-regexp|axios))',
   ],
@@ -18,6 +19,7 @@ const devServer = {
   displayName: 'dev-server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/dev-server/**/*.test.ts'],
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   transform: { '\\.ts$': 'babel-jest' },
 };
 

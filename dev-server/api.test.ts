@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -239,16 +239,20 @@ describe('addresses in replies', () => {
 describe('web app on the same origin', () => {
   let server: DevServer;
   let web: TestClient;
+  let dir: string;
 
   beforeAll(async () => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+    dir = mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
     writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root">app shell</div>');
     mkdirSync(path.join(dir, '_expo'));
     writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
     server = await startDevServer({ port: 0, log: false, webDir: dir });
     web = new TestClient(server);
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
 
   it.each(['/', '/stores/12', '/auth/login?email=a%40b.c'])(
     'serves index.html for the app path %s',
