@@ -60,11 +60,12 @@ describe('the web push stand-in', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:8080/api/vmq-app', 'http://127.0.0.1:8080/__control/push-stream'],
-    ['https://app.velmora.hr/api/vmq-app/', 'https://app.velmora.hr/__control/push-stream'],
-    ['/api/vmq-app', undefined],
-    ['file:///tmp/x', undefined],
-  ])('the stream of %s is %s', (base, url) => {
-    expect(pushStreamUrl(base)).toBe(url);
+    ['http://127.0.0.1:8080/api/vmq-app', undefined, 'http://127.0.0.1:8080/__control/push-stream'],
+    ['https://app.velmora.hr/api/vmq-app/', 'http://127.0.0.1:3000/', 'https://app.velmora.hr/__control/push-stream'],
+    ['/api/vmq-app', 'http://127.0.0.1:41234/posts/news?x=1', 'http://127.0.0.1:41234/__control/push-stream'],
+    ['/api/vmq-app', undefined, undefined],
+    ['file:///tmp/x', undefined, undefined],
+  ])('the stream of %s on the page %s is %s', (base, page, url) => {
+    expect(pushStreamUrl(base, page)).toBe(url);
   });
 });

@@ -24,14 +24,19 @@ export type PushEventSourceFactory = (url: string) => PushEventSource;
 export interface DevPushOptions {
   readonly environment: EnvType;
   readonly apiBaseUrl: string;
+  /** The page's own address, for a path-only base address. */
+  readonly pageAddress?: string;
   /** The browser's EventSource, when there is one. */
   readonly eventSource?: PushEventSourceFactory;
 }
 
-/** The dev server's push stream: `<api origin>/__control/push-stream`; undefined for an unusable base address. */
-export function pushStreamUrl(apiBaseUrl: string): string | undefined {
+/**
+ * The dev server's push stream: `<api origin>/__control/push-stream`. A path-only base address (a build
+ * served by the dev server itself) is taken relative to the page. Undefined when there is none to use.
+ */
+export function pushStreamUrl(apiBaseUrl: string, pageAddress?: string): string | undefined {
   try {
-    const { protocol, origin } = new URL(apiBaseUrl);
+    const { protocol, origin } = new URL(apiBaseUrl, pageAddress);
     return protocol === 'http:' || protocol === 'https:' ? origin + PUSH_STREAM_PATH : undefined;
   } catch {
     return undefined;
@@ -63,7 +68,7 @@ export function createDevPushMessaging(options: DevPushOptions): PushMessaging {
 
   const open = () => {
     if (source || options.environment !== EnvType.DEVELOPMENT) return;
-    const url = pushStreamUrl(options.apiBaseUrl);
+    const url = pushStreamUrl(options.apiBaseUrl, options.pageAddress);
     const factory = options.eventSource;
     if (!url || !factory) return;
     source = factory(url);
@@ -103,9 +108,11 @@ export function pushMessaging(): PushMessaging {
   if (!shared) {
     const config = appConfig();
     const eventSource = browserEventSource();
+    const pageAddress = typeof window !== 'undefined' ? window.location?.href : undefined;
     shared = createDevPushMessaging({
       environment: config.environment,
       apiBaseUrl: config.apiBaseUrl,
+      ...(pageAddress ? { pageAddress } : {}),
       ...(eventSource ? { eventSource } : {}),
     });
   }
