@@ -20,6 +20,8 @@ const devServer = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/dev-server/**/*.test.ts'],
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
+  // The replies are cross-checked against the app's own record layer.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '\\.ts$': 'babel-jest' },
 };
 
