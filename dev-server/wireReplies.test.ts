@@ -121,7 +121,7 @@ describe('replies read through the app records', () => {
 
   it.each([
     [
-      'fail',
+      'a "fail"',
       () => client().api('POST', '/v1/auth/login', { body: { email: ANA, pin: '12' } }),
       'fail',
     ],
