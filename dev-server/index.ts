@@ -23,6 +23,10 @@ async function main(): Promise<void> {
       () => process.exit(1),
     );
   };
+  // A fault in one handler must not take the server down for everyone else.
+  process.on('unhandledRejection', (reason) => {
+    console.error('unhandled rejection:', reason instanceof Error ? reason.message : reason);
+  });
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -18,7 +18,7 @@ export default defineConfig({
   retries: Number(process.env.E2E_RETRIES ?? 1),
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  forbidOnly: true,
+  forbidOnly: !!process.env.CI,
   reporter: [['list'], ['html', { outputFolder: '../e2e-results/report', open: 'never' }]],
   use: {
     // In the workers the global setup has started the servers; the config is read again there.
