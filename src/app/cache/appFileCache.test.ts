@@ -27,6 +27,7 @@ beforeAll(async () => {
       return;
     }
     const path = request.url.replace(API, '');
+    if (path === '/v1/missing') return json(res, 404, { status: 'error', message: 'Not found', code: 404 });
     const override = replies.get(path);
     if (override !== undefined) return json(res, 200, override);
     const customer = CUSTOMERS[request.headers.authorization?.replace('Bearer ', '') ?? ''];
@@ -105,12 +106,12 @@ describe('reading through the cache', () => {
   it("clears the caller's tag: the entry stays without a value and no request carries a tag", async () => {
     const logs = captureLogs();
     const headers: Record<string, string | undefined> = { ...DEFAULT_HEADERS, 'X-Tag': 'stale' };
-    offline = true;
-    await failureOf(collect(cache.getFileStream('/v1/stores', headers)));
+    await failureOf(collect(cache.getFileStream('/v1/missing', headers)));
     logs.stop();
     expect(Object.keys(headers)).toContain('X-Tag');
     expect(headers['X-Tag']).toBeUndefined();
     expect(server.requests.every((r) => r.headers['x-tag'] === undefined)).toBe(true);
+    expect(logs.lines().filter((l) => l.includes('STATUS CODE'))).toEqual(['N/A [GET] STATUS CODE: 404']);
   });
 
   it('accepts a frozen marker map', async () => {

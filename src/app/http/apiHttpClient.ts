@@ -177,7 +177,10 @@ export class ApiHttpClient {
         this.signOutRequestedFor = session.authorization;
         httpDependencies().session.requestSignOut();
       }
-      if (!(await this.waitForSignedOut())) throw failure;
+      const signedOut = await this.waitForSignedOut();
+      // Signed out now: a later refusal of a token, even one handed out again, asks afresh.
+      if (this.signOutRequestedFor === session.authorization) this.signOutRequestedFor = undefined;
+      if (!signedOut) throw failure;
     }
     // Released while this refusal waited at the hold: the customer chose not to sign in again.
     if ((this.arrivals.get(failure) ?? this.releaseGeneration) !== this.releaseGeneration) throw failure;

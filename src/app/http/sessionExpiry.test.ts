@@ -141,6 +141,26 @@ describe('a refused token', () => {
     ]);
   });
 
+  it('a refusal that reaches the failure hold while held is repeated with the new token after the sign-in', async () => {
+    delayed.add('/v1/customer/transactions');
+    const inFlight = tokenGet('/v1/customer/transactions?i=7'); // sent with tok-1, reply delayed
+    await until(() => server.requests.length === 1);
+    valid.clear();
+    const refused = tokenGet('/v1/customer/profile?i=0');
+    await until(() => client.holds.isHeld);
+    releaseReplies(); // the in-flight request is refused now, while the client is held
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(server.requests).toHaveLength(2); // its refusal waits at the hold
+
+    valid.add('tok-2');
+    await session.signIn(record('tok-2', 1));
+    expect(dataOf(await inFlight)).toMatchObject({ i: 7, token: 'tok-2' });
+    await refused;
+    expect(server.requests.filter((r) => r.url.includes('i=7')).map(tokenOf)).toEqual(['tok-1', 'tok-2']);
+    expect(session.signOutRequests).toBe(1);
+    expect(session.history).toEqual(['pending', 'signedOut', 'pending', 'signedIn']);
+  });
+
   it('never holds the sign-in client: it still signs in while the shared client waits', async () => {
     valid.clear();
     void tokenGet('/v1/customer/profile').catch(() => undefined);
