@@ -15,6 +15,7 @@ import type {
 import { ABSENT_HASH, combineHash, finishHash, hashNumber, hashString } from './hash';
 import { decodeJson, excerptOf, JsonNode, JsonNumber, JsonObject } from './jsonNode';
 import { JsonValue } from './jsonValue';
+import { CompiledReader, CompiledWriter, CompileHelpers, compileReader, compileWriter, compiling } from './compiled';
 import { HAND_OVER, parseIsFaithful } from './fastPath';
 import { ListBuilder } from './listBuilder';
 
@@ -112,6 +113,23 @@ export class KindMeta {
     return this.fast;
   }
 
+
+  private reader: CompiledReader | undefined;
+  private writer: CompiledWriter | undefined;
+
+  /** @internal Reads a JSON.parse object of a faithful text; throws to hand over to the exact path. */
+  get fastReader(): CompiledReader {
+    if (!compiling.enabled) return (obj: unknown) => readFast(this, obj);
+    this.reader ??= compileReader(this, helpers) ?? ((obj: unknown) => readFast(this, obj));
+    return this.reader;
+  }
+
+  /** @internal The plain object of a record for JSON.stringify; throws HAND_OVER for the text writer. */
+  get plainWriter(): CompiledWriter {
+    if (!compiling.enabled) return (r: unknown) => plainRecord(this, r as Values);
+    this.writer ??= compileWriter(this, helpers) ?? ((r: unknown) => plainRecord(this, r as Values));
+    return this.writer;
+  }
 
   /** Makes a record from field values in declaration order (no checks). */
   make(values: unknown[]): Rec<string, FieldTable> {
@@ -690,7 +708,7 @@ export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldT
     }
     if (plain !== HAND_OVER) {
       try {
-        return readFast(meta, plain);
+        return meta.fastReader(plain) as Rec<string, FieldTable>;
       } catch {
         // the exact path gives the failure (or reads what the fast one would not vouch for)
       }
@@ -718,7 +736,7 @@ function readFast(meta: KindMeta, obj: unknown): Rec<string, FieldTable> {
 }
 
 function fastItem(f: FieldMeta, v: unknown): unknown {
-  if (f.kindRef !== undefined) return readFast(metaOf(f.kindRef()), v);
+  if (f.kindRef !== undefined) return metaOf(f.kindRef()).fastReader(v);
   switch (f.word) {
     case 'text':
       if (typeof v === 'string') return v;
@@ -764,7 +782,7 @@ function faithfulNode(v: unknown): JsonNode {
 export function recordJson(meta: KindMeta, record: Values): string {
   let plain: unknown;
   try {
-    plain = plainRecord(meta, record);
+    plain = meta.plainWriter(record);
   } catch (error) {
     if (error !== HAND_OVER) throw error;
     return writeRecord(meta, record, false);
@@ -793,7 +811,7 @@ function plainRecord(meta: KindMeta, record: Values): Values {
 function plainValue(f: FieldMeta, value: unknown): unknown {
   if (f.kindRef !== undefined) {
     const r = value as RecordBase;
-    return plainRecord(r[META], r as unknown as Values);
+    return r[META].plainWriter(r);
   }
   switch (f.word) {
     case 'number': {
@@ -821,3 +839,51 @@ function plainValue(f: FieldMeta, value: unknown): unknown {
     }
   }
 }
+
+function integerOut(f: FieldMeta, value: unknown): number {
+  if (!Number.isSafeInteger(value)) throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
+  return value as number;
+}
+
+function numberOut(n: number): unknown {
+  if (n !== n) return 'NaN';
+  if (n === Infinity) return 'INF';
+  if (n === -Infinity) return '-INF';
+  return n;
+}
+
+function dateTimeOut(value: unknown): string {
+  const d = value as DateTime;
+  if (!d.isUtc) throw new ArgumentError('dateTime', 'Must be in utc for serialization.');
+  return d.toIso8601String();
+}
+
+function jsonOut(value: unknown): unknown {
+  const plain = (value as JsonValue).faithfulPlain();
+  if (plain === undefined) throw HAND_OVER;
+  return plain;
+}
+
+const helpers: CompileHelpers = {
+  handOver: HAND_OVER,
+  readerOf: (meta) => meta.fastReader,
+  writerOf: (meta) => meta.plainWriter,
+  kindOf: (f) => metaOf((f.kindRef as KindRef)()),
+  number(v) {
+    if (v === 'NaN') return NaN;
+    if (v === 'INF') return Infinity;
+    if (v === '-INF') return -Infinity;
+    throw HAND_OVER;
+  },
+  dateTime(v) {
+    if (typeof v !== 'string') throw HAND_OVER;
+    return DateTime.parse(v).toUtc();
+  },
+  json: (v) => JsonValue.ofNode(faithfulNode(v)),
+  emptyRecord: (f) => (f.kindRef as KindRef)().create(),
+  integerOut,
+  numberOut,
+  dateTimeOut,
+  jsonOut,
+  empty: EMPTY,
+};

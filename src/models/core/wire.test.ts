@@ -1,29 +1,38 @@
+import { compiling } from './compiled';
 import { DateTime } from './dateTime';
 import { DateFormatError, JsonFormatError, ModelReadError } from './errors';
 import { JsonValue } from './jsonValue';
 import { readOptions } from './record';
-import { Probe } from './testKinds';
+import { Account, Probe, Shop } from './testKinds';
 
-// Every read runs through the JSON.parse path and through the exact decoder; both must agree.
-const paths = [
-  ['fast path', true],
-  ['exact path', false],
-] as const;
+// Every read runs through the JSON.parse path (compiled and generic) and through the exact decoder; all must agree.
+type Path = 'compiled' | 'generic' | 'exact';
+const paths: [string, Path][] = [
+  ['compiled fast path', 'compiled'],
+  ['generic fast path', 'generic'],
+  ['exact path', 'exact'],
+];
 
-function readWith(fast: boolean, text: string) {
-  readOptions.fast = fast;
+function using<T>(path: Path, run: () => T): T {
+  readOptions.fast = path !== 'exact';
+  compiling.enabled = path === 'compiled';
   try {
-    return Probe.fromJson(text);
+    return run();
   } finally {
     readOptions.fast = true;
+    compiling.enabled = true;
   }
+}
+
+function readWith(path: Path, text: string) {
+  return using(path, () => Probe.fromJson(text));
 }
 
 type Probe = ReturnType<typeof Probe.create>;
 type Key = 'text' | 'count' | 'amount' | 'flag' | 'at' | 'extra' | 'ids';
 const JSON_KEY: Record<Key, string> = { text: 'text', count: 'count', amount: 'amount', flag: 'flag', at: 'at', extra: 'extra', ids: 'ids' };
 
-describe.each(paths)('reading plain words (%s)', (_name, fast) => {
+describe.each(paths)('reading plain words (%s)', (_name, path) => {
   it.each<[Key, string, unknown]>([
     ['text', '"x"', 'x'],
     ['text', '""', ''],
@@ -44,7 +53,7 @@ describe.each(paths)('reading plain words (%s)', (_name, fast) => {
     ['ids', '[]', []],
     ['ids', '[1,2,3]', [1, 2, 3]],
   ])('%s given %s reads as %p', (key, wire, expected) => {
-    const probe = readWith(fast, `{"${JSON_KEY[key]}":${wire}}`);
+    const probe = readWith(path, `{"${JSON_KEY[key]}":${wire}}`);
     expect(probe[key]).toEqual(expected);
   });
 
@@ -70,24 +79,24 @@ describe.each(paths)('reading plain words (%s)', (_name, fast) => {
     ['ids', '[1,null]'],
     ['ids', '[1,2.0]'],
   ])('%s given %s fails with a read failure naming the field', (key, wire) => {
-    const failure = catchError(() => readWith(fast, `{"a":1,"${JSON_KEY[key]}":${wire}}`));
+    const failure = catchError(() => readWith(path, `{"a":1,"${JSON_KEY[key]}":${wire}}`));
     expect(failure).toBeInstanceOf(ModelReadError);
     expect((failure as ModelReadError).field).toBe(key);
     expect((failure as ModelReadError).fullType).toBe('Probe');
   });
 
   it('takes a JSON null as a missing key', () => {
-    const probe = readWith(fast, '{"text":null,"count":null,"amount":null,"flag":null,"at":null,"extra":null,"ids":null}');
+    const probe = readWith(path, '{"text":null,"count":null,"amount":null,"flag":null,"at":null,"extra":null,"ids":null}');
     expect(probe.equals(Probe.create())).toBe(true);
   });
 
   it('keeps the last value of a repeated key', () => {
-    expect(readWith(fast, '{"count":"x","count":5}').count).toBe(5);
-    expect(readWith(fast, '{"count":5,"count":null}').count).toBeUndefined();
+    expect(readWith(path, '{"count":"x","count":5}').count).toBe(5);
+    expect(readWith(path, '{"count":5,"count":null}').count).toBeUndefined();
   });
 
   it('ignores keys it does not declare, "$" among them', () => {
-    const probe = readWith(fast, '{"$":"Probe","text":"x","other":[1,{"y":2}]}');
+    const probe = readWith(path, '{"$":"Probe","text":"x","other":[1,{"y":2}]}');
     expect(probe.toJson()).toBe('{"text":"x"}');
   });
 
@@ -99,7 +108,7 @@ describe.each(paths)('reading plain words (%s)', (_name, fast) => {
     ['2021-03-04 05:06:07', DateTime.local(2021, 3, 4, 5, 6, 7).toUtc()],
     ['2021-03-04', DateTime.local(2021, 3, 4).toUtc()],
   ])('reads the date-time %s as a UTC instant', (wire, expected) => {
-    const at = readWith(fast, `{"at":"${wire}"}`).at;
+    const at = readWith(path, `{"at":"${wire}"}`).at;
     expect(at?.isUtc).toBe(true);
     expect(at?.equals(expected)).toBe(true);
   });
@@ -107,18 +116,50 @@ describe.each(paths)('reading plain words (%s)', (_name, fast) => {
   it.each(['no date', '2021-13-01T00:00:00Z', '2021-02-30', '2021-03-04T25:00:00Z', ''])(
     'lets the format failure of %p through unchanged',
     (wire) => {
-      expect(catchError(() => readWith(fast, `{"text":"x","at":"${wire}"}`))).toBeInstanceOf(DateFormatError);
+      expect(catchError(() => readWith(path, `{"text":"x","at":"${wire}"}`))).toBeInstanceOf(DateFormatError);
     },
   );
 
   it.each(['{"a":[1,5.0,{"2":1,"b":1e5}],"c":-0}', '"text"', '12345678901234567890', '[1.50,true]', '{"a":1,"b":{"c":null}}'])(
     'holds the JSON value %s exactly as it came',
     (wire) => {
-      const extra = readWith(fast, `{"extra":${wire}}`).extra;
+      const extra = readWith(path, `{"extra":${wire}}`).extra;
       expect(extra?.toJson()).toBe(wire);
-      expect(readWith(fast, `{"extra":${wire}}`).toJson()).toBe(`{"extra":${wire}}`);
+      expect(readWith(path, `{"extra":${wire}}`).toJson()).toBe(`{"extra":${wire}}`);
     },
   );
+});
+
+describe('nested records on every path', () => {
+  const shopJson = '{"id":7,"brand":"Zara","company":"Inditex","status":"open","tags":[{"id":1,"name":"a"}],"places":[{"floor":"1","x":2.5}]}';
+  it.each([
+    [Shop, shopJson],
+    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open"}'],
+    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[{"floor":"1","x":"NaN"}],"tags":null}'],
+    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[null]}'],
+    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[{"x":1}]}'],
+    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","places":[{"floor":"1"}]}'],
+    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","tags":[{"id":1.0,"name":"a"}]}'],
+    [Account, `{"id":1,"shop":${shopJson}}`],
+    [Account, `{"id":1,"shop":${shopJson},"backup":${shopJson},"owner":{"name":"Ana"}}`],
+    [Account, '{"id":1}'],
+    [Account, `{"shop":${shopJson}}`],
+    [Account, `{"id":1,"shop":[${shopJson}]}`],
+  ] as const)('agree on %p reading %s', (kind, text) => {
+    const outcomes = paths.map(([, path]) => {
+      try {
+        return { record: using(path, () => kind.fromJson(text) as { toJson(): string; equals(o: unknown): boolean }) };
+      } catch (error) {
+        return { error: `${(error as Error).name}: ${(error as Error).message}` };
+      }
+    });
+    const [first, ...others] = outcomes;
+    for (const other of others) {
+      if (first?.record) expect(first.record.equals(other.record)).toBe(true);
+      else expect(other.error).toBe(first?.error);
+    }
+    if (first?.record) for (const [, path] of paths) expect(using(path, () => first.record?.toJson())).toBe(first.record.toJson());
+  });
 });
 
 describe('the integer limit', () => {
@@ -133,8 +174,10 @@ describe('the integer limit', () => {
   });
 
   it('refuses to write an integer field that holds no exact integer', () => {
-    expect(() => Probe.create((b) => (b.count = 2 ** 53)).toJson()).toThrow(/count/);
-    expect(() => Probe.create((b) => (b.count = 1.5)).toJson()).toThrow(/count/);
+    for (const [, path] of paths) {
+      expect(() => using(path, () => Probe.create((b) => (b.count = 2 ** 53)).toJson())).toThrow(/count/);
+      expect(() => using(path, () => Probe.create((b) => (b.count = 1.5)).toJson())).toThrow(/count/);
+    }
   });
 });
 
@@ -142,7 +185,7 @@ describe('a text that is no JSON', () => {
   it.each(['', '{', '{"count":"x",', '{"count":5} x', "{'count':5}", '{"count":05}', '{"count":1.}', '{"text":"a\nb"}', 'nul'])(
     'fails with the decoder failure before any record is read: %p',
     (text) => {
-      for (const [, fast] of paths) expect(catchError(() => readWith(fast, text))).toBeInstanceOf(JsonFormatError);
+      for (const [, path] of paths) expect(catchError(() => readWith(path, text))).toBeInstanceOf(JsonFormatError);
     },
   );
 
@@ -167,13 +210,13 @@ describe('writing plain words', () => {
     ['a JSON value', (b) => (b.extra = JsonValue.parse('{"b":1.50,"a":[true]}')), '{"extra":{"b":1.50,"a":[true]}}'],
   ])('writes %s', (_name, update, expected) => {
     const probe = Probe.create(update);
-    expect(probe.toJson()).toBe(expected);
+    for (const [, path] of paths) expect(using(path, () => probe.toJson())).toBe(expected);
     expect(Probe.fromJson(expected).equals(probe)).toBe(true);
   });
 
   it('refuses to write a local date-time', () => {
     const probe = Probe.create((b) => (b.at = DateTime.local(2021, 3, 4)));
-    expect(() => probe.toJson()).toThrow('Must be in utc for serialization.');
+    for (const [, path] of paths) expect(() => using(path, () => probe.toJson())).toThrow('Must be in utc for serialization.');
   });
 });
 
