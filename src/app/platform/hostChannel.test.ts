@@ -25,14 +25,15 @@ function fakeWindow(href: string) {
 describe('links in the page address', () => {
   it.each([
     [`http://h/#link=${encodeURIComponent(LINK)}`, LINK, 'http://h/'],
-    [`http://h/posts?x=1#link=${encodeURIComponent(LINK)}&y=2`, LINK, 'http://h/posts?x=1#y=2'],
+    [`http://h/posts?x=1#link=${encodeURIComponent(LINK)}`, LINK, 'http://h/posts?x=1'],
+    ['http://h/#link=com.zentrik.velmora://login?email=a@b.hr&pin=1', 'com.zentrik.velmora://login?email=a@b.hr&pin=1', 'http://h/'],
     [`http://h/?link=${encodeURIComponent(LINK)}`, LINK, 'http://h/'],
     [`http://h/auth?link=${encodeURIComponent(LINK)}&lang=hr`, LINK, 'http://h/auth?lang=hr'],
   ])('%s carries the link', (href, link, rest) => {
     expect(linkInAddress(href)).toEqual({ link, rest });
   });
 
-  it.each(['http://h/', 'http://h/?link=', 'http://h/#other=1', 'not an address'])('%s carries none', (href) => {
+  it.each(['http://h/', 'http://h/?link=', 'http://h/#other=1', 'http://h/#link=', 'http://h/#link=%E0%A4%A', 'not an address'])('%s carries none', (href) => {
     expect(linkInAddress(href)).toBeUndefined();
   });
 });

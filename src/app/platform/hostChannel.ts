@@ -10,7 +10,7 @@ export * from './hostChannelTypes';
 
 /**
  * Web: a link of the app's scheme reaches the page in the address's fragment, `#link=` followed by the
- * link (URL-encoded), e.g. `/#link=com.zentrik.velmora%3A%2F%2Fnews%3Fid%3D5`; `?link=` works as well.
+ * link, e.g. `/#link=com.zentrik.velmora%3A%2F%2Fnews%3Fid%3D5`; `?link=` (encoded) works as well.
  * The fragment is preferred: it never leaves the browser, so a sign-in link's PIN reaches no server
  * log. The link is taken out of the address as soon as it is read, so it stays in no history entry.
  */
@@ -24,7 +24,21 @@ export interface WebHostWindow {
   removeEventListener?(type: 'hashchange', listener: () => void): void;
 }
 
-/** The link carried by a page address and the address without it; undefined when it carries none. */
+function decodedLink(value: string): string | undefined {
+  // Typed by hand, a link often stays unencoded; an encoded one has no "://" left.
+  if (value.includes('://')) return value;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The link carried by a page address and the address without it; undefined when it carries none. The
+ * fragment holds nothing but the link (`#link=<link>`, encoded or not); the query form is an ordinary
+ * query parameter (encoded).
+ */
 export function linkInAddress(href: string): { link: string; rest: string } | undefined {
   let url: URL;
   try {
@@ -32,13 +46,12 @@ export function linkInAddress(href: string): { link: string; rest: string } | un
   } catch {
     return undefined;
   }
-  const hash = new URLSearchParams(url.hash.replace(/^#/, ''));
-  const fromHash = hash.get(WEB_LINK_PARAM);
-  if (fromHash) {
-    hash.delete(WEB_LINK_PARAM);
-    const left = hash.toString();
-    url.hash = left.length > 0 ? `#${left}` : '';
-    return { link: fromHash, rest: url.toString() };
+  const prefix = `#${WEB_LINK_PARAM}=`;
+  if (url.hash.startsWith(prefix)) {
+    const link = decodedLink(url.hash.slice(prefix.length));
+    if (!link) return undefined;
+    url.hash = '';
+    return { link, rest: url.toString() };
   }
   const fromQuery = url.searchParams.get(WEB_LINK_PARAM);
   if (fromQuery) {
