@@ -2,7 +2,7 @@ import { customerOf, type ApiRoute } from '../api';
 import { invalid } from '../envelope';
 import type { ServerLog } from '../log';
 import { bodyObject, FieldRules } from '../validate';
-import { userJson } from '../wire';
+import { userJson, wireDateTime } from '../wire';
 
 const GENDERS = ['m', 'f', ''];
 
@@ -61,11 +61,9 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
         if (gender !== undefined) customer.gender = gender;
         if (address !== undefined) customer.address = address;
         if (interests !== undefined) customer.interestIds = interests;
-        if (birthDate !== undefined)
-          customer.birthDate =
-            birthDate === null
-              ? null
-              : new Date(birthDate).toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+        if (birthDate !== undefined) {
+          customer.birthDate = birthDate === null ? null : wireDateTime(Date.parse(birthDate));
+        }
         if (sms !== undefined) customer.smsStatus = sms;
         if (newsletter !== undefined) customer.newsletterStatus = newsletter;
         if (notifications !== undefined) customer.notificationsStatus = notifications;
