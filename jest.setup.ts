@@ -11,6 +11,9 @@ jest.mock('@/app/platform/analytics', () => jest.requireActual('./src/app/platfo
 jest.mock('@/app/platform/messaging', () => jest.requireActual('./src/app/platform/messaging.ts'));
 jest.mock('@/app/platform/localNotifications', () => jest.requireActual('./src/app/platform/localNotifications.ts'));
 jest.mock('@/app/platform/hostChannel', () => jest.requireActual('./src/app/platform/hostChannel.ts'));
+// Firebase and crash reports: the recording stand-ins, as on web.
+jest.mock('@/app/platform/firebase', () => jest.requireActual('./src/app/platform/firebase.ts'));
+jest.mock('@/app/platform/crashReporter', () => jest.requireActual('./src/app/platform/crashReporter.ts'));
 
 // expo-secure-store: an in-memory keychain, emptied by `__reset()`.
 jest.mock('expo-secure-store', () => {

@@ -27,3 +27,8 @@ export function pushNamed(path: string, args?: unknown, options: PushOptions = {
 export function currentPath(): string | undefined {
   return installed?.currentPath();
 }
+
+/** The system back action (a header's back control). */
+export function goBack(): void {
+  installed?.navigator.back();
+}

@@ -11,6 +11,8 @@ export interface StackNavigator {
   reset(pages: readonly PageEntry[]): void;
   /** Removes `page` and every page above it. */
   popTo(page: PageEntry): void;
+  /** The system back action: closes the top page when there is one below it. */
+  back(): void;
   /** The pages on the stack, bottom first. */
   pages(): readonly PageEntry[];
 }
@@ -43,10 +45,9 @@ export class MemoryNavigator implements StackNavigator {
     for (const entry of removed.reverse()) this.onRemoved?.(entry);
   }
 
-  /** The system back action: closes the top page. */
   back(): void {
     const top = this.stack[this.stack.length - 1];
-    if (top) this.popTo(top);
+    if (top && this.stack.length > 1) this.popTo(top);
   }
 
   pages(): readonly PageEntry[] {

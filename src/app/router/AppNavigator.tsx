@@ -1,0 +1,210 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import type { AppRouter } from './appRouter';
+import { HOME_PATH } from './appRouter';
+import type { StackNavigator } from './stackNavigator';
+import type { PageEntry } from './types';
+
+/** Navigation params of every page: its path (shown in the address bar on web) and its entry's reference. */
+export interface PageParams {
+  readonly path: string;
+  readonly ref: number;
+}
+
+export type StackParams = { Page: PageParams };
+
+/** The app's one navigator; its ref plays the navigator key. */
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+type PageRoute = { key: string; name: 'Page'; params: PageParams };
+
+/**
+ * The router's stack over React Navigation. Navigation params hold only the path and a reference; the
+ * entries (with their arguments, which may be records) stay here, so the state stays serialisable.
+ */
+export class ReactNavigationNavigator implements StackNavigator {
+  private readonly entries = new Map<number, PageEntry>();
+  private nextRef = 1;
+  private readonly home: PageEntry = { path: HOME_PATH };
+  // Operations asked for before the container is ready run once it is.
+  private pending: (() => void)[] = [];
+
+  constructor() {
+    this.entries.set(0, this.home);
+  }
+
+  params(entry: PageEntry): PageParams {
+    const ref = this.nextRef++;
+    this.entries.set(ref, entry);
+    return { path: entry.path, ref };
+  }
+
+  /** The entry of a page's params; a page restored from an address (web reload) gets a fresh one. */
+  entryOf(params: PageParams): PageEntry {
+    const known = this.entries.get(params.ref);
+    if (known && known.path === params.path) return known;
+    const entry: PageEntry = { path: params.path };
+    this.entries.set(params.ref, entry);
+    return entry;
+  }
+
+  forget(params: PageParams): void {
+    if (params.ref !== 0) this.entries.delete(params.ref);
+  }
+
+  flushPending(): void {
+    const pending = this.pending;
+    this.pending = [];
+    for (const run of pending) run();
+  }
+
+  private whenReady(run: () => void): void {
+    if (navigationRef.isReady()) run();
+    else this.pending.push(run);
+  }
+
+  push(page: PageEntry): void {
+    this.whenReady(() => navigationRef.dispatch(StackActions.push('Page', this.params(page))));
+  }
+
+  replace(page: PageEntry): void {
+    this.whenReady(() => navigationRef.dispatch(StackActions.replace('Page', this.params(page))));
+  }
+
+  reset(pages: readonly PageEntry[]): void {
+    const list = pages.length > 0 ? pages : [this.home];
+    this.whenReady(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: list.length - 1, routes: list.map((page) => ({ name: 'Page', params: this.params(page) })) }),
+      ),
+    );
+  }
+
+  popTo(page: PageEntry): void {
+    this.whenReady(() => {
+      const routes = this.routes();
+      const index = routes.findIndex((route) => this.entries.get(route.params.ref) === page);
+      if (index < 0) return;
+      const kept = routes.slice(0, index);
+      if (kept.length === 0) {
+        this.reset([this.home]);
+        return;
+      }
+      navigationRef.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+    });
+  }
+
+  back(): void {
+    this.whenReady(() => {
+      if (navigationRef.canGoBack()) navigationRef.goBack();
+    });
+  }
+
+  pages(): readonly PageEntry[] {
+    return this.routes().map((route) => this.entryOf(route.params));
+  }
+
+  private routes(): PageRoute[] {
+    if (!navigationRef.isReady()) return [];
+    const state = navigationRef.getRootState() as NavigationState<StackParams> | undefined;
+    return (state?.routes ?? []) as PageRoute[];
+  }
+}
+
+/** The stack a path opens on (web addresses): the home page, with the path's page on top of it. */
+export function stackForPath(path: string): PartialState<NavigationState<StackParams>> {
+  const pathname = path.startsWith('/') ? path : `/${path}`;
+  const routes: { name: 'Page'; params: PageParams }[] = [{ name: 'Page', params: { path: HOME_PATH, ref: 0 } }];
+  if (pathname !== HOME_PATH && pathname !== '') routes.push({ name: 'Page', params: { path: pathname, ref: -1 } });
+  return { index: routes.length - 1, routes };
+}
+
+function pathOfState(state: NavigationState | PartialState<NavigationState> | undefined): string {
+  const routes = state?.routes ?? [];
+  const route = routes[state?.index ?? routes.length - 1];
+  const params = route?.params as Partial<PageParams> | undefined;
+  return params?.path ?? HOME_PATH;
+}
+
+/** On web the address bar follows the top page's path, and an address opens its page. */
+export const webLinking: LinkingOptions<StackParams> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: (path) => stackForPath(path),
+  getPathFromState: (state) => pathOfState(state),
+};
+
+/** Changes when the app must rebuild every page (the language changed). */
+export const RebuildContext = createContext<unknown>(undefined);
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+interface AppNavigatorProps {
+  readonly router: AppRouter;
+  readonly navigator: ReactNavigationNavigator;
+  readonly theme: Theme;
+  /** The route observer: called with the path of every page that becomes current. */
+  readonly onPageShown?: (path: string) => void;
+  readonly rebuildKey?: unknown;
+  readonly title?: string;
+}
+
+const RouterContext = createContext<{ router: AppRouter; navigator: ReactNavigationNavigator } | undefined>(undefined);
+
+function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
+  const context = useContext(RouterContext);
+  useContext(RebuildContext);
+  if (!context) throw new Error('PageScreen outside AppNavigator');
+  const { router, navigator } = context;
+  const entry = navigator.entryOf(route.params);
+  useEffect(
+    () => () => {
+      router.pageRemoved(entry);
+      navigator.forget(route.params);
+    },
+    [router, navigator, entry, route.params],
+  );
+  return router.generateRoute(entry);
+}
+
+/** The app's one native stack, with every page built by the router. */
+export function AppNavigator({ router, navigator, theme, onPageShown, rebuildKey, title }: AppNavigatorProps): ReactNode {
+  const routerContext = useMemo(() => ({ router, navigator }), [router, navigator]);
+  const reportCurrent = () => {
+    const path = router.currentPath();
+    if (path !== undefined) onPageShown?.(path);
+  };
+  return (
+    <RouterContext.Provider value={routerContext}>
+      <RebuildContext.Provider value={rebuildKey}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={webLinking}
+          documentTitle={{ formatter: () => title ?? '' }}
+          onReady={() => {
+            navigator.flushPending();
+            reportCurrent();
+          }}
+          onStateChange={reportCurrent}
+        >
+          <Stack.Navigator initialRouteName="Page" screenOptions={{ headerShown: false, animation: 'default' }}>
+            <Stack.Screen name="Page" component={PageScreen} initialParams={{ path: HOME_PATH, ref: 0 }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RebuildContext.Provider>
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { t } from '@/app/i18n';
+
+import { colors } from './theme';
+
+/** A centred progress indicator in place of content that is loading. */
+export function LoadingView({ testID = 'loading' }: { readonly testID?: string }) {
+  return (
+    <View style={styles.fill} testID={testID} accessibilityLabel={t('Shell.loading')} accessibilityRole="progressbar">
+      <ActivityIndicator color={colors.brand} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,219 @@
+import { NavigationContext } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { t } from '@/app/i18n';
+import { navigateTo } from '@/app/router';
+
+import { AppDrawer } from './AppDrawer';
+import { EmptyView } from './EmptyView';
+import { menuIcons, type MenuIcon } from './menuIcons';
+import { PageHeader } from './PageHeader';
+import { useShellSession } from './shellContext';
+import { CARD_BUTTON_GRADIENT, colors } from './theme';
+
+export type TabIndex = 0 | 1 | 2 | 3;
+
+/** The tab pages that come from features (dashboard, stores list body, floor map). */
+export interface MainFramePages {
+  readonly dashboard?: ComponentType;
+  readonly stores?: ComponentType;
+  readonly map?: ComponentType;
+}
+
+interface MainFrameTab {
+  readonly plainHeader: boolean;
+  readonly title: string;
+  readonly testID: string;
+}
+
+/** The four tabs with their header titles, translated now. */
+export function mainFrameTabs(): readonly MainFrameTab[] {
+  return [
+    { plainHeader: true, title: '', testID: 'tab-dashboard' },
+    { plainHeader: false, title: t('Drawer.stores'), testID: 'tab-stores' },
+    { plainHeader: false, title: t('Drawer.map'), testID: 'tab-map' },
+    { plainHeader: true, title: '', testID: 'tab-menu' },
+  ];
+}
+
+/** The back action on the main frame: another tab goes to the dashboard; the dashboard lets the app go. */
+export function backTarget(index: TabIndex): { leave: boolean; index: TabIndex } {
+  return index === 0 ? { leave: true, index } : { leave: false, index: 0 };
+}
+
+const BAR_HEIGHT = 50;
+const NOTCH_RADIUS = 34;
+const CARD_BUTTON_SIZE = 56;
+const ICON_FADE_MS = 125;
+const ICON_SWAP_MS = 350;
+
+function notchedBarPath(width: number, height: number): string {
+  const cx = width / 2;
+  const r = NOTCH_RADIUS;
+  return [
+    `M0 0 H${cx - r - 10}`,
+    `Q${cx - r} 0 ${cx - r + 1} 8`,
+    `A${r} ${r} 0 0 0 ${cx + r - 1} 8`,
+    `Q${cx + r} 0 ${cx + r + 10} 0`,
+    `H${width} V${height} H0 Z`,
+  ].join(' ');
+}
+
+function BarItem(props: {
+  index: TabIndex;
+  current: TabIndex;
+  outlined: MenuIcon;
+  filled: MenuIcon;
+  label: string;
+  testID: string;
+  onPress: (index: TabIndex) => void;
+}) {
+  const selected = props.index === props.current;
+  const [opacity] = useState(() => new Animated.Value(selected ? 1 : 0.6));
+  const [filledShare] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: selected ? 1 : 0.6, duration: ICON_FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(filledShare, { toValue: selected ? 1 : 0, duration: ICON_SWAP_MS, useNativeDriver: false }).start();
+  }, [selected, opacity, filledShare]);
+  const Outlined = props.outlined;
+  const Filled = props.filled;
+  const outlinedShare = filledShare.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <Pressable
+      onPress={() => props.onPress(props.index)}
+      style={styles.item}
+      accessibilityRole="tab"
+      accessibilityLabel={props.label}
+      accessibilityState={{ selected }}
+      testID={props.testID}
+    >
+      <Animated.View style={[styles.icon, { opacity }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.iconLayer, { opacity: outlinedShare }]}>
+          <Outlined width={26} height={26} color={colors.brandPink} />
+        </Animated.View>
+        <Animated.View style={[StyleSheet.absoluteFill, styles.iconLayer, { opacity: filledShare }]}>
+          <Filled width={26} height={26} color={colors.brandPink} />
+        </Animated.View>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function ComingPage({ title }: { title: string }) {
+  return <EmptyView icon="schedule" title={title} message={t('Shell.coming')} testID="tab-coming" />;
+}
+
+/** The home of the app: four tab pages under one header, a bottom bar and the loyalty-card button. */
+export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
+  const [index, setIndex] = useState<TabIndex>(0);
+  const session = useShellSession();
+  const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const tabs = mainFrameTabs();
+  const tab = tabs[index] ?? tabs[0]!;
+
+  useEffect(() => {
+    session.refreshUser();
+  }, [session]);
+
+  const jumpToTab = useCallback((next: TabIndex) => setIndex(next), []);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      const target = backTarget(index);
+      if (target.leave) return false;
+      setIndex(target.index);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [index, navigation]);
+
+  const Dashboard = pages.dashboard;
+  const Stores = pages.stores;
+  const FloorMap = pages.map;
+  let body;
+  if (index === 0) body = Dashboard ? <Dashboard /> : <ComingPage title={t('Drawer.dashboard')} />;
+  else if (index === 1) body = Stores ? <Stores /> : <ComingPage title={t('Drawer.stores')} />;
+  else if (index === 2) body = FloorMap ? <FloorMap /> : <ComingPage title={t('Drawer.map')} />;
+  else body = <AppDrawer />;
+
+  const icons = menuIcons;
+  return (
+    <View style={styles.frame} testID="main-frame">
+      <View style={styles.header}>
+        <PageHeader title={tab.title} plainHeader={tab.plainHeader} showLogo={tab.plainHeader} />
+      </View>
+      <View style={styles.body} testID={tab.testID}>
+        {body}
+      </View>
+      <View style={[styles.barArea, { height: BAR_HEIGHT + bottom + CARD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
+        <Svg width={width} height={BAR_HEIGHT + bottom} style={styles.barShape}>
+          <Path d={notchedBarPath(width, BAR_HEIGHT + bottom)} fill={colors.white} />
+        </Svg>
+        <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist" testID="bottom-bar">
+          <BarItem index={0} current={index} outlined={icons.outlined.home} filled={icons.filled.home} label={t('Drawer.dashboard')} testID="bar-dashboard" onPress={jumpToTab} />
+          <BarItem index={1} current={index} outlined={icons.outlined.stores} filled={icons.filled.stores} label={t('Drawer.stores')} testID="bar-stores" onPress={jumpToTab} />
+          <View style={styles.gap} />
+          <BarItem index={2} current={index} outlined={icons.outlined.map} filled={icons.filled.map} label={t('Drawer.map')} testID="bar-map" onPress={jumpToTab} />
+          <BarItem index={3} current={index} outlined={icons.filled.menu} filled={icons.filled.menu} label={t('Drawer.openDrawer')} testID="bar-menu" onPress={jumpToTab} />
+        </View>
+        <Pressable
+          onPress={() => void navigateTo('/loyalty')}
+          style={[styles.cardButton, { left: width / 2 - CARD_BUTTON_SIZE / 2 }]}
+          accessibilityRole="button"
+          accessibilityLabel={t('Drawer.loyaltyCard')}
+          testID="loyalty-card-button"
+        >
+          <LinearGradient colors={CARD_BUTTON_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.cardGradient}>
+            <menuIcons.filled.qrcode width={28} height={28} color={colors.white} />
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  body: { flex: 1, marginTop: 130, marginBottom: BAR_HEIGHT },
+  barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  barShape: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    shadowColor: '#5B2E81',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-start' },
+  item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 26, height: 26 },
+  iconLayer: { alignItems: 'center', justifyContent: 'center' },
+  gap: { width: 60, height: BAR_HEIGHT },
+  cardButton: {
+    position: 'absolute',
+    top: 0,
+    width: CARD_BUTTON_SIZE,
+    height: CARD_BUTTON_SIZE,
+    borderRadius: CARD_BUTTON_SIZE / 2,
+    shadowColor: '#752581',
+    shadowOpacity: 0.35,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  cardGradient: {
+    flex: 1,
+    borderRadius: CARD_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

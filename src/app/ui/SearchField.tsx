@@ -1,0 +1,86 @@
+import { useState, type Ref } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { t } from '@/app/i18n';
+
+import { appTheme, colors, poppins } from './theme';
+
+export interface SearchFieldProps {
+  /** The screen's current search text: decides whether the clear button shows. */
+  readonly searchText: string;
+  /** The field's text (the screen keeps it, with its own debounce). */
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** The screen's handle on the field (focus). */
+  readonly inputRef?: Ref<TextInput>;
+  readonly testID?: string;
+}
+
+/** Hides the on-screen keyboard, but only when one is up. */
+export function hideKeyboard(): void {
+  if (Keyboard.isVisible()) Keyboard.dismiss();
+}
+
+/** The rounded search input at the top of the lists. */
+export function SearchField({ searchText, value, onChangeText, inputRef, testID = 'search-field' }: SearchFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, focused && styles.focused]} testID={testID}>
+      <MaterialIcons name="search" size={20} color={colors.hint} style={styles.leading} />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={t('Search')}
+        placeholderTextColor={colors.hint}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onSubmitEditing={hideKeyboard}
+        style={styles.input}
+        selectionColor={appTheme.colors.primary}
+        accessibilityLabel={t('Search')}
+        testID={`${testID}-input`}
+      />
+      {searchText.length > 0 ? (
+        <Pressable
+          onPress={() => onChangeText('')}
+          style={styles.clear}
+          accessibilityRole="button"
+          accessibilityLabel={t('Shell.clearSearch')}
+          testID={`${testID}-clear`}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={16} color={colors.hint} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    marginHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    paddingHorizontal: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  focused: { borderColor: appTheme.colors.primary },
+  leading: { marginEnd: 6 },
+  input: { flex: 1, height: 30, padding: 0, fontSize: 14, lineHeight: 21, color: colors.searchText, fontFamily: poppins.regular },
+  clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});
