@@ -186,6 +186,17 @@ describe('analytics and push', () => {
     expect(JSON.parse(data ?? 'null')).toEqual(payload);
   });
 
+  it('reset ends the open streams, so a message waits for the next page', async () => {
+    const stale = await fetch(client().server.url + '/__control/push-stream');
+    const reader = stale.body!.getReader();
+    await reader.read(); // the stream is open
+    await client().control('POST', '/reset');
+    let ended = false;
+    while (!ended) ended = (await reader.read()).done;
+    const sent = await client().control('POST', '/push', { payload: { data: { topic: 'news' } } });
+    expect(sent.json.data).toEqual({ delivered: 0, queued: true });
+  });
+
   it('refuses a push without an object payload', async () => {
     expect((await client().control('POST', '/push', { payload: 'hi' })).status).toBe(422);
   });

@@ -53,8 +53,14 @@ export class PushHub {
     client.write(`id: ${this.nextId++}\ndata: ${JSON.stringify(payload)}\n\n`);
   }
 
+  /**
+   * Forgets queued messages and ends the open streams: a page left over from an earlier test must not take
+   * the next test's message (a page still open reconnects by itself).
+   */
   reset(): void {
     this.pending = [];
+    for (const client of this.clients) client.end();
+    this.clients.clear();
   }
 
   close(): void {
