@@ -4,7 +4,7 @@ import { DeepLinkController, DeepLinkStarted, type LinkNavigator } from './deepL
 
 export interface DeepLinkFactoryDeps {
   readonly navigator: LinkNavigator;
-  readonly isSignedIn: () => boolean;
+  readonly isSignedIn: () => boolean | Promise<boolean>;
   /** The platform's host channels unless a test passes others. */
   readonly channels?: HostChannels;
 }

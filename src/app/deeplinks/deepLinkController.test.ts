@@ -90,6 +90,24 @@ describe('deep links', () => {
     expect(app.pushes.map(([path]) => path)).toEqual(['/auth/login']);
   });
 
+  it('waits for the stored sign-in to be read before it decides on a sign-in link', async () => {
+    let settle: (signedIn: boolean) => void = () => undefined;
+    const host = fakeHost(async () => SIGN_IN_LINK);
+    const pushes: Push[] = [];
+    const answers = [new Promise<boolean>((resolve) => (settle = resolve)), Promise.resolve(false)];
+    createDeepLinkController({
+      channels: host.channels,
+      navigator: { pushNamed: (...push) => pushes.push(push) },
+      isSignedIn: () => answers.shift() ?? false,
+    });
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(pushes).toEqual([]);
+    settle(true);
+    host.emit(SIGN_IN_LINK);
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    expect(pushes.map(([path]) => path)).toEqual(['/auth/login']);
+  });
+
   it('never writes a link to the log', async () => {
     const logs = captureLogs();
     setControllerObserver(new LoggingControllerObserver());

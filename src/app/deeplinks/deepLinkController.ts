@@ -28,8 +28,11 @@ export interface LinkNavigator {
 export interface DeepLinkControllerDeps {
   readonly channels: HostChannels;
   readonly navigator: LinkNavigator;
-  /** Whether a customer is signed in now (the sign-in controller's state). */
-  readonly isSignedIn: () => boolean;
+  /**
+   * Whether a customer is signed in (the sign-in controller's state). May answer later: at start-up the
+   * stored sign-in is still being read when the launch link arrives.
+   */
+  readonly isSignedIn: () => boolean | Promise<boolean>;
 }
 
 /**
@@ -72,11 +75,17 @@ export class DeepLinkController extends Controller<DeepLinkEvent, DeepLinkIdle> 
     switch (action.kind) {
       case 'ignore':
         return;
-      case 'signIn':
+      case 'signIn': {
         // Never signed in unseen: the visitor sees the form with the values and confirms it.
-        if (this.deps.isSignedIn()) return;
-        this.deps.navigator.pushNamed(LOGIN_ROUTE, { email: action.email, pin: action.pin }, { removeUntil: '/auth' });
+        const { email, pin } = action;
+        const open = (signedIn: boolean) => {
+          if (!signedIn) this.deps.navigator.pushNamed(LOGIN_ROUTE, { email, pin }, { removeUntil: '/auth' });
+        };
+        const signedIn = this.deps.isSignedIn();
+        if (typeof signedIn === 'boolean') open(signedIn);
+        else signedIn.then(open, (error: unknown) => this.report(error));
         return;
+      }
       case 'open':
         this.deps.navigator.pushNamed(action.route, action.args, { removeUntil: '/auth' });
         return;
