@@ -153,7 +153,7 @@ describe('reply step', () => {
     const error = (await failureOf(client.get('/v1/customer/profile'))) as ApiException;
     expect(error.kind).toBe(ApiExceptionType.FAIL);
     expect(error.apiCode).toBe(7);
-    expect(error.response?.data).toEqual(JsonValue.parse('{"errors":{"email":["taken"]}}'));
+    expect(JsonValue.parse('{"errors":{"email":["taken"]}}').equals(error.response?.data)).toBe(true);
   });
 
   it('fails a 200 "error" envelope with its message and code', async () => {

@@ -95,22 +95,23 @@ export class ApiInterceptor {
     if (deps.adapter) config.adapter = deps.adapter;
     const address = requestAddress(path, deps.apiBaseUrl);
 
-    // 5 first on a copy, so that 2-4 and 6-7 replace whatever spelling the caller used.
+    // 2-4 (a header of the same name in any letter case is replaced).
+    const given = AxiosHeaders.from(config.headers);
+    given.set('platform', deps.platformName);
+    // Browsers refuse a script-set User-Agent (and warn); they send their own.
+    if (deps.platformName !== 'web') given.set('User-Agent', userAgent());
+    given.set('Accept-Language', deps.language() ?? '');
+
+    // 5. Rebuilt entry by entry, so that the markers are found whatever their letter case.
     const rebuilt = new AxiosHeaders();
     let requiresToken = false;
     let defaultHeaders = false;
-    for (const [key, value] of Object.entries(config.headers.toJSON())) {
+    for (const [key, value] of Object.entries(given.toJSON())) {
       const lower = key.toLowerCase();
       if (lower === REQUIRES_TOKEN.toLowerCase()) requiresToken = true;
       else if (lower === DEFAULT_HEADERS_MARKER.toLowerCase()) defaultHeaders = true;
       else rebuilt.set(key, value);
     }
-
-    // 2-4.
-    rebuilt.set('platform', deps.platformName);
-    // Browsers refuse a script-set User-Agent (and warn); they send their own.
-    if (deps.platformName !== 'web') rebuilt.set('User-Agent', userAgent());
-    rebuilt.set('Accept-Language', deps.language() ?? '');
 
     // 6. The token goes only to the configured API origin.
     const carries = mayCarryToken(address, deps.apiBaseUrl);
