@@ -3,6 +3,7 @@ import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, View } from 
 import { Text } from 'react-native-paper';
 
 import { t } from '@/app/i18n';
+import { poppins } from '@/app/ui';
 
 import { BRAND_COLOR, TRANSLUCENT_WHITE, WHITE, images } from './authLook';
 
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   progress: { width: 20, height: 20 },
-  mainLabel: { color: WHITE, fontSize: 18, fontWeight: '600' },
+  mainLabel: { color: WHITE, fontSize: 18, fontFamily: poppins.medium },
   card: {
     backgroundColor: WHITE,
     borderRadius: 20,

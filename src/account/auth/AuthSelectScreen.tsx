@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { t } from '@/app/i18n';
 import { navigateTo } from '@/app/router';
-import { LogoHeader } from '@/app/ui';
+import { LogoHeader, poppins } from '@/app/ui';
 
 import { AuthBackground, SkipEntry } from './AuthPieces';
 import { NARROW_SCREEN_WIDTH, WHITE, images } from './authLook';
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.22)' },
   cardText: { color: WHITE, textAlign: 'center', marginTop: 8 },
-  cardSecond: { marginTop: 0, fontWeight: '600' },
+  cardSecond: { marginTop: 0, fontFamily: poppins.semiBold },
 });

@@ -7,7 +7,7 @@ import { t } from '@/app/i18n';
 import { showSnackBar } from '@/app/messages';
 import { QrScanner, type QrScannerLabels } from '@/app/platform/camera';
 import { navigateTo } from '@/app/router';
-import { PageHeader } from '@/app/ui';
+import { PageHeader, poppins } from '@/app/ui';
 
 import { AuthBackground } from './AuthPieces';
 import { AuthController } from './authController';
@@ -147,9 +147,9 @@ const styles = StyleSheet.create({
   },
   title: { color: SCAN_TITLE_COLOR, fontSize: 20, textAlign: 'center' },
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  deniedTitle: { color: WHITE, fontSize: 20, textAlign: 'center', fontWeight: '600' },
+  deniedTitle: { color: WHITE, fontSize: 20, textAlign: 'center', fontFamily: poppins.semiBold },
   deniedText: { color: '#CCCCCC', fontSize: 15, textAlign: 'center' },
   deniedButton: { backgroundColor: BRAND_COLOR, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 20 },
-  deniedButtonText: { color: WHITE, fontSize: 16, fontWeight: '600' },
+  deniedButtonText: { color: WHITE, fontSize: 16, fontFamily: poppins.medium },
   retryText: { color: BRAND_COLOR, fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -1,5 +1,8 @@
 // Small records and stand-ins for the sign-in tests.
-import { AuthSuccess, ProfileGetSuccess, User } from '@/models';
+import { AxiosHeaders } from 'axios';
+
+import { ApiException, ApiExceptionType, EXTRA_API_EXCEPTION_TYPE, EXTRA_CODE } from '@/app/http';
+import { AuthSuccess, JsonValue, ProfileGetSuccess, User } from '@/models';
 
 import type { ProfileApi } from './userRepository';
 
@@ -119,4 +122,20 @@ export class FakeProfileApi implements ProfileApi {
     this.registered.push(deviceId);
     return undefined;
   }
+}
+
+/** A "fail" reply's exception as the reply step makes it (for tests that cannot reach a server). */
+export function failException(data: Record<string, unknown>, code = 422): ApiException {
+  const config = { headers: new AxiosHeaders() };
+  return new ApiException({
+    config,
+    response: {
+      data: JsonValue.from(data),
+      status: code,
+      statusText: 'Unprocessable',
+      headers: {},
+      config,
+      extra: { [EXTRA_API_EXCEPTION_TYPE]: ApiExceptionType.FAIL, [EXTRA_CODE]: code },
+    },
+  });
 }

@@ -5,16 +5,20 @@ import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/mes
 import { navigateTo } from '@/app/router';
 import { LoginPinSuccess } from '@/models';
 
-import { authRecord } from './authFixtures';
+import { authRecord, failException } from './authFixtures';
+import { SignInCompleted } from './authController';
 import { AuthSelectScreen } from './AuthSelectScreen';
-import { failureFor, fail, startSignInServer, type SignInServer } from './authTestServer';
 import { LoginScreen } from './LoginScreen';
 import { makeAuthController, renderWithAuth } from './screenTestSupport';
 
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
 jest.mock('@/app/ui', () => {
   const { View } = jest.requireActual('react-native');
-  return { LogoHeader: () => <View testID="logo-header" />, PageHeader: () => <View testID="page-header" /> };
+  return {
+    ...jest.requireActual('@/app/ui/theme'),
+    LogoHeader: () => <View testID="logo-header" />,
+    PageHeader: () => <View testID="page-header" />,
+  };
 });
 
 const navigate = jest.mocked(navigateTo);
@@ -33,7 +37,8 @@ beforeEach(() => {
   setAppMessages(channel);
 });
 
-const pinPageShown = () => screen.getByTestId('login-page-pin').props['aria-hidden'] === false;
+// The hidden page is out of reach of screen readers, and so of the default queries.
+const pinPageShown = () => screen.queryByTestId('login-page-pin') !== null;
 
 describe('AuthSelectScreen', () => {
   it.each([
@@ -83,6 +88,7 @@ describe('LoginScreen e-mail step', () => {
     const { controller, authRepository } = makeAuthController();
     renderWithAuth(<LoginScreen />, controller);
     expect(pinPageShown()).toBe(false);
+    expect(screen.getByTestId('login-page-email')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('login-email'), 'ana.horvat@example.com');
     fireEvent.press(screen.getByTestId('login-pin-exists'));
     await waitFor(() => expect(pinPageShown()).toBe(true));
@@ -91,12 +97,6 @@ describe('LoginScreen e-mail step', () => {
 });
 
 describe('LoginScreen PIN step', () => {
-  let signIn: SignInServer;
-  beforeAll(async () => {
-    signIn = await startSignInServer();
-  });
-  afterAll(() => signIn.close());
-
   async function openPinStep() {
     const made = makeAuthController();
     renderWithAuth(<LoginScreen />, made.controller);
@@ -116,9 +116,7 @@ describe('LoginScreen PIN step', () => {
 
   it("shows the server's PIN messages one per line, without a snack bar", async () => {
     const { authRepository } = await openPinStep();
-    authRepository.login.mockRejectedValue(
-      await failureFor(signIn, fail({ errors: { pin: ['Wrong PIN.', 'Four tries left.'] } })),
-    );
+    authRepository.login.mockRejectedValue(failException({ errors: { pin: ['Wrong PIN.', 'Four tries left.'] } }));
     fireEvent.changeText(screen.getByTestId('login-pin'), '0000');
     fireEvent.press(screen.getByTestId('login-sign-in'));
     await waitFor(() => expect(screen.getByTestId('login-pin-error')).toHaveTextContent('Wrong PIN.\nFour tries left.'));
@@ -126,14 +124,14 @@ describe('LoginScreen PIN step', () => {
   });
 
   it.each([
-    ['opened without arguments', undefined, true],
-    ['opened by a sign-in link', { email: 'ana.horvat@example.com', pin: '4711' }, true],
-    ['opened by the login gate', { middleware: true }, false],
-  ])('after a sign-in, %s, leaves for the home screen: %s', async (_case, args, leaves) => {
+    ['opened without arguments', undefined, true] as const,
+    ['opened by a sign-in link', { email: 'ana.horvat@example.com', pin: '4711' }, true] as const,
+    ['opened by the login gate', { middleware: true }, false] as const,
+  ])('after a sign-in, %s', async (_case, args, leaves) => {
     const { controller } = makeAuthController();
     renderWithAuth(<LoginScreen args={args} />, controller);
     await act(async () => {
-      controller.add(new (await import('./authController')).SignInCompleted(authRecord(1001)));
+      controller.add(new SignInCompleted(authRecord(1001)));
       await controller.whenIdle();
     });
     if (leaves) {
@@ -149,7 +147,7 @@ describe('LoginScreen PIN step', () => {
     renderWithAuth(<LoginScreen args={{ email: 'ana.horvat@example.com', pin: '4711' }} />, controller);
     await waitFor(() => expect(pinPageShown()).toBe(true));
     expect(screen.getByTestId('login-pin').props.value).toBe('4711');
-    expect(screen.getByTestId('login-email').props.value).toBe('ana.horvat@example.com');
+    expect(screen.getByTestId('login-email', { includeHiddenElements: true }).props.value).toBe('ana.horvat@example.com');
     expect(authRepository.login).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('login-sign-in'));
     await waitFor(() => expect(authRepository.login).toHaveBeenCalledWith('ana.horvat@example.com', '4711'));

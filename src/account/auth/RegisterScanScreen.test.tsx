@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { translationService } from '@/app/i18n';
+import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
+import type { QrScannerProps } from '@/app/platform/camera';
+import { navigateTo } from '@/app/router';
+
+import { authRecord, failException } from './authFixtures';
+import { RegisterScanScreen } from './RegisterScanScreen';
+import { makeAuthController, renderWithAuth } from './screenTestSupport';
+
+// The camera as the screen sees it: the latest props, and a switch for a refused permission.
+const camera: { props?: QrScannerProps; denied: boolean } = { denied: false };
+jest.mock('@/app/platform/camera', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    QrScanner: (props: QrScannerProps) => {
+      camera.props = props;
+      return camera.denied ? props.renderDenied(undefined) : <View testID={props.testID} />;
+    },
+  };
+});
+jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
+jest.mock('@/app/ui', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ...jest.requireActual('@/app/ui/theme'), PageHeader: () => <View testID="page-header" /> };
+});
+
+const navigate = jest.mocked(navigateTo);
+let messages: string[];
+
+beforeAll(async () => {
+  await translationService.load('en');
+});
+beforeEach(() => {
+  camera.denied = false;
+  camera.props = undefined;
+  navigate.mockClear();
+  const channel = new AppMessageController();
+  messages = [];
+  channel.subscribe((state) => {
+    if (state instanceof AppMessageShown) messages.push(state.snackBar.text);
+  });
+  setAppMessages(channel);
+});
+
+const scan = (text: string) => act(() => camera.props!.onCode(text));
+
+describe('RegisterScanScreen', () => {
+  it('pauses the camera and sends the two numbers of a card code', async () => {
+    const { controller, authRepository } = makeAuthController();
+    authRepository.scanCard.mockResolvedValue(authRecord(1001));
+    renderWithAuth(<RegisterScanScreen />, controller);
+    expect(camera.props!.paused).toBe(false);
+    await scan('4000123456-1234');
+    expect(camera.props!.paused).toBe(true);
+    // The camera keeps reporting the code until it is paused: one request only.
+    await scan('4000123456-1234');
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/', expect.objectContaining({ clearStack: true })));
+    expect(authRepository.scanCard).toHaveBeenCalledTimes(1);
+    expect(authRepository.scanCard).toHaveBeenCalledWith(['4000123456', '1234']);
+    expect(camera.props!.paused).toBe(true);
+  });
+
+  it('says a code is not a card code, once per code, and keeps scanning', async () => {
+    const { controller, authRepository } = makeAuthController();
+    renderWithAuth(<RegisterScanScreen />, controller);
+    await scan('12345-6789-1');
+    await scan('12345-6789-1');
+    await scan('');
+    expect(messages).toEqual(['This QR code is not valid.']);
+    expect(camera.props!.paused).toBe(false);
+    expect(authRepository.scanCard).not.toHaveBeenCalled();
+  });
+
+  it('resumes the camera after a refused card, with the messages shown', async () => {
+    const { controller, authRepository } = makeAuthController();
+    authRepository.scanCard.mockRejectedValue(failException({ errors: { card_number: ['Unknown card.'] } }));
+    renderWithAuth(<RegisterScanScreen />, controller);
+    await scan('4000999999-0000');
+    await waitFor(() => expect(messages).toEqual(['Unknown card.']));
+    expect(camera.props!.paused).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opened by the login gate, stays after a sign-in', async () => {
+    const { controller, authRepository } = makeAuthController();
+    authRepository.scanCard.mockResolvedValue(authRecord(1001));
+    renderWithAuth(<RegisterScanScreen args={{ middleware: true }} />, controller);
+    await scan('4000123456-1234');
+    await act(() => controller.whenIdle());
+    expect(controller.state.constructor.name).toBe('Authenticated');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('without the camera, says so and offers the e-mail sign-in with the same arguments', () => {
+    camera.denied = true;
+    const { controller } = makeAuthController();
+    renderWithAuth(<RegisterScanScreen args={{ middleware: true }} />, controller);
+    expect(screen.getByText('No access to the camera')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with e-mail' }));
+    expect(navigate).toHaveBeenCalledWith('/auth/login', { args: { middleware: true } });
+  });
+});
