@@ -5,7 +5,10 @@ import { test, expect, SEED, type Control } from './support/devServer';
 
 const SHOTS = 'e2e-results';
 const newsPush = JSON.parse(
-  readFileSync(path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'), 'utf8'),
+  readFileSync(
+    path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'),
+    'utf8',
+  ),
 ) as Record<string, unknown>;
 
 /** Has the dev server e-mail a PIN to the customer, as the app's e-mail step does. */
@@ -28,13 +31,18 @@ async function issuePin(control: Control, email: string): Promise<string> {
 const appLink = (host: string, query: string) => `com.zentrik.velmora://${host}?${query}`;
 
 test.describe('push messages in the browser', () => {
-  test('a news push shows as an in-app notification whose tap opens the post', async ({ page, control }) => {
+  test('a news push shows as an in-app notification whose tap opens the post', async ({
+    page,
+    control,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
 
     await control.push(newsPush);
     const banner = page.getByTestId('inAppNotification-17');
-    await expect(banner.getByTestId('inAppNotificationTitle')).toHaveText('Božićni sajam u Velmori');
+    await expect(banner.getByTestId('inAppNotificationTitle')).toHaveText(
+      'Božićni sajam u Velmori',
+    );
     await expect(banner.getByTestId('inAppNotificationBody')).toHaveText(
       'Od 18. do 24. prosinca na središnjem trgu. Vidimo se!',
     );
@@ -46,10 +54,15 @@ test.describe('push messages in the browser', () => {
     await page.screenshot({ path: `${SHOTS}/push-opened.png` });
   });
 
-  test('a push whose id is no whole number opens the unknown-route page', async ({ page, control }) => {
+  test('a push whose id is no whole number opens the unknown-route page', async ({
+    page,
+    control,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await control.push({ data: { topic: 'news', payload_id: '../auth/login', payload_title: 'Neispravna obavijest' } });
+    await control.push({
+      data: { topic: 'news', payload_id: '../auth/login', payload_title: 'Neispravna obavijest' },
+    });
     await page.getByTestId('inAppNotificationOpen').click();
     await expect(page.getByTestId('not-found')).toBeVisible();
     await expect(page).toHaveURL(/\/posts\/news\/\.\.%2Fauth%2Flogin$/);
@@ -69,7 +82,10 @@ test.describe('push messages in the browser', () => {
 });
 
 test.describe('deep links in the browser', () => {
-  test('a sign-in link fills in the form and signs in only when the button is pressed', async ({ page, control }) => {
+  test('a sign-in link fills in the form and signs in only when the button is pressed', async ({
+    page,
+    control,
+  }) => {
     const pin = await issuePin(control, SEED.ana.email);
     await control.clearRequests();
     const link = appLink('login', `email=${encodeURIComponent(SEED.ana.email)}&pin=${pin}`);
@@ -93,9 +109,12 @@ test.describe('deep links in the browser', () => {
   test('a news link opened while the app runs opens the news', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await page.evaluate((l) => {
-      window.location.hash = `link=${encodeURIComponent(l)}`;
-    }, appLink('news', 'id=5'));
+    await page.evaluate(
+      (l) => {
+        window.location.hash = `link=${encodeURIComponent(l)}`;
+      },
+      appLink('news', 'id=5'),
+    );
     await expect(page).toHaveURL(/\/posts\/news$/);
   });
 

@@ -1,5 +1,11 @@
 import type { AppFileCache, ReplyOrigin } from '@/app/cache';
-import { ApiProvider, DEFAULT_HEADERS, TOKEN_HEADERS, httpDependencies, type HeaderMap } from '@/app/http';
+import {
+  ApiProvider,
+  DEFAULT_HEADERS,
+  TOKEN_HEADERS,
+  httpDependencies,
+  type HeaderMap,
+} from '@/app/http';
 import { CouponDiscountsSuccess, CustomerCouponDiscountsSuccess } from '@/models';
 
 export const COUPONS_PATH = '/v1/coupon-discounts';
@@ -34,10 +40,15 @@ export class CouponDiscountApi extends ApiProvider {
    * token-marked request would wait behind a refused session until the next sign-in. The paging
    * arguments are ignored (the list comes whole).
    */
-  async *coupons(nextPageUrl?: string, origin?: ReplyOrigin): AsyncGenerator<CouponDiscountsSuccess, void, void> {
+  async *coupons(
+    nextPageUrl?: string,
+    origin?: ReplyOrigin,
+  ): AsyncGenerator<CouponDiscountsSuccess, void, void> {
     void nextPageUrl;
     void origin;
-    const headers: HeaderMap = (await this.hasCustomer()) ? { ...this.headers } : { ...DEFAULT_HEADERS };
+    const headers: HeaderMap = (await this.hasCustomer())
+      ? { ...this.headers }
+      : { ...DEFAULT_HEADERS };
     for await (const file of this.cache.getFileStream(COUPONS_PATH, headers)) {
       yield CouponDiscountsSuccess.fromJson(file.text);
     }

@@ -78,10 +78,13 @@ export class CouponListController extends Controller<CouponListEvent, CouponList
     if (!(event instanceof CouponsReloadRequested)) return;
     yield new CouponListLoading();
     try {
-      for await (const reply of this.source.coupons()) yield new CouponListLoaded(reply.couponDiscounts);
+      for await (const reply of this.source.coupons())
+        yield new CouponListLoaded(reply.couponDiscounts);
     } catch (error) {
       const failure = mapFailure(error);
-      yield failure.type === 'fail' ? new CouponListFailure(failure.errors) : new CouponListError(failure.message);
+      yield failure.type === 'fail'
+        ? new CouponListFailure(failure.errors)
+        : new CouponListError(failure.message);
     }
   }
 }

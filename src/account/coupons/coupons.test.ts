@@ -3,7 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppFileCache } from '@/app/cache';
-import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/testSupport';
+import {
+  configureForTest,
+  FakeSession,
+  json,
+  record,
+  startTestServer,
+  type TestServer,
+} from '@/app/http/testSupport';
 import { t } from '@/app/i18n';
 import { AppMessageController, AppMessageShown } from '@/app/messages';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
@@ -32,9 +39,9 @@ const API = '/api/vmq-app';
 const FIXTURES = join(__dirname, '../../../dev-server/data/fixtures');
 const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8'));
 const success = (data: unknown) => ({ status: 'success', data });
-const SEEDED_IDS = JSON.parse(readFileSync(join(FIXTURES, 'CouponDiscountsSuccess.json'), 'utf8')).coupon_discounts.map(
-  (c: { id: number }) => c.id,
-);
+const SEEDED_IDS = JSON.parse(
+  readFileSync(join(FIXTURES, 'CouponDiscountsSuccess.json'), 'utf8'),
+).coupon_discounts.map((c: { id: number }) => c.id);
 const FAIL = fixture('envelopes/fail.RestApiFail.json');
 const ERROR = { status: 'error', message: 'Kuponi trenutno nisu dostupni.', code: 500 };
 
@@ -48,9 +55,11 @@ beforeAll(async () => {
     const override = replies.get(path);
     if (override === 'drop') return void res.destroy();
     if (override) return json(res, override[0], override[1]);
-    if (path === '/v1/coupon-discounts') return json(res, 200, success(fixture('CouponDiscountsSuccess.json')));
+    if (path === '/v1/coupon-discounts')
+      return json(res, 200, success(fixture('CouponDiscountsSuccess.json')));
     if (path === '/v1/customer/coupon-discounts') {
-      if (!request.headers.authorization) return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
+      if (!request.headers.authorization)
+        return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
       return json(res, 200, success(fixture('CustomerCouponDiscountsSuccess.json')));
     }
     return json(res, 404, { status: 'error', message: 'Not found', code: 404 });
@@ -65,10 +74,15 @@ beforeEach(() => {
   server.requests.length = 0;
   session = new FakeSession(record('tok-ana', 1));
   configureForTest(server.origin + API, session);
-  api = new CouponDiscountApi({ cache: new AppFileCache({ store: new MemoryFileStore('AppCache') }) });
+  api = new CouponDiscountApi({
+    cache: new AppFileCache({ store: new MemoryFileStore('AppCache') }),
+  });
 });
 
-async function states<S>(controller: { watch(l: (s: S) => void): () => void; whenIdle(): Promise<void> }, run: () => void) {
+async function states<S>(
+  controller: { watch(l: (s: S) => void): () => void; whenIdle(): Promise<void> },
+  run: () => void,
+) {
   const seen: S[] = [];
   const stop = controller.watch((s) => seen.push(s));
   run();
@@ -83,7 +97,9 @@ describe('the coupon list', () => {
     const seen = await states<CouponListState>(controller, () => controller.requestReload());
     expect(seen.map((s) => s.constructor)).toEqual([CouponListLoading, CouponListLoaded]);
     const loaded = seen[1];
-    expect(loaded instanceof CouponListLoaded && loaded.coupons.map((c) => c.id)).toEqual(SEEDED_IDS);
+    expect(loaded instanceof CouponListLoaded && loaded.coupons.map((c) => c.id)).toEqual(
+      SEEDED_IDS,
+    );
     expect(server.requests[0]?.headers.authorization).toBe('Bearer tok-ana');
   });
 
@@ -100,12 +116,20 @@ describe('the coupon list', () => {
     const controller = new CouponListController(api);
     await states<CouponListState>(controller, () => controller.requestReload());
     const again = await states<CouponListState>(controller, () => controller.requestReload());
-    expect(again.map((s) => s.constructor.name)).toEqual(['CouponListLoaded', 'CouponListLoading', 'CouponListLoaded']);
+    expect(again.map((s) => s.constructor.name)).toEqual([
+      'CouponListLoaded',
+      'CouponListLoading',
+      'CouponListLoaded',
+    ]);
     expect(server.requests).toHaveLength(2);
   });
 
   it.each([
-    ['a fail reply', [422, FAIL], new CouponListFailure({ email: ['Korisnik s ovom adresom e-pošte ne postoji.'] })],
+    [
+      'a fail reply',
+      [422, FAIL],
+      new CouponListFailure({ email: ['Korisnik s ovom adresom e-pošte ne postoji.'] }),
+    ],
     ['an error reply', [500, ERROR], new CouponListError('Kuponi trenutno nisu dostupni.')],
     ['a dropped connection', 'drop', new CouponListError(t('Status.unableToGetData'))],
     ['an unreadable list', [200, success({ coupon_discounts: 'none' })], 'error'],
@@ -118,9 +142,13 @@ describe('the coupon list', () => {
   });
 
   it('offers the first ten coupons as teasers of a loaded list only', () => {
-    const [first] = CouponDiscountsSuccess.fromJson(readFileSync(join(FIXTURES, 'CouponDiscountsSuccess.json'), 'utf8')).couponDiscounts;
+    const [first] = CouponDiscountsSuccess.fromJson(
+      readFileSync(join(FIXTURES, 'CouponDiscountsSuccess.json'), 'utf8'),
+    ).couponDiscounts;
     const many = Array.from({ length: 25 }, (_, i) => first!.rebuild((b) => (b.id = i + 1)));
-    expect(new CouponListLoaded(many).teaserCoupons.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(new CouponListLoaded(many).teaserCoupons.map((c) => c.id)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
     expect(new CouponListLoaded([]).teaserCoupons).toEqual([]);
     expect(new CouponListLoading().teaserCoupons).toEqual([]);
     expect(new CouponListError('x').teaserCoupons).toEqual([]);
@@ -136,10 +164,15 @@ describe("the customer's coupons", () => {
   it('starts loading with an empty list and loads the copies', async () => {
     const { controller, shown } = controllerWithSnackBars();
     expect(controller.state).toEqual(new CustomerCouponsLoading());
-    expect(controller.state instanceof CustomerCouponsLoading && controller.state.coupons).toEqual([]);
+    expect(controller.state instanceof CustomerCouponsLoading && controller.state.coupons).toEqual(
+      [],
+    );
     await states<CustomerCouponsState>(controller, () => controller.refresh());
     const state = controller.state;
-    expect(state instanceof CustomerCouponsLoaded && state.coupons.map((c) => [c.id, c.usedAt !== undefined])).toEqual([
+    expect(
+      state instanceof CustomerCouponsLoaded &&
+        state.coupons.map((c) => [c.id, c.usedAt !== undefined]),
+    ).toEqual([
       [7001, false],
       [7002, false],
       [6890, true],
@@ -148,16 +181,29 @@ describe("the customer's coupons", () => {
   });
 
   it.each([
-    ['a fail reply', [422, FAIL], new CustomerCouponsFailure({ email: ['Korisnik s ovom adresom e-pošte ne postoji.'] }), ['Prijava nije uspjela.']],
-    ['an error reply', [500, ERROR], new CustomerCouponsError('Kuponi trenutno nisu dostupni.'), ['Kuponi trenutno nisu dostupni.']],
+    [
+      'a fail reply',
+      [422, FAIL],
+      new CustomerCouponsFailure({ email: ['Korisnik s ovom adresom e-pošte ne postoji.'] }),
+      ['Prijava nije uspjela.'],
+    ],
+    [
+      'an error reply',
+      [500, ERROR],
+      new CustomerCouponsError('Kuponi trenutno nisu dostupni.'),
+      ['Kuponi trenutno nisu dostupni.'],
+    ],
     ['a dropped connection', 'drop', new CustomerCouponsError(t('Status.unableToGetData')), []],
-  ] as const)('shows a snack bar for server replies only: %s', async (_, reply, expected, snackBars) => {
-    replies.set('/v1/customer/coupon-discounts', reply as [number, unknown] | 'drop');
-    const { controller, shown } = controllerWithSnackBars();
-    await states<CustomerCouponsState>(controller, () => controller.refresh());
-    expect(controller.state).toEqual(expected);
-    expect(shown).toEqual(snackBars);
-  });
+  ] as const)(
+    'shows a snack bar for server replies only: %s',
+    async (_, reply, expected, snackBars) => {
+      replies.set('/v1/customer/coupon-discounts', reply as [number, unknown] | 'drop');
+      const { controller, shown } = controllerWithSnackBars();
+      await states<CustomerCouponsState>(controller, () => controller.refresh());
+      expect(controller.state).toEqual(expected);
+      expect(shown).toEqual(snackBars);
+    },
+  );
 });
 
 describe('the coupon snack bar', () => {

@@ -1,5 +1,10 @@
 import { Controller, Value } from '@/app/controller';
-import { STATUS_UNABLE_TO_GET_DATA, isApiException, mapFailure, type FieldErrors } from '@/app/http';
+import {
+  STATUS_UNABLE_TO_GET_DATA,
+  isApiException,
+  mapFailure,
+  type FieldErrors,
+} from '@/app/http';
 import { t } from '@/app/i18n';
 import type { CustomerCouponDiscount } from '@/models';
 
@@ -58,7 +63,10 @@ export class CustomerCouponsFailure extends CustomerCouponsState {
 export type CustomerCouponsSource = Pick<CouponDiscountApi, 'customerCoupons'>;
 
 /** The signed-in customer's coupons; the sign-in controller makes one per sign-in. */
-export class CustomerCouponsController extends Controller<CustomerCouponsEvent, CustomerCouponsState> {
+export class CustomerCouponsController extends Controller<
+  CustomerCouponsEvent,
+  CustomerCouponsState
+> {
   constructor(
     private readonly source: CustomerCouponsSource,
     private readonly showError: (text: string) => void = showCouponErrorSnackBar,
@@ -71,20 +79,28 @@ export class CustomerCouponsController extends Controller<CustomerCouponsEvent, 
     this.add(new CustomerCouponsLoadRequested());
   }
 
-  protected async *handle(event: CustomerCouponsEvent): AsyncGenerator<CustomerCouponsState, void, void> {
+  protected async *handle(
+    event: CustomerCouponsEvent,
+  ): AsyncGenerator<CustomerCouponsState, void, void> {
     if (!(event instanceof CustomerCouponsLoadRequested)) return;
     yield new CustomerCouponsLoading();
     try {
-      for await (const reply of this.source.customerCoupons()) yield new CustomerCouponsLoaded(reply.couponDiscounts);
+      for await (const reply of this.source.customerCoupons())
+        yield new CustomerCouponsLoaded(reply.couponDiscounts);
     } catch (error) {
       const failure = mapFailure(error);
       // A server's refusal is also told in a snack bar, in the server's words (a "fail" reply's own
       // message: the exception's text is the transport's).
       if (isApiException(error)) {
-        const text = failure.type === 'fail' ? (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA)) : failure.message;
+        const text =
+          failure.type === 'fail'
+            ? (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA))
+            : failure.message;
         if (text.length > 0) this.showError(text);
       }
-      yield failure.type === 'fail' ? new CustomerCouponsFailure(failure.errors) : new CustomerCouponsError(failure.message);
+      yield failure.type === 'fail'
+        ? new CustomerCouponsFailure(failure.errors)
+        : new CustomerCouponsError(failure.message);
     }
   }
 }

@@ -1,4 +1,9 @@
-export { CouponDiscountApi, COUPONS_PATH, CUSTOMER_COUPONS_PATH, type CouponDiscountApiOptions } from './couponDiscountApi';
+export {
+  CouponDiscountApi,
+  COUPONS_PATH,
+  CUSTOMER_COUPONS_PATH,
+  type CouponDiscountApiOptions,
+} from './couponDiscountApi';
 export {
   CouponListController,
   CouponListEvent,

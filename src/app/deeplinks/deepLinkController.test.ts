@@ -1,10 +1,18 @@
 import { setControllerObserver } from '@/app/controller';
 import { LoggingControllerObserver, captureLogs } from '@/app/log';
-import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL, type HostChannels } from '@/app/platform/hostChannel';
+import {
+  HOST_EVENT_CHANNEL,
+  HOST_METHOD_CHANNEL,
+  type HostChannels,
+} from '@/app/platform/hostChannel';
 
 import { createDeepLinkController } from './createDeepLinkController';
 
-type Push = [path: string, args: Readonly<Record<string, unknown>> | undefined, options: { removeUntil?: string }];
+type Push = [
+  path: string,
+  args: Readonly<Record<string, unknown>> | undefined,
+  options: { removeUntil?: string },
+];
 
 const SIGN_IN_LINK = 'com.zentrik.velmora://login?email=ana.horvat%40example.com&pin=4821';
 
@@ -132,7 +140,10 @@ describe('deep links', () => {
       const app = await setUp({ initial: async () => Promise.reject(new Error('host gone')) });
       app.host.fail(new Error('stream broke'));
       app.host.emit('com.zentrik.velmora://news?id=5');
-      expect(errors.map((e) => (e instanceof Error ? e.message : e))).toEqual(['host gone', 'stream broke']);
+      expect(errors.map((e) => (e instanceof Error ? e.message : e))).toEqual([
+        'host gone',
+        'stream broke',
+      ]);
       expect(app.pushes.map(([path]) => path)).toEqual(['/posts/news']);
     } finally {
       setControllerObserver(undefined);

@@ -22,7 +22,11 @@ export class DeepLinkIdle extends Value {
 
 /** The navigator's push by name, without guards; `removeUntil` keeps the pages up to that one. */
 export interface LinkNavigator {
-  pushNamed(path: string, args: Readonly<Record<string, unknown>> | undefined, options: { removeUntil?: '/' | '/auth' }): void;
+  pushNamed(
+    path: string,
+    args: Readonly<Record<string, unknown>> | undefined,
+    options: { removeUntil?: '/' | '/auth' },
+  ): void;
 }
 
 export interface DeepLinkControllerDeps {
@@ -79,7 +83,8 @@ export class DeepLinkController extends Controller<DeepLinkEvent, DeepLinkIdle> 
         // Never signed in unseen: the visitor sees the form with the values and confirms it.
         const { email, pin } = action;
         const open = (signedIn: boolean) => {
-          if (!signedIn) this.deps.navigator.pushNamed(LOGIN_ROUTE, { email, pin }, { removeUntil: '/auth' });
+          if (!signedIn)
+            this.deps.navigator.pushNamed(LOGIN_ROUTE, { email, pin }, { removeUntil: '/auth' });
         };
         const signedIn = this.deps.isSignedIn();
         if (typeof signedIn === 'boolean') open(signedIn);

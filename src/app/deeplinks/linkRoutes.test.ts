@@ -18,16 +18,28 @@ describe('what a link asks for', () => {
 
   it.each([
     ['com.zentrik.velmora://news?id=5', open('/posts/news', { id: '5' })],
-    ['com.zentrik.velmora://novosti?id=5&source=mail', open('/posts/news', { id: '5', source: 'mail' })],
+    [
+      'com.zentrik.velmora://novosti?id=5&source=mail',
+      open('/posts/news', { id: '5', source: 'mail' }),
+    ],
     ['com.zentrik.velmora://magazin?id=24', open('/posts/magazine', { id: '24' })],
     ['com.zentrik.velmora://magazine/anything?id=24#top', open('/posts/magazine', { id: '24' })],
     ['COM.ZENTRIK.VELMORA://NEWS?id=5', open('/posts/news', { id: '5' })],
     ['com.zentrik.velmora://news?category=3', open('/posts/news', { category: '3' })],
-    ['com.zentrik.velmora://news?title=Zimski+trendovi%21', open('/posts/news', { title: 'Zimski trendovi!' })],
+    [
+      'com.zentrik.velmora://news?title=Zimski+trendovi%21',
+      open('/posts/news', { title: 'Zimski trendovi!' }),
+    ],
     ['com.zentrik.velmora://news?id=5&id=6', open('/posts/news', { id: '5' })],
     // sign-in links: the filled-in form, never a sign-in
-    ['com.zentrik.velmora://login?email=ana.horvat%40example.com&pin=4821', { kind: 'signIn', email: 'ana.horvat@example.com', pin: '4821' }],
-    ['com.zentrik.velmora://login?email=ana.horvat@example.com', open('/auth/login', { email: 'ana.horvat@example.com' })],
+    [
+      'com.zentrik.velmora://login?email=ana.horvat%40example.com&pin=4821',
+      { kind: 'signIn', email: 'ana.horvat@example.com', pin: '4821' },
+    ],
+    [
+      'com.zentrik.velmora://login?email=ana.horvat@example.com',
+      open('/auth/login', { email: 'ana.horvat@example.com' }),
+    ],
     ['com.zentrik.velmora://login?email=ana.horvat@example.com&pin=', ignore],
     ['com.zentrik.velmora://login?email=&pin=4821', ignore],
     // bad links

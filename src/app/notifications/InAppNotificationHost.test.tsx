@@ -5,7 +5,12 @@ import { InAppNotifications } from '@/app/platform/localNotificationsInApp';
 import { InAppNotificationHost } from './InAppNotificationHost';
 import { channelOf } from './notificationController';
 
-function request(id: number, title: string | undefined, body: string | undefined, payload = `{"route":"/posts/news/${id}"}`) {
+function request(
+  id: number,
+  title: string | undefined,
+  body: string | undefined,
+  payload = `{"route":"/posts/news/${id}"}`,
+) {
   return { id, title, body, channel: channelOf('news'), payload };
 }
 
@@ -42,7 +47,8 @@ describe('in-app notifications', () => {
 
   it('replaces a banner of the same number and keeps the newest few', async () => {
     const { notifications } = await setUp();
-    const titles = () => screen.getAllByTestId('inAppNotificationTitle').map((t) => t.props.children);
+    const titles = () =>
+      screen.getAllByTestId('inAppNotificationTitle').map((t) => t.props.children);
     await act(async () => {
       await notifications.show(request(1, 'Prva', undefined));
       await notifications.show(request(2, 'Druga', undefined));

@@ -22,7 +22,9 @@ export interface InAppNotificationHostProps {
  * The web build's notification tray: foreground push messages show here as banners over the screen;
  * a tap opens what the message names. Mounted once above the navigator. On phones the list stays empty.
  */
-export function InAppNotificationHost({ notifications = inAppNotifications }: InAppNotificationHostProps) {
+export function InAppNotificationHost({
+  notifications = inAppNotifications,
+}: InAppNotificationHostProps) {
   const items = useSyncExternalStore(
     (listener) => notifications.subscribe(listener),
     () => notifications.current,
@@ -38,7 +40,13 @@ export function InAppNotificationHost({ notifications = inAppNotifications }: In
   );
 }
 
-function Banner({ item, notifications }: { item: InAppNotification; notifications: InAppNotifications }) {
+function Banner({
+  item,
+  notifications,
+}: {
+  item: InAppNotification;
+  notifications: InAppNotifications;
+}) {
   useEffect(() => {
     const timer = setTimeout(() => notifications.dismiss(item.id), IN_APP_NOTIFICATION_MS);
     return () => clearTimeout(timer);

@@ -38,4 +38,8 @@ export {
   type LocalNotificationsDeps,
   type NotificationControllerFactoryDeps,
 } from './pushSetup';
-export { InAppNotificationHost, IN_APP_NOTIFICATION_MS, type InAppNotificationHostProps } from './InAppNotificationHost';
+export {
+  InAppNotificationHost,
+  IN_APP_NOTIFICATION_MS,
+  type InAppNotificationHostProps,
+} from './InAppNotificationHost';

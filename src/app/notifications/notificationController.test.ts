@@ -1,7 +1,12 @@
 import { setControllerObserver } from '@/app/controller';
 import type { LocalNotificationRequest } from '@/app/platform/localNotifications';
 
-import { NotificationOpened, NotificationReceived, type NavigationArgs, type Refreshable } from './notificationController';
+import {
+  NotificationOpened,
+  NotificationReceived,
+  type NavigationArgs,
+  type Refreshable,
+} from './notificationController';
 import { PushMessage } from './pushMessage';
 import { createNotificationController, openLocalNotification } from './pushSetup';
 
@@ -73,7 +78,11 @@ describe('a message received in the foreground', () => {
 
   it('goes to the channel "all" with no route when it has no topic', async () => {
     const app = setUp();
-    await app.run(new NotificationReceived(android({ notification: { title: 'Radno vrijeme', body: 'Danas do 16 h' } })));
+    await app.run(
+      new NotificationReceived(
+        android({ notification: { title: 'Radno vrijeme', body: 'Danas do 16 h' } }),
+      ),
+    );
     expect(app.shown[0]).toMatchObject({
       id: 0,
       channel: { id: 'all', name: 'All', description: 'all' },
@@ -82,12 +91,18 @@ describe('a message received in the foreground', () => {
   });
 
   it.each([
-    ['a title and a text', { payload_title: 'Sajam', payload_body: 'Od 18. prosinca' }, ['Sajam', 'Od 18. prosinca']],
+    [
+      'a title and a text',
+      { payload_title: 'Sajam', payload_body: 'Od 18. prosinca' },
+      ['Sajam', 'Od 18. prosinca'],
+    ],
     ['only a title', { payload_title: 'Sajam' }, ['Sajam', undefined]],
     ['only a text', { payload_body: 'Od 18. prosinca' }, [undefined, 'Od 18. prosinca']],
   ])('shows a data-only message that has %s', async (_, keys, [title, body]) => {
     const app = setUp();
-    await app.run(new NotificationReceived(android({ data: { topic: 'news', payload_id: '17', ...keys } })));
+    await app.run(
+      new NotificationReceived(android({ data: { topic: 'news', payload_id: '17', ...keys } })),
+    );
     expect(app.shown.map((r) => [r.title, r.body, r.id])).toEqual([[title, body, 17]]);
   });
 
@@ -102,7 +117,14 @@ describe('a message received in the foreground', () => {
 
   it('gives an id beyond 32 bits the number 0', async () => {
     const app = setUp();
-    await app.run(new NotificationReceived(android({ notification: { title: 'T' }, data: { topic: 'news', payload_id: '4294967296' } })));
+    await app.run(
+      new NotificationReceived(
+        android({
+          notification: { title: 'T' },
+          data: { topic: 'news', payload_id: '4294967296' },
+        }),
+      ),
+    );
     expect(app.shown[0]?.id).toBe(0);
   });
 });
@@ -110,7 +132,11 @@ describe('a message received in the foreground', () => {
 describe('a message the person opened', () => {
   it('opens its route over the home page with its arguments', async () => {
     const app = setUp();
-    await app.run(new NotificationOpened(android({ notification: { title: 'T' }, data: { topic: 'news', payload_id: '7' } })));
+    await app.run(
+      new NotificationOpened(
+        android({ notification: { title: 'T' }, data: { topic: 'news', payload_id: '7' } }),
+      ),
+    );
     expect(app.pushes).toEqual([['/posts/news/7', undefined, { removeUntil: '/' }]]);
   });
 
@@ -125,9 +151,15 @@ describe('a message the person opened', () => {
     const coupons = couponsController('ana', app.order);
     app.signIn(coupons);
     await app.run(
-      new NotificationOpened(android({ data: { topic: 'couponDiscounts', payload_id: '501', payload_args: '{"x":"y"}' } })),
+      new NotificationOpened(
+        android({
+          data: { topic: 'couponDiscounts', payload_id: '501', payload_args: '{"x":"y"}' },
+        }),
+      ),
       new NotificationOpened(android({ data: { topic: 'couponDiscounts', payload_id: '502' } })),
-      new NotificationOpened(android({ data: { topic: 'couponDiscounts', payload_id: '503', payload_args: '{}' } })),
+      new NotificationOpened(
+        android({ data: { topic: 'couponDiscounts', payload_id: '503', payload_args: '{}' } }),
+      ),
     );
     expect(app.order).toEqual([
       'refresh ana',
@@ -142,7 +174,9 @@ describe('a message the person opened', () => {
     const ana = couponsController('ana', app.order);
     const boris = couponsController('boris', app.order);
     const coupon = (id: string) =>
-      new NotificationOpened(android({ data: { topic: 'couponDiscounts', payload_id: id, payload_args: '{"a":"b"}' } }));
+      new NotificationOpened(
+        android({ data: { topic: 'couponDiscounts', payload_id: id, payload_args: '{"a":"b"}' } }),
+      );
 
     app.signIn(ana);
     await app.run(coupon('1'));
@@ -162,7 +196,9 @@ describe('a message the person opened', () => {
 
   it('opens an item whose id is no whole number only as one unknown path segment', async () => {
     const app = setUp();
-    await app.run(new NotificationOpened(android({ data: { topic: 'news', payload_id: '../../auth' } })));
+    await app.run(
+      new NotificationOpened(android({ data: { topic: 'news', payload_id: '../../auth' } })),
+    );
     expect(app.pushes.map(([path]) => path)).toEqual(['/posts/news/..%2F..%2Fauth']);
   });
 
@@ -176,7 +212,11 @@ describe('a message the person opened', () => {
         },
       });
       await app.run(
-        new NotificationOpened(android({ data: { topic: 'couponDiscounts', payload_id: '1', payload_args: '{"a":"b"}' } })),
+        new NotificationOpened(
+          android({
+            data: { topic: 'couponDiscounts', payload_id: '1', payload_args: '{"a":"b"}' },
+          }),
+        ),
         new NotificationOpened(android({ data: { topic: 'news', payload_id: '2' } })),
       );
       expect(errors).toHaveLength(1);
@@ -189,10 +229,22 @@ describe('a message the person opened', () => {
 
 describe('a tap on a local notification', () => {
   it.each([
-    ['our payload', '{"route":"/coupon-discounts/12","args":{"a":"b"}}', [['/coupon-discounts/12', { a: 'b' }, { removeUntil: '/' }]]],
-    ['no arguments', '{"route":"/posts/news/7","args":null}', [['/posts/news/7', undefined, { removeUntil: '/' }]]],
+    [
+      'our payload',
+      '{"route":"/coupon-discounts/12","args":{"a":"b"}}',
+      [['/coupon-discounts/12', { a: 'b' }, { removeUntil: '/' }]],
+    ],
+    [
+      'no arguments',
+      '{"route":"/posts/news/7","args":null}',
+      [['/posts/news/7', undefined, { removeUntil: '/' }]],
+    ],
     ['no route', '{"route":null,"args":null}', []],
-    ['not JSON: the whole text is the route', '/posts/magazine', [['/posts/magazine', undefined, { removeUntil: '/' }]]],
+    [
+      'not JSON: the whole text is the route',
+      '/posts/magazine',
+      [['/posts/magazine', undefined, { removeUntil: '/' }]],
+    ],
     ['an empty payload', '', []],
     ['no payload', undefined, []],
   ])('%s', (_, payload, expected) => {

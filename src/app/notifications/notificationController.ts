@@ -1,7 +1,10 @@
 import { Controller, Value } from '@/app/controller';
 import { capitalize } from '@/app/helpers';
 import { AppLog } from '@/app/log';
-import type { LocalNotificationChannel, LocalNotifications } from '@/app/platform/localNotifications';
+import type {
+  LocalNotificationChannel,
+  LocalNotifications,
+} from '@/app/platform/localNotifications';
 
 import type { PushMessage } from './pushMessage';
 
@@ -50,7 +53,11 @@ export type NavigationArgs = Readonly<Record<string, unknown>>;
 
 /** The navigator's push by name, without guards; `removeUntil` keeps the pages up to that one. */
 export interface PushNavigator {
-  pushNamed(path: string, args: NavigationArgs | undefined, options: { removeUntil?: '/' | '/auth' }): void;
+  pushNamed(
+    path: string,
+    args: NavigationArgs | undefined,
+    options: { removeUntil?: '/' | '/auth' },
+  ): void;
 }
 
 export interface NotificationControllerDeps {
@@ -92,8 +99,16 @@ export class NotificationController extends Controller<NotificationEvent, Notifi
     const type = message.type || DEFAULT_PUSH_TYPE;
     // Not awaited: the next message need not wait for the system.
     this.deps.localNotifications
-      .show({ id: message.notificationNumber, title, body, channel: channelOf(type), payload: localPayload(message) })
-      .catch((error: unknown) => AppLog.warning(`Local notification not shown: ${errorText(error)}`));
+      .show({
+        id: message.notificationNumber,
+        title,
+        body,
+        channel: channelOf(type),
+        payload: localPayload(message),
+      })
+      .catch((error: unknown) =>
+        AppLog.warning(`Local notification not shown: ${errorText(error)}`),
+      );
   }
 
   private open(message: PushMessage): void {

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { MAX_NOTIFICATION_NUMBER, PUSH_TOPICS, PushMessage, notificationNumber, pushRoute, readPushArgs, topicRoutes } from './pushMessage';
+import {
+  MAX_NOTIFICATION_NUMBER,
+  PUSH_TOPICS,
+  PushMessage,
+  notificationNumber,
+  pushRoute,
+  readPushArgs,
+  topicRoutes,
+} from './pushMessage';
 
 const FIXTURES = join(__dirname, '../../../dev-server/data/fixtures/push');
 const fixture = (name: string) => readFileSync(join(FIXTURES, `${name}.json`), 'utf8');
@@ -109,13 +117,22 @@ describe('PushMessage derived values over the payload fixtures', () => {
   });
 
   it.each(['windows', 'macos'])('refuses the platform %s', (os) => {
-    expect(() => PushMessage.parse(fixture('ios.news'), os)).toThrow(`Platform ${os} is not supported!`);
+    expect(() => PushMessage.parse(fixture('ios.news'), os)).toThrow(
+      `Platform ${os} is not supported!`,
+    );
   });
 });
 
 describe('topic routes', () => {
   it('subscribes to every topic in order', () => {
-    expect(PUSH_TOPICS).toEqual(['all', 'news', 'novosti', 'magazin', 'magazine', 'couponDiscounts']);
+    expect(PUSH_TOPICS).toEqual([
+      'all',
+      'news',
+      'novosti',
+      'magazin',
+      'magazine',
+      'couponDiscounts',
+    ]);
   });
 
   it.each([
@@ -171,7 +188,10 @@ describe('payload arguments', () => {
 
   it('keeps an unreadable argument text from stopping the message', () => {
     const message = PushMessage.parse(
-      JSON.stringify({ notification: { title: 'T' }, data: { topic: 'news', payload_id: '5', payload_args: '{oops' } }),
+      JSON.stringify({
+        notification: { title: 'T' },
+        data: { topic: 'news', payload_id: '5', payload_args: '{oops' },
+      }),
       'android',
     );
     expect([message.route, message.args]).toEqual(['/posts/news/5', undefined]);

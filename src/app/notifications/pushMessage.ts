@@ -40,7 +40,10 @@ export class UnsupportedPlatformError extends Error {
  * whole number stays one encoded path segment, so it cannot reach another route; the router shows its
  * unknown-route page for it.
  */
-export function pushRoute(topic: string | undefined, payloadId: string | undefined): string | undefined {
+export function pushRoute(
+  topic: string | undefined,
+  payloadId: string | undefined,
+): string | undefined {
   if (topic === undefined) return undefined;
   const route = topicRoutes.get(topic);
   if (!route) return undefined;

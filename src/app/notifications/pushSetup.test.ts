@@ -3,7 +3,11 @@ import { join } from 'node:path';
 
 import type { PushMessaging, PushMessageText } from '@/app/platform/messaging';
 
-import { NotificationOpened, NotificationReceived, type NotificationEvent } from './notificationController';
+import {
+  NotificationOpened,
+  NotificationReceived,
+  type NotificationEvent,
+} from './notificationController';
 import { PushMessage } from './pushMessage';
 import { handleBackgroundMessage, handlePushMessage, setUpPushMessaging } from './pushSetup';
 
@@ -75,7 +79,12 @@ describe('push set-up', () => {
     await flush();
     app.listeners.token.forEach((l) => l('fcm-2'));
     await flush();
-    expect(app.repository).toEqual(['save fcm-1', 'register fcm-1', 'save fcm-2', 'register fcm-2']);
+    expect(app.repository).toEqual([
+      'save fcm-1',
+      'register fcm-1',
+      'save fcm-2',
+      'register fcm-2',
+    ]);
   });
 
   it('registers nothing where there is no token', async () => {
@@ -102,7 +111,10 @@ describe('push set-up', () => {
     await flush();
     app.listeners.message.forEach((l) => l(fixture('ios.coupon.payload-args')));
     app.listeners.opened.forEach((l) => l(fixture('ios.aps-only')));
-    const seen = app.events.map((e) => [e.constructor.name, e instanceof NotificationOpened || e instanceof NotificationReceived ? e.message.title : '']);
+    const seen = app.events.map((e) => [
+      e.constructor.name,
+      e instanceof NotificationOpened || e instanceof NotificationReceived ? e.message.title : '',
+    ]);
     expect(seen).toEqual([
       ['NotificationOpened', 'Božićni sajam u Velmori'],
       ['NotificationReceived', 'Novi kupon: 20 % u H&M-u'],
@@ -126,7 +138,9 @@ describe('handling one message', () => {
   ])('drops %s silently', (_, text) => {
     const events: NotificationEvent[] = [];
     const platform = text.includes('"data"') || text.includes('"notification"') ? 'android' : 'ios';
-    expect(() => handlePushMessage(text, 'onMessage', { add: (e) => events.push(e) }, platform)).not.toThrow();
+    expect(() =>
+      handlePushMessage(text, 'onMessage', { add: (e) => events.push(e) }, platform),
+    ).not.toThrow();
     expect(events).toEqual([]);
   });
 
@@ -136,7 +150,12 @@ describe('handling one message', () => {
     ['onResume', NotificationOpened],
   ] as const)('source %s adds %p', (source, kind) => {
     const events: NotificationEvent[] = [];
-    handlePushMessage(fixture('android.notification.coupon'), source, { add: (e) => events.push(e) }, 'android');
+    handlePushMessage(
+      fixture('android.notification.coupon'),
+      source,
+      { add: (e) => events.push(e) },
+      'android',
+    );
     expect(events).toHaveLength(1);
     expect(events[0]).toBeInstanceOf(kind);
   });

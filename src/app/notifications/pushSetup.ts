@@ -1,8 +1,16 @@
 import { Platform } from 'react-native';
 
 import { AppLog } from '@/app/log';
-import { localNotifications as platformLocalNotifications, type LocalNotifications } from '@/app/platform/localNotifications';
-import { pushMessaging, type PushMessaging, type PushMessageText, type PushSource } from '@/app/platform/messaging';
+import {
+  localNotifications as platformLocalNotifications,
+  type LocalNotifications,
+} from '@/app/platform/localNotifications';
+import {
+  pushMessaging,
+  type PushMessaging,
+  type PushMessageText,
+  type PushSource,
+} from '@/app/platform/messaging';
 import { JsonValue } from '@/models';
 
 import {
@@ -46,7 +54,9 @@ export interface NotificationControllerFactoryDeps {
 }
 
 /** The app-wide notification controller; the coupons reload target is looked up at each message. */
-export function createNotificationController(deps: NotificationControllerFactoryDeps): NotificationController {
+export function createNotificationController(
+  deps: NotificationControllerFactoryDeps,
+): NotificationController {
   return new NotificationController({
     localNotifications: deps.localNotifications ?? platformLocalNotifications(),
     navigator: deps.navigator,
@@ -65,14 +75,21 @@ export function handlePushMessage(
   try {
     parsed = PushMessage.parse(message, platform);
   } catch (error) {
-    AppLog.fine(`Push message dropped (${source}): ${error instanceof Error ? error.name : typeof error}`);
+    AppLog.fine(
+      `Push message dropped (${source}): ${error instanceof Error ? error.name : typeof error}`,
+    );
     return;
   }
-  controller.add(source === 'onMessage' ? new NotificationReceived(parsed) : new NotificationOpened(parsed));
+  controller.add(
+    source === 'onMessage' ? new NotificationReceived(parsed) : new NotificationOpened(parsed),
+  );
 }
 
 /** Background messages (Android): parsed and nothing else; false when unreadable. */
-export async function handleBackgroundMessage(message: PushMessageText, platform?: string): Promise<PushMessage | false> {
+export async function handleBackgroundMessage(
+  message: PushMessageText,
+  platform?: string,
+): Promise<PushMessage | false> {
   try {
     return PushMessage.parse(message, platform);
   } catch {
@@ -83,7 +100,9 @@ export async function handleBackgroundMessage(message: PushMessageText, platform
 function registerToken(userRepository: DeviceTokenStore, token: string | undefined): void {
   if (!token) return;
   const report = (what: string) => (error: unknown) =>
-    AppLog.warning(`Push device ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    AppLog.warning(
+      `Push device ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
   userRepository.saveDeviceId(token).catch(report('id not saved'));
   userRepository.registerDevice(token).catch(report('registration'));
 }
@@ -96,7 +115,9 @@ export function setUpPushMessaging(deps: PushMessagingDeps): () => void {
   const { notificationController: controller, userRepository, platform } = deps;
   const messaging = deps.messaging ?? pushMessaging();
   const failed = (what: string) => (error: unknown) =>
-    AppLog.warning(`Push ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    AppLog.warning(
+      `Push ${what} failed: ${error instanceof Error ? error.message : String(error)}`,
+    );
 
   messaging.requestPermission().catch(failed('permission request'));
   messaging
@@ -106,7 +127,9 @@ export function setUpPushMessaging(deps: PushMessagingDeps): () => void {
   const stops = [
     messaging.onTokenRefresh((token) => registerToken(userRepository, token)),
     messaging.onMessage((message) => handlePushMessage(message, 'onMessage', controller, platform)),
-    messaging.onMessageOpenedApp((message) => handlePushMessage(message, 'onResume', controller, platform)),
+    messaging.onMessageOpenedApp((message) =>
+      handlePushMessage(message, 'onResume', controller, platform),
+    ),
   ];
   messaging
     .getInitialMessage()
@@ -117,7 +140,8 @@ export function setUpPushMessaging(deps: PushMessagingDeps): () => void {
   if ((platform ?? Platform.OS) === 'android') {
     messaging.setBackgroundMessageHandler((message) => handleBackgroundMessage(message, platform));
   }
-  for (const topic of PUSH_TOPICS) messaging.subscribeToTopic(topic).catch(failed(`subscription to ${topic}`));
+  for (const topic of PUSH_TOPICS)
+    messaging.subscribeToTopic(topic).catch(failed(`subscription to ${topic}`));
   return () => {
     for (const stop of stops) stop();
   };
@@ -144,7 +168,10 @@ export function openLocalNotification(payload: string | undefined, navigator: Pu
 function readTextMap(json: JsonValue): NavigationArgs {
   const out: Record<string, unknown> = {};
   for (const [key, value] of json.entries()) {
-    Object.defineProperty(out, key, { value: value.asString() ?? value.toPlain(), enumerable: true });
+    Object.defineProperty(out, key, {
+      value: value.asString() ?? value.toPlain(),
+      enumerable: true,
+    });
   }
   return out;
 }
@@ -154,6 +181,8 @@ export function initLocalNotifications(deps: LocalNotificationsDeps): Promise<vo
   return (deps.localNotifications ?? platformLocalNotifications())
     .initialize((payload) => openLocalNotification(payload, deps.navigator))
     .catch((error: unknown) =>
-      AppLog.warning(`Local notifications not started: ${error instanceof Error ? error.message : String(error)}`),
+      AppLog.warning(
+        `Local notifications not started: ${error instanceof Error ? error.message : String(error)}`,
+      ),
     );
 }

@@ -1,7 +1,8 @@
 import { Linking } from 'react-native';
 
 // The test set-up maps the module to its web stand-in; this test is about the phone file itself.
-const { hostChannels } = jest.requireActual<typeof import('./hostChannel.native')>('./hostChannel.native');
+const { hostChannels } =
+  jest.requireActual<typeof import('./hostChannel.native')>('./hostChannel.native');
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -28,7 +29,10 @@ describe('host channels on the phones', () => {
       return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;
     });
     const links: unknown[] = [];
-    const stop = hostChannels().events.listen((l) => links.push(l), () => undefined);
+    const stop = hostChannels().events.listen(
+      (l) => links.push(l),
+      () => undefined,
+    );
     emit?.({ url: 'com.zentrik.velmora://magazin?id=3' });
     stop();
     expect(links).toEqual(['com.zentrik.velmora://magazin?id=3']);

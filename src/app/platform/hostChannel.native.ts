@@ -16,14 +16,17 @@ export function hostChannels(): HostChannels {
     method: {
       name: HOST_METHOD_CHANNEL,
       async invokeMethod(method) {
-        if (method !== INITIAL_LINK_METHOD) throw new MissingHostMethodError(HOST_METHOD_CHANNEL, method);
+        if (method !== INITIAL_LINK_METHOD)
+          throw new MissingHostMethodError(HOST_METHOD_CHANNEL, method);
         return (await Linking.getInitialURL()) ?? undefined;
       },
     },
     events: {
       name: HOST_EVENT_CHANNEL,
       listen(onEvent) {
-        const subscription = Linking.addEventListener('url', (event: { url: string }) => onEvent(event.url));
+        const subscription = Linking.addEventListener('url', (event: { url: string }) =>
+          onEvent(event.url),
+        );
         return () => subscription.remove();
       },
     },

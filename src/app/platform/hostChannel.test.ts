@@ -26,14 +26,25 @@ describe('links in the page address', () => {
   it.each([
     [`http://h/#link=${encodeURIComponent(LINK)}`, LINK, 'http://h/'],
     [`http://h/posts?x=1#link=${encodeURIComponent(LINK)}`, LINK, 'http://h/posts?x=1'],
-    ['http://h/#link=com.zentrik.velmora://login?email=a@b.hr&pin=1', 'com.zentrik.velmora://login?email=a@b.hr&pin=1', 'http://h/'],
+    [
+      'http://h/#link=com.zentrik.velmora://login?email=a@b.hr&pin=1',
+      'com.zentrik.velmora://login?email=a@b.hr&pin=1',
+      'http://h/',
+    ],
     [`http://h/?link=${encodeURIComponent(LINK)}`, LINK, 'http://h/'],
     [`http://h/auth?link=${encodeURIComponent(LINK)}&lang=hr`, LINK, 'http://h/auth?lang=hr'],
   ])('%s carries the link', (href, link, rest) => {
     expect(linkInAddress(href)).toEqual({ link, rest });
   });
 
-  it.each(['http://h/', 'http://h/?link=', 'http://h/#other=1', 'http://h/#link=', 'http://h/#link=%E0%A4%A', 'not an address'])('%s carries none', (href) => {
+  it.each([
+    'http://h/',
+    'http://h/?link=',
+    'http://h/#other=1',
+    'http://h/#link=',
+    'http://h/#link=%E0%A4%A',
+    'not an address',
+  ])('%s carries none', (href) => {
     expect(linkInAddress(href)).toBeUndefined();
   });
 });
@@ -43,14 +54,21 @@ describe('the web host channels', () => {
     const { method } = webHostChannels(undefined, LINK);
     await expect(method.invokeMethod('initialLink')).resolves.toBe(LINK);
     await expect(method.invokeMethod('initialLink')).resolves.toBeUndefined();
-    await expect(method.invokeMethod('other')).rejects.toThrow('No implementation found for method other');
+    await expect(method.invokeMethod('other')).rejects.toThrow(
+      'No implementation found for method other',
+    );
   });
 
   it('hands on links put into the fragment later and takes them out of the address', () => {
     const page = fakeWindow('http://h/');
     const links: unknown[] = [];
-    webHostChannels(page.win, undefined).events.listen((l) => links.push(l), () => undefined);
-    page.navigate(`http://h/#link=${encodeURIComponent('com.zentrik.velmora://login?email=a%40b.hr&pin=1')}`);
+    webHostChannels(page.win, undefined).events.listen(
+      (l) => links.push(l),
+      () => undefined,
+    );
+    page.navigate(
+      `http://h/#link=${encodeURIComponent('com.zentrik.velmora://login?email=a%40b.hr&pin=1')}`,
+    );
     page.navigate('http://h/#section');
     expect(links).toEqual(['com.zentrik.velmora://login?email=a%40b.hr&pin=1']);
     expect(page.win.location.href).toBe('http://h/#section');

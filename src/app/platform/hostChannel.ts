@@ -19,7 +19,10 @@ export const WEB_LINK_PARAM = 'link';
 /** What the web host needs of the browser window. */
 export interface WebHostWindow {
   readonly location: { readonly href: string };
-  readonly history?: { replaceState(data: unknown, unused: string, url?: string): void; readonly state?: unknown };
+  readonly history?: {
+    replaceState(data: unknown, unused: string, url?: string): void;
+    readonly state?: unknown;
+  };
   addEventListener?(type: 'hashchange', listener: () => void): void;
   removeEventListener?(type: 'hashchange', listener: () => void): void;
 }
@@ -82,13 +85,17 @@ const startWindow = browserWindow();
 const startLink = startWindow ? takeLink(startWindow) : undefined;
 
 /** The web host over the given window; `initialLink` is the link the page was opened with. */
-export function webHostChannels(win: WebHostWindow | undefined, initialLink: string | undefined): HostChannels {
+export function webHostChannels(
+  win: WebHostWindow | undefined,
+  initialLink: string | undefined,
+): HostChannels {
   let pending = initialLink;
   return {
     method: {
       name: HOST_METHOD_CHANNEL,
       async invokeMethod(method) {
-        if (method !== INITIAL_LINK_METHOD) throw new MissingHostMethodError(HOST_METHOD_CHANNEL, method);
+        if (method !== INITIAL_LINK_METHOD)
+          throw new MissingHostMethodError(HOST_METHOD_CHANNEL, method);
         // Answered once, like a phone's launch link: a second start must not act on it again.
         const link = pending;
         pending = undefined;

@@ -19,12 +19,14 @@ jest.mock('expo-notifications', () => {
       listeners.push(listener);
       return { remove: jest.fn() };
     }),
-    __tap: (data: unknown) => listeners.forEach((l) => l({ notification: { request: { content: { data } } } })),
+    __tap: (data: unknown) =>
+      listeners.forEach((l) => l({ notification: { request: { content: { data } } } })),
   };
 });
 
 const mocked = jest.mocked(Notifications);
-const tap = (data: unknown) => jest.requireMock<{ __tap(d: unknown): void }>('expo-notifications').__tap(data);
+const tap = (data: unknown) =>
+  jest.requireMock<{ __tap(d: unknown): void }>('expo-notifications').__tap(data);
 
 function fresh(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);
@@ -52,7 +54,13 @@ describe('local notifications on the phones', () => {
     await notifications.show(request(17));
     await notifications.show(request(18));
     await notifications.show(request(19, 'couponDiscounts'));
-    expect(mocked.setNotificationChannelAsync.mock.calls.map(([id, input]) => [id, input.importance, input.name])).toEqual([
+    expect(
+      mocked.setNotificationChannelAsync.mock.calls.map(([id, input]) => [
+        id,
+        input.importance,
+        input.name,
+      ]),
+    ).toEqual([
       ['news', 5, 'News'],
       ['couponDiscounts', 5, 'News'],
     ]);
@@ -85,7 +93,11 @@ describe('local notifications on the phones', () => {
     await fresh('android').initialize((payload) => taps.push(payload));
     tap({ payload: '{"route":"/coupon-discounts/12"}' });
     tap({ other: 1 });
-    expect(taps).toEqual(['{"route":"/posts/news/1"}', '{"route":"/coupon-discounts/12"}', undefined]);
+    expect(taps).toEqual([
+      '{"route":"/posts/news/1"}',
+      '{"route":"/coupon-discounts/12"}',
+      undefined,
+    ]);
     expect(mocked.clearLastNotificationResponseAsync).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotificationRequest, LocalNotificationTapHandler, LocalNotifications } from './localNotificationsTypes';
+import type {
+  LocalNotificationRequest,
+  LocalNotificationTapHandler,
+  LocalNotifications,
+} from './localNotificationsTypes';
 
 export type {
   LocalNotificationChannel,

@@ -1,4 +1,8 @@
-import type { LocalNotificationRequest, LocalNotificationTapHandler, LocalNotifications } from './localNotificationsTypes';
+import type {
+  LocalNotificationRequest,
+  LocalNotificationTapHandler,
+  LocalNotifications,
+} from './localNotificationsTypes';
 
 /** One banner on screen. */
 export interface InAppNotification {

@@ -21,9 +21,14 @@ jest.mock('@react-native-firebase/messaging', () => {
     __handlers: handlers,
   };
 });
-jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn(async () => ({ granted: true })) }));
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
 
-const handlers = () => jest.requireMock<{ __handlers: Record<string, (m: unknown) => unknown> }>('@react-native-firebase/messaging').__handlers;
+const handlers = () =>
+  jest.requireMock<{ __handlers: Record<string, (m: unknown) => unknown> }>(
+    '@react-native-firebase/messaging',
+  ).__handlers;
 
 function fresh(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);
@@ -48,7 +53,11 @@ describe('Firebase messaging on the phones', () => {
     fresh('ios').onMessage((m) => received.push(m));
     handlers().message?.(coupon);
     expect(received.map((m) => JSON.parse(m))).toEqual([
-      { aps: { alert: { title: 'Novi kupon', body: '20 %' } }, topic: 'couponDiscounts', payload_id: '501' },
+      {
+        aps: { alert: { title: 'Novi kupon', body: '20 %' } },
+        topic: 'couponDiscounts',
+        payload_id: '501',
+      },
     ]);
   });
 

@@ -18,7 +18,8 @@ import type { PushMessaging } from './messagingTypes';
 export type { PushMessaging, PushMessageText, PushSource, Unsubscribe } from './messagingTypes';
 
 function firebasePushMessaging(instance: Messaging): PushMessaging {
-  const text = (message: Parameters<typeof platformMessageText>[0]) => platformMessageText(message, Platform.OS);
+  const text = (message: Parameters<typeof platformMessageText>[0]) =>
+    platformMessageText(message, Platform.OS);
   return {
     async requestPermission() {
       if (Platform.OS !== 'ios') return;
@@ -37,9 +38,12 @@ function firebasePushMessaging(instance: Messaging): PushMessaging {
       const message = await getInitialNotification(instance);
       return message ? text(message) : undefined;
     },
-    onMessageOpenedApp: (listener) => onNotificationOpenedApp(instance, (message) => listener(text(message))),
+    onMessageOpenedApp: (listener) =>
+      onNotificationOpenedApp(instance, (message) => listener(text(message))),
     setBackgroundMessageHandler(handler) {
-      setBackgroundMessageHandler(instance, (message) => handler(text(message)).then(() => undefined));
+      setBackgroundMessageHandler(instance, (message) =>
+        handler(text(message)).then(() => undefined),
+      );
     },
     subscribeToTopic: (topic) => subscribeToTopic(instance, topic),
   };

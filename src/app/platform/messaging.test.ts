@@ -38,31 +38,57 @@ describe('the web push stand-in', () => {
     es.sources[0]?.onmessage?.({ data: '{}' });
 
     expect(es.opened).toEqual(['http://127.0.0.1:4100/__control/push-stream']);
-    expect(received).toEqual(['{"data":{"topic":"news"}}', 'second {"data":{"topic":"news"}}', 'second {}']);
+    expect(received).toEqual([
+      '{"data":{"topic":"news"}}',
+      'second {"data":{"topic":"news"}}',
+      'second {}',
+    ]);
   });
 
   it('closes the stream when the last listener leaves', () => {
     const es = fakeEventSource();
-    const messaging = createDevPushMessaging({ environment: EnvType.DEVELOPMENT, apiBaseUrl: 'http://h/api', eventSource: es.factory });
+    const messaging = createDevPushMessaging({
+      environment: EnvType.DEVELOPMENT,
+      apiBaseUrl: 'http://h/api',
+      eventSource: es.factory,
+    });
     messaging.onMessage(() => undefined)();
     expect(es.closed()).toBe(1);
   });
 
-  it.each([EnvType.PRODUCTION, EnvType.STAGING, EnvType.TESTING])('opens no stream in environment %s', (environment) => {
-    const es = fakeEventSource();
-    createDevPushMessaging({ environment, apiBaseUrl: 'http://h/api', eventSource: es.factory }).onMessage(() => undefined);
-    expect(es.opened).toEqual([]);
-  });
+  it.each([EnvType.PRODUCTION, EnvType.STAGING, EnvType.TESTING])(
+    'opens no stream in environment %s',
+    (environment) => {
+      const es = fakeEventSource();
+      createDevPushMessaging({
+        environment,
+        apiBaseUrl: 'http://h/api',
+        eventSource: es.factory,
+      }).onMessage(() => undefined);
+      expect(es.opened).toEqual([]);
+    },
+  );
 
   it('has no token', async () => {
-    const messaging = createDevPushMessaging({ environment: EnvType.DEVELOPMENT, apiBaseUrl: 'http://h/api' });
+    const messaging = createDevPushMessaging({
+      environment: EnvType.DEVELOPMENT,
+      apiBaseUrl: 'http://h/api',
+    });
     await expect(messaging.getToken()).resolves.toBeUndefined();
   });
 
   it.each([
     ['http://127.0.0.1:8080/api/vmq-app', undefined, 'http://127.0.0.1:8080/__control/push-stream'],
-    ['https://app.velmora.hr/api/vmq-app/', 'http://127.0.0.1:3000/', 'https://app.velmora.hr/__control/push-stream'],
-    ['/api/vmq-app', 'http://127.0.0.1:41234/posts/news?x=1', 'http://127.0.0.1:41234/__control/push-stream'],
+    [
+      'https://app.velmora.hr/api/vmq-app/',
+      'http://127.0.0.1:3000/',
+      'https://app.velmora.hr/__control/push-stream',
+    ],
+    [
+      '/api/vmq-app',
+      'http://127.0.0.1:41234/posts/news?x=1',
+      'http://127.0.0.1:41234/__control/push-stream',
+    ],
     ['/api/vmq-app', undefined, undefined],
     ['file:///tmp/x', undefined, undefined],
   ])('the stream of %s on the page %s is %s', (base, page, url) => {

@@ -9,13 +9,24 @@ import { platformMessageText } from './messagingPayload';
 const firebaseMessage = {
   messageId: '1767174000654321',
   notification: { title: 'Novi kupon: 20 % u H&M-u', body: 'Aktivirajte kupon u aplikaciji.' },
-  data: { notification_id: '3320', payload_id: '501', topic: 'couponDiscounts', payload_args: '{"couponDiscountId":"501"}' },
+  data: {
+    notification_id: '3320',
+    payload_id: '501',
+    topic: 'couponDiscounts',
+    payload_args: '{"couponDiscountId":"501"}',
+  },
 };
 
 describe('Firebase messages in the platform shapes', () => {
   it.each(['ios', 'android'])('reads the same message on %s', (os) => {
     const message = PushMessage.parse(platformMessageText(firebaseMessage, os), os);
-    expect([message.title, message.body, message.route, message.args, message.notificationNumber]).toEqual([
+    expect([
+      message.title,
+      message.body,
+      message.route,
+      message.args,
+      message.notificationNumber,
+    ]).toEqual([
       'Novi kupon: 20 % u H&M-u',
       'Aktivirajte kupon u aplikaciji.',
       '/coupon-discounts/501',
@@ -26,13 +37,21 @@ describe('Firebase messages in the platform shapes', () => {
 
   it('builds the Apple push dictionary of the iOS fixture from the Firebase form', () => {
     const fixture = JSON.parse(
-      readFileSync(join(__dirname, '../../../dev-server/data/fixtures/push/ios.coupon.payload-args.json'), 'utf8'),
+      readFileSync(
+        join(__dirname, '../../../dev-server/data/fixtures/push/ios.coupon.payload-args.json'),
+        'utf8',
+      ),
     );
     const rebuilt = JSON.parse(
       platformMessageText(
         {
           notification: fixture.aps.alert,
-          data: { notification_id: '3320', payload_id: '501', topic: 'couponDiscounts', payload_args: fixture.payload_args },
+          data: {
+            notification_id: '3320',
+            payload_id: '501',
+            topic: 'couponDiscounts',
+            payload_args: fixture.payload_args,
+          },
         },
         'ios',
       ),
