@@ -89,6 +89,8 @@ test.describe('deep links in the browser', () => {
     const pin = await issuePin(control, SEED.ana.email);
     await control.clearRequests();
     const link = appLink('login', `email=${encodeURIComponent(SEED.ana.email)}&pin=${pin}`);
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
 
     await page.goto(`/#link=${encodeURIComponent(link)}`);
     await expect(page).toHaveURL(/\/auth\/login$/);
@@ -104,6 +106,11 @@ test.describe('deep links in the browser', () => {
     const logins = await control.requests('/v1/auth/login');
     expect(logins.map((r) => r.status)).toEqual([200]);
     await page.screenshot({ path: `${SHOTS}/link-signed-in.png` });
+    // The development build logs to the console: neither the link nor its PIN may be in it.
+    expect(consoleLines.length).toBeGreaterThan(0);
+    expect(
+      consoleLines.filter((line) => line.includes(pin) || line.includes('velmora://')),
+    ).toEqual([]);
   });
 
   test('a news link opened while the app runs opens the news', async ({ page }) => {
