@@ -1,16 +1,17 @@
+import path from 'node:path';
+
 import { test, expect } from './support/devServer';
 
+const SHOTS = path.join(__dirname, '..', 'e2e-results');
+
 test.describe('app start', () => {
-  test('the web app opens on its first screen without script errors', async ({
-    page,
-  }, testInfo) => {
+  test('the web app opens on its first screen without script errors', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
 
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
-    await page.screenshot({ path: 'e2e-results/first-screen.png' });
+    await page.screenshot({ path: path.join(SHOTS, 'first-screen.png') });
 
     expect(errors).toEqual([]);
   });
