@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { QrScannerProps } from './cameraTypes';
 import { ScanFrame } from './ScanFrame';
@@ -61,10 +62,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
     fontSize: 12,
-    fontWeight: '600',
     textTransform: 'uppercase',
   },
-  hint: { color: '#CCCCCC', fontSize: 13, textAlign: 'center' },
+  hint: { color: '#CCCCCC', fontSize: 13, lineHeight: 18, textAlign: 'center' },
   input: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     color: '#1B1B1B',
   },
   button: { borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+
+import { SEED, control, expect, test } from './support/devServer';
+
+const SHOTS = 'e2e-results/sign-in';
+
+/** The PIN page is the open one: the e-mail page is out of reach of screen readers. */
+async function expectPinStep(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-page-pin')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('login-page-email')).toHaveAttribute('aria-hidden', 'true');
+}
+
+async function expectEmailStep(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-page-email')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('login-page-pin')).toHaveAttribute('aria-hidden', 'true');
+}
+
+/** From the sign-in choice to the PIN step, with a PIN e-mailed to `email`. */
+async function askForPin(page: Page, email: string): Promise<void> {
+  await page.goto('/auth');
+  await page.getByTestId('auth-select-email').click();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-generate-pin').click();
+  await expectPinStep(page);
+}
+
+test.describe('sign-in by e-mail and PIN', () => {
+  test('a visitor asks for a PIN, signs in, sees the signed-in main frame and signs out', async ({ page }) => {
+    await page.goto('/auth');
+    await expect(page.getByTestId('auth-select-scan')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/choice.png` });
+
+    await page.getByTestId('auth-select-email').click();
+    await expect(page.getByTestId('login-generate-pin')).toBeVisible();
+    await page.getByTestId('login-email').fill(SEED.ana.email);
+    await page.getByTestId('login-generate-pin').click();
+    await expectPinStep(page);
+    await page.waitForTimeout(600); // the page move takes 500 ms
+    await page.screenshot({ path: `${SHOTS}/pin-step.png` });
+
+    const pin = await control.lastPin(SEED.ana.email);
+    await page.getByTestId('login-pin').fill(pin);
+    await page.getByTestId('login-sign-in').click();
+
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await page.getByTestId('bar-menu').click();
+    await expect(page.getByTestId('drawer-greeting-name')).toContainText(SEED.ana.name);
+    await page.screenshot({ path: `${SHOTS}/signed-in.png` });
+
+    const logins = await control.requests('/v1/auth/login');
+    expect(logins).toHaveLength(1);
+    expect(logins[0]!.headers.authorization).toBeUndefined();
+
+    await page.goto('/signout');
+    await page.goto('/');
+    await page.getByTestId('bar-menu').click();
+    await expect(page.getByTestId('drawer-greeting-name')).not.toContainText(SEED.ana.name);
+    await page.screenshot({ path: `${SHOTS}/signed-out.png` });
+  });
+
+  test("a wrong PIN shows the server's message under the PIN field", async ({ page }) => {
+    await askForPin(page, SEED.ana.email);
+    const pin = await control.lastPin(SEED.ana.email);
+    const wrong = pin === '0000' ? '1111' : '0000';
+    await page.getByTestId('login-pin').fill(wrong);
+    await page.getByTestId('login-sign-in').click();
+    await expect(page.getByTestId('login-pin-error')).toHaveText('The PIN is incorrect.');
+    await expectPinStep(page);
+    await page.waitForTimeout(600); // let the error text fade in for the picture
+    await page.screenshot({ path: `${SHOTS}/wrong-pin.png` });
+  });
+
+  test('an expired PIN starts over at the e-mail step', async ({ page }) => {
+    await askForPin(page, SEED.ana.email);
+    const pin = await control.lastPin(SEED.ana.email);
+    await control.expirePins();
+    await page.getByTestId('login-pin').fill(pin);
+    await page.getByTestId('login-sign-in').click();
+    await expect(page.getByText('The PIN has expired. Please ask for a new one.')).toBeVisible();
+    await expectEmailStep(page);
+    await expect(page.getByTestId('login-email')).toHaveValue(SEED.ana.email);
+    await page.waitForTimeout(600); // the page move takes 500 ms
+    await page.screenshot({ path: `${SHOTS}/expired-pin.png` });
+
+    // A new PIN for the same address signs in.
+    await page.getByTestId('login-generate-pin').click();
+    await expectPinStep(page);
+    await page.getByTestId('login-pin').fill(await control.lastPin(SEED.ana.email));
+    await page.getByTestId('login-sign-in').click();
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+  });
+});
+
+test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
+  test('a typed card code signs the customer in; a code that is no card code is refused', async ({ page }) => {
+    await page.goto('/auth');
+    await page.getByTestId('auth-select-scan').click();
+    const input = page.getByTestId('qr-stand-in-input');
+    await expect(input).toBeVisible();
+
+    await input.fill('12345-6789-1');
+    await page.getByTestId('qr-stand-in-submit').click();
+    await expect(page.getByText('This QR code is not valid.')).toBeVisible();
+    expect(await control.requests('/v1/auth/scan-qr-code')).toHaveLength(0);
+    await page.screenshot({ path: `${SHOTS}/scan-stand-in.png` });
+
+    await input.fill(SEED.ana.cardCode);
+    await page.getByTestId('qr-stand-in-submit').click();
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await page.getByTestId('bar-menu').click();
+    await expect(page.getByTestId('drawer-greeting-name')).toContainText(SEED.ana.name);
+  });
+
+  test('a blocked card shows the server message and the stand-in takes the next code', async ({ page }) => {
+    await page.goto('/auth/register/scan');
+    await page.getByTestId('qr-stand-in-input').fill(SEED.blockedCardCode);
+    await page.getByTestId('qr-stand-in-submit').click();
+    await expect(page.getByText('This card is blocked. Please ask at the info desk.')).toBeVisible();
+    await expect(page.getByTestId('qr-stand-in-submit')).toBeEnabled();
+  });
+});
