@@ -25,7 +25,7 @@ async function askForPin(page: Page, email: string): Promise<void> {
 }
 
 test.describe('sign-in by e-mail and PIN', () => {
-  test('a visitor asks for a PIN, signs in, sees the signed-in main frame and signs out', async ({ page }) => {
+  test('a visitor asks for a PIN, signs in, sees the signed-in main frame and is signed out', async ({ page }) => {
     await page.goto('/auth');
     await expect(page.getByTestId('auth-select-scan')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/choice.png` });
@@ -51,10 +51,16 @@ test.describe('sign-in by e-mail and PIN', () => {
     expect(logins).toHaveLength(1);
     expect(logins[0]!.headers.authorization).toBeUndefined();
 
-    await page.goto('/signout');
+    // No screen of this build offers a sign-out yet (the profile screen will): the server refuses the
+    // token, the app signs the customer out, even while it waits on the refused profile request.
+    await control.expireTokens(SEED.ana.email);
     await page.goto('/');
     await page.getByTestId('bar-menu').click();
-    await expect(page.getByTestId('drawer-greeting-name')).not.toContainText(SEED.ana.name);
+    await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
+    await page.reload();
+    await page.getByTestId('bar-menu').click();
+    await expect(page.getByTestId('drawer-greeting')).toBeVisible();
+    await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/signed-out.png` });
   });
 
