@@ -108,9 +108,9 @@ test.describe('deep links in the browser', () => {
     await page.screenshot({ path: `${SHOTS}/link-signed-in.png` });
     // The development build logs to the console: neither the link nor its PIN may be in it.
     expect(consoleLines.length).toBeGreaterThan(0);
-    expect(
-      consoleLines.filter((line) => line.includes(pin) || line.includes('velmora://')),
-    ).toEqual([]);
+    // (A bare four-digit PIN could match a year or a time, so the PIN is looked for in its key forms.)
+    const leaks = [`pin=${pin}`, `"pin":"${pin}"`, `pin: ${pin}`, 'velmora://', 'velmora%3A'];
+    expect(consoleLines.filter((line) => leaks.some((leak) => line.includes(leak)))).toEqual([]);
   });
 
   test('a news link opened while the app runs opens the news', async ({ page }) => {
