@@ -10,7 +10,9 @@ async function main(): Promise<void> {
     .sort();
   for (const name of files) {
     console.log(`\n== ${name}`);
-    const module = (await import(pathToFileURL(join(__dirname, name)).href)) as { run?: () => Promise<void> };
+    const module = (await import(pathToFileURL(join(__dirname, name)).href)) as {
+      run?: () => Promise<void>;
+    };
     if (typeof module.run !== 'function') throw new Error(`${name} exports no run()`);
     await module.run();
   }

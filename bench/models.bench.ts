@@ -4,7 +4,7 @@ import { parse as losslessParse } from 'lossless-json';
 import { Bench } from 'tinybench';
 import { z } from 'zod';
 
-import { StoresSuccess } from '@/models';
+import { RestApiModel, StoresSuccess } from '@/models';
 
 const zodCategory = z.object({ id: z.number().int(), name: z.string() });
 const zodLocation = z.object({
@@ -29,7 +29,16 @@ const zodStores = z.object({
   ),
 });
 
-const CATEGORY_NAMES = ['Fashion', 'Shoes & bags', 'Beauty', 'Electronics', 'Home', 'Kids', 'Sport', 'Food & drinks'];
+const CATEGORY_NAMES = [
+  'Fashion',
+  'Shoes & bags',
+  'Beauty',
+  'Electronics',
+  'Home',
+  'Kids',
+  'Sport',
+  'Food & drinks',
+];
 
 function replyText(count: number): string {
   const stores = [];
@@ -63,6 +72,7 @@ export async function run(): Promise<void> {
   console.log(`reply: ${(text.length / 1e6).toFixed(2)} MB, 5000 stores`);
 
   const records: StoresSuccess = StoresSuccess.fromJson(text);
+  const envelope = `{"status":"success","message":"","data":${text}}`;
   const plain = JSON.parse(text) as unknown;
   let sink: unknown;
 
@@ -79,6 +89,10 @@ export async function run(): Promise<void> {
     })
     .add('registry read (fromJson)', () => {
       sink = StoresSuccess.fromJson(text);
+    })
+    .add('envelope, then its data (fromData)', () => {
+      const data = RestApiModel.fromJson(envelope).data;
+      if (data) sink = StoresSuccess.fromData(data);
     });
   await read.run();
 
@@ -93,26 +107,51 @@ export async function run(): Promise<void> {
   await write.run();
   void sink;
 
+  // The median is steadier than the mean on a machine that is busy with other work.
   const mean = (bench: Bench, name: string): number => {
     const task = bench.getTask(name);
     const result = task?.result;
     if (!result || !('latency' in result)) throw new Error(`${name}: no result`);
-    return result.latency.mean;
+    return result.latency.p50 ?? result.latency.mean;
   };
   const parse = mean(read, 'JSON.parse');
   const registry = mean(read, 'registry read (fromJson)');
   const zod = mean(read, 'JSON.parse + zod');
   const lossless = mean(read, 'lossless-json parse');
+  const envelopePath = mean(read, 'envelope, then its data (fromData)');
   const stringify = mean(write, 'JSON.stringify');
   const toJson = mean(write, 'toJson');
   console.table([
-    { task: 'JSON.parse', 'mean ms': parse.toFixed(2), 'vs JSON.parse': ratio(parse, parse) },
-    { task: 'lossless-json parse', 'mean ms': lossless.toFixed(2), 'vs JSON.parse': ratio(lossless, parse) },
-    { task: 'JSON.parse + zod', 'mean ms': zod.toFixed(2), 'vs JSON.parse': ratio(zod, parse) },
-    { task: 'registry read', 'mean ms': registry.toFixed(2), 'vs JSON.parse': ratio(registry, parse) },
-    { task: 'JSON.stringify', 'mean ms': stringify.toFixed(2), 'vs JSON.stringify': ratio(stringify, stringify) },
-    { task: 'toJson', 'mean ms': toJson.toFixed(2), 'vs JSON.stringify': ratio(toJson, stringify) },
+    { task: 'JSON.parse', 'median ms': parse.toFixed(2), 'vs JSON.parse': ratio(parse, parse) },
+    {
+      task: 'lossless-json parse',
+      'median ms': lossless.toFixed(2),
+      'vs JSON.parse': ratio(lossless, parse),
+    },
+    { task: 'JSON.parse + zod', 'median ms': zod.toFixed(2), 'vs JSON.parse': ratio(zod, parse) },
+    {
+      task: 'registry read',
+      'median ms': registry.toFixed(2),
+      'vs JSON.parse': ratio(registry, parse),
+    },
+    {
+      task: 'envelope + fromData',
+      'median ms': envelopePath.toFixed(2),
+      'vs JSON.parse': ratio(envelopePath, parse),
+    },
+    {
+      task: 'JSON.stringify',
+      'median ms': stringify.toFixed(2),
+      'vs JSON.stringify': ratio(stringify, stringify),
+    },
+    {
+      task: 'toJson',
+      'median ms': toJson.toFixed(2),
+      'vs JSON.stringify': ratio(toJson, stringify),
+    },
   ]);
-  console.log(`reading: ${ratio(registry, parse)} JSON.parse (target ≤ 2×), ${ratio(registry, zod)} the zod path (target < 1×)`);
+  console.log(
+    `reading: ${ratio(registry, parse)} JSON.parse (target ≤ 2×), ${ratio(registry, zod)} the zod path (target < 1×)`,
+  );
   console.log(`writing: ${ratio(toJson, stringify)} JSON.stringify (target ≤ 2×)`);
 }

@@ -1,4 +1,13 @@
-import { JsonValue, ModelReadError, NullFieldError, RestApiDataFail, RestApiFail, RestApiModel, RestApiModelFail } from '@/models';
+import {
+  JsonValue,
+  ModelReadError,
+  NullFieldError,
+  RestApiDataFail,
+  RestApiFail,
+  RestApiModel,
+  RestApiModelFail,
+  StoresSuccess,
+} from '@/models';
 
 // Replies as the server sends them.
 const STORES_REPLY =
@@ -17,24 +26,46 @@ describe('RestApiModel', () => {
     expect(envelope.data?.toJson()).toBe(STORES_REPLY.slice(STORES_REPLY.indexOf('{"stores"'), -1));
   });
 
+  it('gives data that reads as the operation record, as its text does', () => {
+    const data = RestApiModel.fromJson(STORES_REPLY).data as JsonValue;
+    const fromData = StoresSuccess.fromData(data);
+    expect(fromData.stores[0]?.locations[0]?.x).toBe(120.5);
+    expect(fromData.equals(StoresSuccess.fromJson(data.toJson()))).toBe(true);
+    const copy = data.toPlain() as { stores: { brand: string }[] };
+    (copy.stores[0] as { brand: string }).brand = 'changed';
+    expect(data.get('stores')?.at(0)?.get('brand')?.asString()).toBe('Zara');
+    expect(StoresSuccess.fromData(data).stores[0]?.brand).toBe('Zara');
+  });
+
   it('reads a fail reply whose data is the failure detail', () => {
     const envelope = RestApiModel.fromJson(FAIL_REPLY);
     expect(envelope).toMatchObject({ status: 'fail', code: 422 });
     const detail = RestApiFail.fromData(envelope.data as JsonValue);
     expect(detail.message).toBe('The given data was invalid.');
-    expect(detail.errors.get('email')?.at(0)?.asString()).toBe('The email must be a valid email address.');
-    expect(detail.toJson()).toBe('{"errors":{"email":["The email must be a valid email address."]},"message":"The given data was invalid."}');
+    expect(detail.errors.get('email')?.at(0)?.asString()).toBe(
+      'The email must be a valid email address.',
+    );
+    expect(detail.toJson()).toBe(
+      '{"errors":{"email":["The email must be a valid email address."]},"message":"The given data was invalid."}',
+    );
   });
 
   it('reads an error reply with message and code', () => {
-    expect(RestApiModel.fromJson(ERROR_REPLY)).toMatchObject({ status: 'error', message: 'Customer not found', code: 404 });
+    expect(RestApiModel.fromJson(ERROR_REPLY)).toMatchObject({
+      status: 'error',
+      message: 'Customer not found',
+      code: 404,
+    });
   });
 
   it.each([
     ['{"status":"success","data":null,"message":"x"}', '{"status":"success","message":"x"}'],
     ['{"status":"success"}', '{"status":"success"}'],
     ['{"status":"success","extra":1,"errors":{"a":1}}', '{"status":"success"}'],
-    ['{"code":3,"data":[1,"a",2.50],"status":"fail"}', '{"status":"fail","data":[1,"a",2.50],"code":3}'],
+    [
+      '{"code":3,"data":[1,"a",2.50],"status":"fail"}',
+      '{"status":"fail","data":[1,"a",2.50],"code":3}',
+    ],
     ['{"status":"success","data":"text"}', '{"status":"success","data":"text"}'],
     ['{"status":"success","data":12.0}', '{"status":"success","data":12.0}'],
     ['{"status":"other"}', '{"status":"other"}'],
@@ -42,12 +73,15 @@ describe('RestApiModel', () => {
     expect(RestApiModel.fromJson(reply).toJson()).toBe(written);
   });
 
-  it.each(['{"message":"x"}', '{"status":null}'])('fails on %s with the null-field failure of status inside a read failure', (reply) => {
-    const failure = catchError(() => RestApiModel.fromJson(reply)) as ModelReadError;
-    expect(failure).toBeInstanceOf(ModelReadError);
-    expect(failure.failure).toBeInstanceOf(NullFieldError);
-    expect(failure.failure).toMatchObject({ wireName: 'RestApiModel', fieldName: 'status' });
-  });
+  it.each(['{"message":"x"}', '{"status":null}'])(
+    'fails on %s with the null-field failure of status inside a read failure',
+    (reply) => {
+      const failure = catchError(() => RestApiModel.fromJson(reply)) as ModelReadError;
+      expect(failure).toBeInstanceOf(ModelReadError);
+      expect(failure.failure).toBeInstanceOf(NullFieldError);
+      expect(failure.failure).toMatchObject({ wireName: 'RestApiModel', fieldName: 'status' });
+    },
+  );
 
   it.each([
     ['code', '{"status":"fail","code":"422"}'],
@@ -60,10 +94,15 @@ describe('RestApiModel', () => {
 });
 
 describe('RestApiFail', () => {
-  it.each(['{"message":"x"}', '{"message":"x","errors":null}'])('fails without errors: %s', (data) => {
-    const failure = catchError(() => RestApiFail.fromData(JsonValue.parse(data))) as ModelReadError;
-    expect(failure.failure).toMatchObject({ wireName: 'RestApiFail', fieldName: 'errors' });
-  });
+  it.each(['{"message":"x"}', '{"message":"x","errors":null}'])(
+    'fails without errors: %s',
+    (data) => {
+      const failure = catchError(() =>
+        RestApiFail.fromData(JsonValue.parse(data)),
+      ) as ModelReadError;
+      expect(failure.failure).toMatchObject({ wireName: 'RestApiFail', fieldName: 'errors' });
+    },
+  );
 
   it('accepts errors in any JSON form', () => {
     expect(RestApiFail.fromData(JsonValue.parse('{"errors":"bad"}')).errors.asString()).toBe('bad');
@@ -72,7 +111,9 @@ describe('RestApiFail', () => {
 
 describe('RestApiModelFail and RestApiDataFail', () => {
   it('reads and writes the failure data under "data"', () => {
-    const envelope = RestApiModelFail.fromJson('{"data":{"internal_code":3,"data":{"a":[1]}},"status":"fail"}');
+    const envelope = RestApiModelFail.fromJson(
+      '{"data":{"internal_code":3,"data":{"a":[1]}},"status":"fail"}',
+    );
     expect(envelope.failData?.internalCode).toBe(3);
     expect(envelope.toJson()).toBe('{"status":"fail","data":{"internal_code":3,"data":{"a":[1]}}}');
   });
@@ -82,7 +123,9 @@ describe('RestApiModelFail and RestApiDataFail', () => {
       b.status = 'fail';
       b.failData.internalCode = 3;
     });
-    expect(String(envelope)).toBe('RestApiModelFail {\n  status=fail,\n  failData=RestApiDataFail {\n    internalCode=3,\n  },\n}');
+    expect(String(envelope)).toBe(
+      'RestApiModelFail {\n  status=fail,\n  failData=RestApiDataFail {\n    internalCode=3,\n  },\n}',
+    );
   });
 
   it('reads an empty object as a data record with both fields absent', () => {

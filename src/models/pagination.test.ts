@@ -1,4 +1,12 @@
-import { ModelReadError, NestedFieldError, NullFieldError, Post, PostsPagination, PostsSuccess, TransactionsPagination } from '@/models';
+import {
+  ModelReadError,
+  NestedFieldError,
+  NullFieldError,
+  Post,
+  PostsPagination,
+  PostsSuccess,
+  TransactionsPagination,
+} from '@/models';
 
 const FULL_PAGE = {
   to: 2,
@@ -14,14 +22,25 @@ const FULL_PAGE = {
   data: [],
   current_page: 2,
 };
-const REQUIRED_ONLY = '{"current_page":1,"first_page_url":"f","last_page":1,"last_page_url":"l","path":"p","per_page":15,"total":0}';
+const REQUIRED_ONLY =
+  '{"current_page":1,"first_page_url":"f","last_page":1,"last_page_url":"l","path":"p","per_page":15,"total":0}';
 
 describe('page records', () => {
   it('writes its keys in the common order whatever the order read', () => {
     const page = PostsPagination.fromJson(JSON.stringify(FULL_PAGE));
     expect(Object.keys(JSON.parse(page.toJson()) as object)).toEqual([
-      'current_page', 'data', 'first_page_url', 'last_page', 'last_page_url', 'path', 'per_page', 'total',
-      'from', 'next_page_url', 'prev_page_url', 'to',
+      'current_page',
+      'data',
+      'first_page_url',
+      'last_page',
+      'last_page_url',
+      'path',
+      'per_page',
+      'total',
+      'from',
+      'next_page_url',
+      'prev_page_url',
+      'to',
     ]);
     expect(PostsPagination.fromJson(page.toJson()).equals(page)).toBe(true);
   });
@@ -34,17 +53,22 @@ describe('page records', () => {
     );
   });
 
-  it.each(['next_page_url', 'prev_page_url', 'from', 'to'])('reads a null or missing %s as absent and leaves it out', (key) => {
-    const page = PostsPagination.fromJson(JSON.stringify({ ...FULL_PAGE, [key]: null }));
-    expect(page.toJson()).not.toContain(`"${key}"`);
-  });
+  it.each(['next_page_url', 'prev_page_url', 'from', 'to'])(
+    'reads a null or missing %s as absent and leaves it out',
+    (key) => {
+      const page = PostsPagination.fromJson(JSON.stringify({ ...FULL_PAGE, [key]: null }));
+      expect(page.toJson()).not.toContain(`"${key}"`);
+    },
+  );
 
   it.each([
     [{ current_page: undefined }, 'currentPage'],
     [{ current_page: null }, 'currentPage'],
     [{ path: undefined, total: undefined }, 'path'],
   ])('fails when %p, naming %s', (change, field) => {
-    const failure = catchError(() => TransactionsPagination.fromJson(JSON.stringify({ ...FULL_PAGE, ...change }))) as ModelReadError;
+    const failure = catchError(() =>
+      TransactionsPagination.fromJson(JSON.stringify({ ...FULL_PAGE, ...change })),
+    ) as ModelReadError;
     expect(failure.failure).toBeInstanceOf(NullFieldError);
     expect(failure.failure).toMatchObject({ wireName: 'TransactionsPagination', fieldName: field });
   });
@@ -55,7 +79,9 @@ describe('page records', () => {
     ['an object under data', { data: {} }, 'data'],
     ['an item that is no post', { data: [{ id: 'x' }] }, 'data'],
   ])('fails the whole read for %s', (_name, change, field) => {
-    expect(catchError(() => PostsPagination.fromJson(JSON.stringify({ ...FULL_PAGE, ...change })))).toMatchObject({ field });
+    expect(
+      catchError(() => PostsPagination.fromJson(JSON.stringify({ ...FULL_PAGE, ...change }))),
+    ).toMatchObject({ field });
   });
 
   it('tells pages of two members apart even with equal fields', () => {

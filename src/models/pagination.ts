@@ -23,6 +23,9 @@ function pageTable<K extends AnyKind>(item: () => K) {
 export type PageTable<K extends AnyKind> = ReturnType<typeof pageTable<K>>;
 
 /** Declares a page kind under its own wire name: `pageOf('PostsPagination', () => Post)`. */
-export function pageOf<W extends string, K extends AnyKind>(wireName: W, item: () => K): RecordKind<W, PageTable<K>> {
+export function pageOf<W extends string, K extends AnyKind>(
+  wireName: W,
+  item: () => K,
+): RecordKind<W, PageTable<K>> {
   return record(wireName, pageTable(item));
 }

@@ -49,7 +49,7 @@ function plainCheck(f: FieldMeta, v: string): string {
     case 'text':
       return `if (typeof ${v} !== "string") throw H.handOver;`;
     case 'integer':
-      return `if (!Number.isInteger(${v})) throw H.handOver;`;
+      return `if (!(Number.isInteger(${v}) && ${v} < 1e15 && ${v} > -1e15)) throw H.handOver;`;
     case 'number':
       return `if (typeof ${v} !== "number") ${v} = H.number(${v});`;
     case 'bool':
@@ -64,12 +64,16 @@ function plainCheck(f: FieldMeta, v: string): string {
 /** Compiles the reader of a kind, or undefined when code cannot be compiled here. */
 export function compileReader(meta: KindMeta, helpers: CompileHelpers): CompiledReader | undefined {
   if (!canCompile()) return undefined;
-  const lines: string[] = ['if (o === null || typeof o !== "object" || Array.isArray(o)) throw H.handOver;'];
+  const lines: string[] = [
+    'if (o === null || typeof o !== "object" || Array.isArray(o)) throw H.handOver;',
+  ];
   const preamble: string[] = [];
   meta.fields.forEach((f, i) => {
     const a = `a${i}`;
     const item = (v: string): string =>
-      f.kindRef !== undefined ? `${v} = (R${i} || (R${i} = H.readerOf(H.kindOf(F[${i}]))))(${v});` : plainCheck(f, v);
+      f.kindRef !== undefined
+        ? `${v} = (R${i} || (R${i} = H.readerOf(H.kindOf(F[${i}]))))(${v});`
+        : plainCheck(f, v);
     if (f.kindRef !== undefined) preamble.push(`var R${i};`);
     lines.push(`var ${a} = o[${key(f.jsonKey)}];`);
     lines.push(`if (${a} === null) ${a} = undefined; else if (${a} !== undefined) {`);
@@ -122,7 +126,9 @@ export function compileWriter(meta: KindMeta, helpers: CompileHelpers): Compiled
   const compute = (f: FieldMeta, target: string, source: string): void => {
     const i = f.index;
     const item = (e: string): string =>
-      f.kindRef !== undefined ? `(W${i} || (W${i} = H.writerOf(H.kindOf(F[${i}]))))(${e})` : plainOut(f, e, i);
+      f.kindRef !== undefined
+        ? `(W${i} || (W${i} = H.writerOf(H.kindOf(F[${i}]))))(${e})`
+        : plainOut(f, e, i);
     if (f.kindRef !== undefined) preamble.push(`var W${i};`);
     if (f.tag !== 2) {
       lines.push(`${target} = ${item(source)};`);

@@ -22,13 +22,51 @@ export class DateTime {
   }
 
   /** A UTC date-time from its fields (month 1..12). Out-of-range fields roll over as in Date.UTC. */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
-    return DateTime.fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime.fromFields(
+      true,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    );
   }
 
   /** A date-time of the phone's local zone from its fields. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
-    return DateTime.fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
+    return DateTime.fromFields(
+      false,
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+    );
   }
 
   static fromMillisecondsSinceEpoch(ms: number, options: { isUtc?: boolean } = {}): DateTime {
@@ -60,14 +98,22 @@ export class DateTime {
     const digits = (frac ?? '').slice(0, 6).padEnd(6, '0');
     const micros = Number(digits);
     if (
-      month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) ||
-      hour > 23 || minute > 59 || second > 59 || Number(zh ?? 0) > 23 || Number(zm ?? 0) > 59
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      day > daysInMonth(year, month) ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59 ||
+      Number(zh ?? 0) > 23 ||
+      Number(zm ?? 0) > 59
     ) {
       throw new DateFormatError(text);
     }
     const ms = Math.floor(micros / 1000);
     const us = micros % 1000;
-    if (zone === undefined) return DateTime.fromFields(false, year, month, day, hour, minute, second, ms, us);
+    if (zone === undefined)
+      return DateTime.fromFields(false, year, month, day, hour, minute, second, ms, us);
     let epoch = utcEpoch(year, month, day, hour, minute, second, ms);
     if (sign !== undefined) {
       const offset = (Number(zh) * 60 + Number(zm ?? 0)) * 60000;
@@ -86,8 +132,15 @@ export class DateTime {
   }
 
   private static fromFields(
-    utc: boolean, year: number, month: number, day: number, hour: number, minute: number, second: number,
-    millisecond: number, microsecond: number,
+    utc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
   ): DateTime {
     const extraMs = Math.floor(microsecond / 1000);
     const us = microsecond - extraMs * 1000;
@@ -143,11 +196,15 @@ export class DateTime {
   }
 
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.millisecondsSinceEpoch, this.microsecondPart, true);
+    return this.isUtc
+      ? this
+      : new DateTime(this.millisecondsSinceEpoch, this.microsecondPart, true);
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.millisecondsSinceEpoch, this.microsecondPart, false) : this;
+    return this.isUtc
+      ? new DateTime(this.millisecondsSinceEpoch, this.microsecondPart, false)
+      : this;
   }
 
   toDate(): Date {
@@ -156,11 +213,18 @@ export class DateTime {
 
   /** A later (or, negative, earlier) date-time by a number of milliseconds. */
   addMilliseconds(ms: number): DateTime {
-    return new DateTime(this.millisecondsSinceEpoch + Math.trunc(ms), this.microsecondPart, this.isUtc);
+    return new DateTime(
+      this.millisecondsSinceEpoch + Math.trunc(ms),
+      this.microsecondPart,
+      this.isUtc,
+    );
   }
 
   compareTo(other: DateTime): number {
-    return this.millisecondsSinceEpoch - other.millisecondsSinceEpoch || this.microsecondPart - other.microsecondPart;
+    return (
+      this.millisecondsSinceEpoch - other.millisecondsSinceEpoch ||
+      this.microsecondPart - other.microsecondPart
+    );
   }
   isBefore(other: DateTime): boolean {
     return this.compareTo(other) < 0;
@@ -188,7 +252,12 @@ export class DateTime {
   /** The wire text: "2021-03-04T05:06:07.000Z", with three more digits when the microseconds are not zero. */
   toIso8601String(): string {
     const y = this.year;
-    const year = y >= 0 && y <= 9999 ? pad(y, 4) : y < 0 && y >= -9999 ? '-' + pad(-y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
+    const year =
+      y >= 0 && y <= 9999
+        ? pad(y, 4)
+        : y < 0 && y >= -9999
+          ? '-' + pad(-y, 4)
+          : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
     const us = this.microsecondPart === 0 ? '' : pad(this.microsecondPart, 3);
     return (
       `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:` +
@@ -205,7 +274,15 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
-function utcEpoch(year: number, month: number, day: number, h: number, mi: number, s: number, ms: number): number {
+function utcEpoch(
+  year: number,
+  month: number,
+  day: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(h, mi, s, ms);

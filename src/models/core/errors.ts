@@ -69,8 +69,16 @@ export class ModelReadError extends Error {
   }
 }
 
-function readErrorMessage(excerpt: string | undefined, fullType: string, failure: unknown, field?: string): string {
-  const what = excerpt === undefined ? `Deserializing to '${fullType}'` : `Deserializing '${excerpt}' to '${fullType}'`;
+function readErrorMessage(
+  excerpt: string | undefined,
+  fullType: string,
+  failure: unknown,
+  field?: string,
+): string {
+  const what =
+    excerpt === undefined
+      ? `Deserializing to '${fullType}'`
+      : `Deserializing '${excerpt}' to '${fullType}'`;
   const where = field === undefined ? '' : `field '${field}': `;
   return `${what} failed due to: ${where}${errorText(failure)}`;
 }

@@ -63,7 +63,11 @@ export function parseIsFaithful(text: string): boolean {
  */
 function isShortDecimal(text: string, start: number, end: number): boolean {
   let pos = text.charCodeAt(start) === 45 ? start + 1 : start;
-  if (text.charCodeAt(pos) === 48 && (text.charCodeAt(pos + 1) !== 46 || text.charCodeAt(pos + 2) === 48)) return false;
+  if (
+    text.charCodeAt(pos) === 48 &&
+    (text.charCodeAt(pos + 1) !== 46 || text.charCodeAt(pos + 2) === 48)
+  )
+    return false;
   while (pos < end && text.charCodeAt(pos) !== 46) pos++;
   if (pos >= end - 1) return false;
   for (let k = pos + 1; k < end; k++) {
@@ -71,6 +75,19 @@ function isShortDecimal(text: string, start: number, end: number): boolean {
     if (d < 48 || d > 57) return false;
   }
   return text.charCodeAt(end - 1) !== 48;
+}
+
+// A number that could be integral without being written as an integer: a fraction starting with 0 or 9 (5.0, 5.001,
+// 4.9999999999999999) or an exponent. Matches inside strings too; that only costs the full scan.
+const INTEGRAL_SUSPECT = /\d\.[09]|\d[eE][-+]?\d/;
+
+/**
+ * A quicker test for kinds that hold no JSON value: there only integer fields care about lexemes, and JSON.parse gives
+ * an integral value below 1e15 only for an integer lexeme unless the text has a suspect number. The readers refuse
+ * integral values of 1e15 and more themselves. False means "ask the full scan".
+ */
+export function integersAreFaithful(text: string): boolean {
+  return !INTEGRAL_SUSPECT.test(text);
 }
 
 function isSpace(c: number): boolean {

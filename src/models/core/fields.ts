@@ -64,8 +64,15 @@ class FieldRow<V, S, R extends boolean> implements Field<V, S, R> {
   }
 }
 
-function plain<W extends PlainWord>(word: W): Field<PlainValues[W], PlainValues[W] | undefined, false> {
-  return new FieldRow({ type: { tag: 'plain', word }, required: false, jsonKey: undefined, credential: false });
+function plain<W extends PlainWord>(
+  word: W,
+): Field<PlainValues[W], PlainValues[W] | undefined, false> {
+  return new FieldRow({
+    type: { tag: 'plain', word },
+    required: false,
+    jsonKey: undefined,
+    credential: false,
+  });
 }
 
 /** The type words of field tables. */
@@ -80,22 +87,37 @@ export const field = {
   json: () => plain('json'),
   /** A nested record, by a lazy reference to its kind: `field.record(() => User)`. */
   record<K extends AnyKind>(kind: () => K): Field<RecordOf<K>, BuilderOf<K>, false> {
-    return new FieldRow({ type: { tag: 'record', kind }, required: false, jsonKey: undefined, credential: false });
+    return new FieldRow({
+      type: { tag: 'record', kind },
+      required: false,
+      jsonKey: undefined,
+      credential: false,
+    });
   },
   /** A list of records (`field.list(() => StoreLocation)`) or of a plain word (`field.list('integer')`). */
   list: listField,
 };
 
-function listField<K extends AnyKind>(element: () => K): Field<readonly RecordOf<K>[], ListBuilder<RecordOf<K>>, false>;
-function listField<W extends PlainWord>(element: W): Field<readonly PlainValues[W][], ListBuilder<PlainValues[W]>, false>;
+function listField<K extends AnyKind>(
+  element: () => K,
+): Field<readonly RecordOf<K>[], ListBuilder<RecordOf<K>>, false>;
+function listField<W extends PlainWord>(
+  element: W,
+): Field<readonly PlainValues[W][], ListBuilder<PlainValues[W]>, false>;
 function listField(element: PlainWord | KindRef): AnyField {
-  return new FieldRow({ type: { tag: 'list', element }, required: false, jsonKey: undefined, credential: false });
+  return new FieldRow({
+    type: { tag: 'list', element },
+    required: false,
+    jsonKey: undefined,
+    credential: false,
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------------------
 // Types derived from a field table
 
-type ValueOf<F> = F extends Field<infer V, unknown, infer R> ? (R extends true ? V : V | undefined) : never;
+type ValueOf<F> =
+  F extends Field<infer V, unknown, infer R> ? (R extends true ? V : V | undefined) : never;
 type SlotOf<F> = F extends Field<unknown, infer S, boolean> ? S : never;
 
 /** The readonly fields of a record of table F. */

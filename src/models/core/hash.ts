@@ -23,7 +23,8 @@ const scratchWords = new Int32Array(scratch.buffer);
 
 /** Equal numbers hash alike (0 and -0 too; every NaN alike). */
 export function hashNumber(value: number): number {
-  if (Number.isSafeInteger(value)) return (value | 0) & 0x1fffffff ^ Math.floor(value / 0x100000000) & 0x1fffffff;
+  if (Number.isSafeInteger(value))
+    return ((value | 0) & 0x1fffffff) ^ (Math.floor(value / 0x100000000) & 0x1fffffff);
   if (value !== value) return 0x7ff8;
   scratch[0] = value;
   return ((scratchWords[0] as number) ^ (scratchWords[1] as number)) & 0x1fffffff;

@@ -65,7 +65,10 @@ export class Cursor {
   constructor(readonly text: string) {}
 
   fail(reason: string): never {
-    throw new JsonFormatError(this.pos >= this.text.length ? 'Unexpected end of JSON' : reason, this.pos);
+    throw new JsonFormatError(
+      this.pos >= this.text.length ? 'Unexpected end of JSON' : reason,
+      this.pos,
+    );
   }
 
   skipSpace(): void {
@@ -303,6 +306,19 @@ export class Cursor {
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
+}
+
+/** The node of a value from a faithful JSON.parse (its numbers print as their lexemes, no index-like keys). */
+export function nodeOfFaithfulPlain(v: unknown): JsonNode {
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+  if (typeof v === 'number')
+    return Number.isSafeInteger(v) && Math.abs(v) < 1e15 ? v : new JsonNumber(String(v));
+  if (Array.isArray(v)) return v.map(nodeOfFaithfulPlain);
+  const object = v as Record<string, unknown>;
+  const keys = Object.keys(object);
+  const values = new Array<JsonNode>(keys.length);
+  for (let i = 0; i < keys.length; i++) values[i] = nodeOfFaithfulPlain(object[keys[i] as string]);
+  return new JsonObject(keys, values);
 }
 
 // ---------------------------------------------------------------------------------------------------------------

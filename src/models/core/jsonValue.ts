@@ -1,15 +1,47 @@
 // An immutable holder of any JSON value but null, exactly as it came (number lexemes and member order kept).
 import { JsonFormatError } from './errors';
 import { hashNumber, hashString } from './hash';
-import { decodeJson, JsonNode, JsonNumber, JsonObject, writeNode } from './jsonNode';
+import {
+  decodeJson,
+  JsonNode,
+  JsonNumber,
+  JsonObject,
+  nodeOfFaithfulPlain,
+  writeNode,
+} from './jsonNode';
 
 export type JsonKind = 'object' | 'array' | 'string' | 'number' | 'boolean';
 
+/**
+ * Held either as decoded nodes or, when read through the JSON.parse path, as the plain value that JSON.parse gave for
+ * a faithful text (nodes are then made on first need). The plain value is never handed out, so nothing can change it.
+ */
 export class JsonValue {
-  private constructor(
-    /** @internal the decoded node; never null */
-    readonly node: Exclude<JsonNode, null>,
-  ) {}
+  private nodeCache: Exclude<JsonNode, null> | undefined;
+  private plainCache: unknown;
+  private readonly parsed: boolean;
+
+  private constructor(node: Exclude<JsonNode, null> | undefined, plain: unknown = UNKNOWN) {
+    this.nodeCache = node;
+    this.plainCache = plain;
+    this.parsed = plain !== UNKNOWN;
+  }
+
+  /** @internal the decoded node; never null */
+  get node(): Exclude<JsonNode, null> {
+    this.nodeCache ??= nodeOfFaithfulPlain(this.plainCache) as Exclude<JsonNode, null>;
+    return this.nodeCache;
+  }
+
+  /** @internal Whether this holds a faithful JSON.parse result (so records can be read from it the fast way). */
+  get isPlainBacked(): boolean {
+    return this.parsed;
+  }
+
+  /** @internal A value of a faithful JSON.parse result (its numbers print as their lexemes, no index-like keys). */
+  static ofFaithfulPlain(plain: unknown): JsonValue | undefined {
+    return plain === null || plain === undefined ? undefined : new JsonValue(undefined, plain);
+  }
 
   /** Decodes JSON text. Fails with `JsonFormatError` on bad JSON and on a bare null (it holds no value). */
   static parse(text: string): JsonValue {
@@ -19,7 +51,9 @@ export class JsonValue {
   }
 
   /** From a plain JS value (as JSON.parse gives). Non-finite numbers, undefined and functions are refused. */
-  static from(value: string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown }): JsonValue {
+  static from(
+    value: string | number | boolean | readonly unknown[] | { readonly [key: string]: unknown },
+  ): JsonValue {
     const node = fromPlain(value);
     if (node === null) throw new TypeError('null holds no JSON value');
     return new JsonValue(node);
@@ -110,25 +144,28 @@ export class JsonValue {
     return node instanceof JsonObject ? node.keys.length : 0;
   }
 
-  private plainCache: unknown = UNKNOWN;
-
   /**
    * @internal The plain JS value when JSON.stringify of it gives exactly `toJson()` (every number prints as its
    * lexeme, no object key is array-index-like or "__proto__"); undefined otherwise.
    */
   faithfulPlain(): unknown {
-    if (this.plainCache === UNKNOWN) this.plainCache = faithful(this.node) ? toPlain(this.node) : undefined;
+    if (this.plainCache === UNKNOWN)
+      this.plainCache = faithful(this.node) ? toPlain(this.node) : undefined;
     return this.plainCache;
   }
 
   /** Compact JSON text; numbers keep their original lexemes. */
   toJson(): string {
-    return writeNode(this.node);
+    const plain = this.plainCache;
+    return plain !== UNKNOWN && plain !== undefined ? JSON.stringify(plain) : writeNode(this.node);
   }
 
-  /** A plain JS value (as JSON.parse would give). */
+  /** A plain JS value (as JSON.parse would give), a fresh copy on each call. */
   toPlain(): unknown {
-    return toPlain(this.node);
+    const plain = this.plainCache;
+    return plain !== UNKNOWN && plain !== undefined
+      ? (JSON.parse(JSON.stringify(plain)) as unknown)
+      : toPlain(this.node);
   }
 
   equals(other: unknown): boolean {
@@ -150,7 +187,9 @@ function faithful(node: JsonNode): boolean {
   if (node instanceof JsonNumber) return String(node.value) === node.text;
   if (Array.isArray(node)) return node.every(faithful);
   if (node instanceof JsonObject) {
-    return node.keys.every((k) => !/^\d/.test(k) && k !== '__proto__') && node.values.every(faithful);
+    return (
+      node.keys.every((k) => !/^\d/.test(k) && k !== '__proto__') && node.values.every(faithful)
+    );
   }
   return true;
 }
@@ -163,7 +202,9 @@ function fromPlain(value: unknown): JsonNode {
       return value;
     case 'number':
       if (!Number.isFinite(value)) throw new TypeError(`${value} is no JSON number`);
-      return Number.isSafeInteger(value) && Math.abs(value) < 1e15 ? value : new JsonNumber(String(value));
+      return Number.isSafeInteger(value) && Math.abs(value) < 1e15
+        ? value
+        : new JsonNumber(String(value));
     case 'object':
       if (Array.isArray(value)) return value.map(fromPlain);
       if (value instanceof JsonValue) return value.node;
@@ -187,7 +228,13 @@ function toPlain(node: JsonNode): unknown {
     for (let i = 0; i < node.keys.length; i++) {
       const k = node.keys[i] as string;
       const value = toPlain(node.values[i] ?? null);
-      if (k === '__proto__') Object.defineProperty(out, k, { value, enumerable: true, writable: true, configurable: true });
+      if (k === '__proto__')
+        Object.defineProperty(out, k, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       else out[k] = value;
     }
     return out;
@@ -201,7 +248,12 @@ function isNumberNode(node: JsonNode): node is number | JsonNumber {
 
 function numbersEqual(a: number | JsonNumber, b: number | JsonNumber): boolean {
   // Two integer lexemes beyond 2^53 compare exactly; anything else compares by value.
-  if (a instanceof JsonNumber && b instanceof JsonNumber && a.isIntegerLexeme && b.isIntegerLexeme) {
+  if (
+    a instanceof JsonNumber &&
+    b instanceof JsonNumber &&
+    a.isIntegerLexeme &&
+    b.isIntegerLexeme
+  ) {
     return BigInt(a.text) === BigInt(b.text);
   }
   const x = typeof a === 'number' ? a : a.value;
@@ -215,7 +267,8 @@ export function nodesEqual(a: JsonNode, b: JsonNode): boolean {
   if (isNumberNode(a)) return isNumberNode(b) && numbersEqual(a, b);
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!nodesEqual(a[i] as JsonNode, b[i] as JsonNode)) return false;
+    for (let i = 0; i < a.length; i++)
+      if (!nodesEqual(a[i] as JsonNode, b[i] as JsonNode)) return false;
     return true;
   }
   if (a instanceof JsonObject) {

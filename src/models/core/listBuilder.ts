@@ -17,7 +17,8 @@ export class ListBuilder<E> implements Iterable<E> {
   }
 
   set(index: number, value: E): void {
-    if (index < 0 || index >= this.items.length) throw new RangeError(`Index out of range: ${index}`);
+    if (index < 0 || index >= this.items.length)
+      throw new RangeError(`Index out of range: ${index}`);
     this.items[index] = value;
   }
 

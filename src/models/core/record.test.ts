@@ -1,6 +1,17 @@
 import { ArgumentError, ModelReadError, NestedFieldError, NullFieldError } from './errors';
 import { JsonValue } from './jsonValue';
-import { Account, Label, Owner, Place, Probe, Session, SessionReply, Shop, SignIn, Tag } from './testKinds';
+import {
+  Account,
+  Label,
+  Owner,
+  Place,
+  Probe,
+  Session,
+  SessionReply,
+  Shop,
+  SignIn,
+  Tag,
+} from './testKinds';
 
 const tag = Tag.create((b) => {
   b.id = 1;
@@ -166,8 +177,16 @@ describe('equality and hash', () => {
 
   it.each([
     ['plain fields', () => shop(), () => shop()],
-    ['lists of records', () => shop((b) => b.tags.add(tag)), () => Shop.fromJson(shop((b) => b.tags.add(tag)).toJson())],
-    ['NaN numbers', () => Probe.create((b) => (b.amount = NaN)), () => Probe.fromJson('{"amount":"NaN"}')],
+    [
+      'lists of records',
+      () => shop((b) => b.tags.add(tag)),
+      () => Shop.fromJson(shop((b) => b.tags.add(tag)).toJson()),
+    ],
+    [
+      'NaN numbers',
+      () => Probe.create((b) => (b.amount = NaN)),
+      () => Probe.fromJson('{"amount":"NaN"}'),
+    ],
     [
       'JSON values whatever their member order',
       () => Probe.create((b) => (b.extra = JsonValue.parse('{"a":1,"b":[1,2]}'))),
@@ -181,9 +200,17 @@ describe('equality and hash', () => {
   it.each([
     ['a text', shop((b) => (b.image = 'a')), shop((b) => (b.image = 'b'))],
     ['absent against empty', shop((b) => (b.image = '')), shop()],
-    ['list order', shop((b) => b.tags.addAll([tag, tag.rebuild((t) => (t.id = 2))])), shop((b) => b.tags.addAll([tag.rebuild((t) => (t.id = 2)), tag]))],
+    [
+      'list order',
+      shop((b) => b.tags.addAll([tag, tag.rebuild((t) => (t.id = 2))])),
+      shop((b) => b.tags.addAll([tag.rebuild((t) => (t.id = 2)), tag])),
+    ],
     ['list length', shop((b) => b.tags.add(tag)), shop((b) => b.tags.addAll([tag, tag]))],
-    ['JSON arrays in order', Probe.create((b) => (b.extra = JsonValue.parse('[1,2]'))), Probe.create((b) => (b.extra = JsonValue.parse('[2,1]')))],
+    [
+      'JSON arrays in order',
+      Probe.create((b) => (b.extra = JsonValue.parse('[1,2]'))),
+      Probe.create((b) => (b.extra = JsonValue.parse('[2,1]'))),
+    ],
   ])('finds records differing in %s unequal', (_name, a, b) => {
     expect(a.equals(b)).toBe(false);
   });
@@ -228,7 +255,9 @@ describe('text form', () => {
       b.tokenType = 'Bearer';
     });
     expect(String(session)).toBe('Session {\n  tokenType=Bearer,\n}');
-    expect(String(SessionReply.create((b) => b.session.replace(session)))).not.toContain('secret-token');
+    expect(String(SessionReply.create((b) => b.session.replace(session)))).not.toContain(
+      'secret-token',
+    );
   });
 
   it('restores the indentation depth when a text form fails half-way', () => {
@@ -261,10 +290,12 @@ describe('read failures', () => {
   });
 
   it('names each level of a nested failure from the outside in', () => {
-    const text = '{"id":1,"owner":{},"shop":{"id":1,"brand":"a","company":"b","status":"c","tags":[{"id":1,"name":"a"},{"id":"2","name":"b"}]}}';
+    const text =
+      '{"id":1,"owner":{},"shop":{"id":1,"brand":"a","company":"b","status":"c","tags":[{"id":1,"name":"a"},{"id":"2","name":"b"}]}}';
     const outer = catchError(() => Account.fromJson(text)) as ModelReadError;
     const chain: (string | undefined)[] = [];
-    for (let e: unknown = outer; e instanceof ModelReadError; e = e.failure) chain.push(`${e.fullType}${e.field ? '.' + e.field : ''}`);
+    for (let e: unknown = outer; e instanceof ModelReadError; e = e.failure)
+      chain.push(`${e.fullType}${e.field ? '.' + e.field : ''}`);
     expect(chain).toEqual(['Account.shop', 'Shop.tags', 'list of Tag.[1]', 'Tag.id', 'integer']);
     expect(outer.message).toContain("field 'shop'");
   });
@@ -283,19 +314,30 @@ describe('read failures', () => {
   });
 
   it.each([
-    ['a credential field', () => Session.fromJson('{"access_token":12345678,"token_type":"Bearer"}'), '12345678'],
+    [
+      'a credential field',
+      () => Session.fromJson('{"access_token":12345678,"token_type":"Bearer"}'),
+      '12345678',
+    ],
     ['the kind flag', () => SignIn.fromJson('{"email":"ana@example.com","pin":4711}'), '4711'],
-    ['a nested kind with a credential', () => SessionReply.fromJson('{"session":{"access_token":"abcdefgh"}}'), 'abcdefgh'],
+    [
+      'a nested kind with a credential',
+      () => SessionReply.fromJson('{"session":{"access_token":"abcdefgh"}}'),
+      'abcdefgh',
+    ],
   ])('carries no excerpt for a kind holding credentials (%s)', (_name, read, secret) => {
     const failure = catchError(read) as ModelReadError;
     expect(failure).toBeInstanceOf(ModelReadError);
-    for (let e: unknown = failure; e instanceof ModelReadError; e = e.failure) expect(e.excerpt).toBeUndefined();
+    for (let e: unknown = failure; e instanceof ModelReadError; e = e.failure)
+      expect(e.excerpt).toBeUndefined();
     expect(failure.message).not.toContain(secret);
     expect(failure.message).not.toContain('ana@example.com');
   });
 
   it('masks token-like members in the excerpt of other kinds', () => {
-    const failure = catchError(() => Probe.fromJson('{"count":"x","extra":{"access_token":"abcdefgh","pin":"4711"}}')) as ModelReadError;
+    const failure = catchError(() =>
+      Probe.fromJson('{"count":"x","extra":{"access_token":"abcdefgh","pin":"4711"}}'),
+    ) as ModelReadError;
     expect(failure.excerpt).toBe('{"count":"x","extra":{"access_token":"***","pin":"***"}}');
   });
 });

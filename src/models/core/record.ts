@@ -1,6 +1,13 @@
 // The generic record facility: one record class and one builder class per declared kind, driven by its field table.
 import { DateTime } from './dateTime';
-import { ArgumentError, DateFormatError, errorText, ModelReadError, NestedFieldError, NullFieldError } from './errors';
+import {
+  ArgumentError,
+  DateFormatError,
+  errorText,
+  ModelReadError,
+  NestedFieldError,
+  NullFieldError,
+} from './errors';
 import type {
   AnyKind,
   FieldSpec,
@@ -15,8 +22,15 @@ import type {
 import { ABSENT_HASH, combineHash, finishHash, hashNumber, hashString } from './hash';
 import { decodeJson, excerptOf, JsonNode, JsonNumber, JsonObject } from './jsonNode';
 import { JsonValue } from './jsonValue';
-import { CompiledReader, CompiledWriter, CompileHelpers, compileReader, compileWriter, compiling } from './compiled';
-import { HAND_OVER, parseIsFaithful } from './fastPath';
+import {
+  CompiledReader,
+  CompiledWriter,
+  CompileHelpers,
+  compileReader,
+  compileWriter,
+  compiling,
+} from './compiled';
+import { HAND_OVER, integersAreFaithful, parseIsFaithful } from './fastPath';
 import { ListBuilder } from './listBuilder';
 
 export interface KindOptions {
@@ -63,56 +77,68 @@ export class KindMeta {
   cls!: RecordKind<string, FieldTable>;
   builderCls!: new () => BuilderBase;
   private credentials: boolean | undefined;
-  private resolving = false;
   private fast: boolean | undefined;
-  private fastResolving = false;
+  private json: boolean | undefined;
 
   constructor(
     readonly wireName: string,
     table: FieldTable,
     private readonly options: KindOptions,
   ) {
-    this.fields = Object.keys(table).map((name, index) => fieldMeta(name, index, (table[name] as { spec: FieldSpec }).spec));
+    this.fields = Object.keys(table).map((name, index) =>
+      fieldMeta(name, index, (table[name] as { spec: FieldSpec }).spec),
+    );
     for (const f of this.fields) {
       if (RESERVED.has(f.name)) throw new Error(`${wireName}: "${f.name}" cannot be a field name`);
       this.byKey.set(f.jsonKey, f);
     }
-    this.writeOrder = [...this.fields.filter((f) => f.required), ...this.fields.filter((f) => !f.required)];
-    this.plainWritable = this.fields.every((f) => !/^\d/.test(f.jsonKey) && f.jsonKey !== '__proto__');
+    this.writeOrder = [
+      ...this.fields.filter((f) => f.required),
+      ...this.fields.filter((f) => !f.required),
+    ];
+    this.plainWritable = this.fields.every(
+      (f) => !/^\d/.test(f.jsonKey) && f.jsonKey !== '__proto__',
+    );
   }
 
-  /** Whether failures must not show this kind's JSON; worked out on first use, as nested kinds are lazy. */
+  /** Whether failures must not show this kind's JSON: it, or a kind nested in it, holds a credential. */
   get holdsCredentials(): boolean {
-    if (this.credentials === undefined) {
-      if (this.resolving) return false; // a cycle adds nothing
-      this.resolving = true;
-      try {
-        this.credentials =
-          this.options.holdsCredentials === true ||
-          this.fields.some((f) => f.credential || (f.kindRef !== undefined && metaOf(f.kindRef()).holdsCredentials));
-      } finally {
-        this.resolving = false;
-      }
-    }
+    this.credentials ??= this.reachable().some(
+      (k) => k.options.holdsCredentials === true || k.fields.some((f) => f.credential),
+    );
     return this.credentials;
+  }
+
+  /** Whether the kind or a kind nested in it has a JSON value field (whose number lexemes must be kept). */
+  get holdsJson(): boolean {
+    this.json ??= this.reachable().some((k) => k.fields.some((f) => f.word === 'json'));
+    return this.json;
   }
 
   /** Whether JSON.parse objects can be read directly: no JSON key is found on Object.prototype, nested kinds alike. */
   get fastReadable(): boolean {
-    if (this.fast === undefined) {
-      if (this.fastResolving) return true;
-      this.fastResolving = true;
-      try {
-        this.fast = this.fields.every(
-          (f) => !(f.jsonKey in Object.prototype) && (f.kindRef === undefined || metaOf(f.kindRef()).fastReadable),
-        );
-      } finally {
-        this.fastResolving = false;
-      }
-    }
+    this.fast ??= this.reachable().every((k) =>
+      k.fields.every((f) => !(f.jsonKey in Object.prototype)),
+    );
     return this.fast;
   }
 
+  /** This kind and every kind nested in it, at any depth. Worked out on first use: nested kinds are lazy. */
+  private reachable(): KindMeta[] {
+    const seen = new Set<KindMeta>([this]);
+    const order: KindMeta[] = [this];
+    for (let i = 0; i < order.length; i++) {
+      for (const f of (order[i] as KindMeta).fields) {
+        if (f.kindRef === undefined) continue;
+        const nested = metaOf(f.kindRef());
+        if (!seen.has(nested)) {
+          seen.add(nested);
+          order.push(nested);
+        }
+      }
+    }
+    return order;
+  }
 
   private reader: CompiledReader | undefined;
   private writer: CompiledWriter | undefined;
@@ -127,7 +153,8 @@ export class KindMeta {
   /** @internal The plain object of a record for JSON.stringify; throws HAND_OVER for the text writer. */
   get plainWriter(): CompiledWriter {
     if (!compiling.enabled) return (r: unknown) => plainRecord(this, r as Values);
-    this.writer ??= compileWriter(this, helpers) ?? ((r: unknown) => plainRecord(this, r as Values));
+    this.writer ??=
+      compileWriter(this, helpers) ?? ((r: unknown) => plainRecord(this, r as Values));
     return this.writer;
   }
 
@@ -146,26 +173,77 @@ export class KindMeta {
   }
 }
 
-const RESERVED = new Set(['toJson', 'edit', 'rebuild', 'equals', 'hashCode', 'toString', 'replace', 'update', 'compose', 'unset', 'constructor']);
+const RESERVED = new Set([
+  'toJson',
+  'edit',
+  'rebuild',
+  'equals',
+  'hashCode',
+  'toString',
+  'replace',
+  'update',
+  'compose',
+  'unset',
+  'constructor',
+]);
 
 function snakeCase(name: string): string {
-  return name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').replace(/([A-Z])([A-Z][a-z])/g, '$1_$2').toLowerCase();
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
+    .replace(/([A-Z])([A-Z][a-z])/g, '$1_$2')
+    .toLowerCase();
 }
 
 function fieldMeta(name: string, index: number, spec: FieldSpec): FieldMeta {
   const jsonKey = spec.jsonKey ?? snakeCase(name);
   const type: TypeSpec = spec.type;
-  const base = { name, jsonKey, keyPrefix: JSON.stringify(jsonKey) + ':', index, required: spec.required, credential: spec.credential };
-  if (type.tag === 'plain') return { ...base, tag: PLAIN, word: type.word, kindRef: undefined, typeName: WORD_NAMES[type.word] };
+  const base = {
+    name,
+    jsonKey,
+    keyPrefix: JSON.stringify(jsonKey) + ':',
+    index,
+    required: spec.required,
+    credential: spec.credential,
+  };
+  if (type.tag === 'plain')
+    return {
+      ...base,
+      tag: PLAIN,
+      word: type.word,
+      kindRef: undefined,
+      typeName: WORD_NAMES[type.word],
+    };
   if (type.tag === 'record') {
     const kindRef = type.kind;
-    return { ...base, tag: RECORD, word: undefined, kindRef, get typeName() { return kindRef().wireName; } };
+    return {
+      ...base,
+      tag: RECORD,
+      word: undefined,
+      kindRef,
+      get typeName() {
+        return kindRef().wireName;
+      },
+    };
   }
   const element = type.element;
   if (typeof element === 'string') {
-    return { ...base, tag: LIST, word: element, kindRef: undefined, typeName: `list of ${WORD_NAMES[element]}` };
+    return {
+      ...base,
+      tag: LIST,
+      word: element,
+      kindRef: undefined,
+      typeName: `list of ${WORD_NAMES[element]}`,
+    };
   }
-  return { ...base, tag: LIST, word: undefined, kindRef: element, get typeName() { return `list of ${element().wireName}`; } };
+  return {
+    ...base,
+    tag: LIST,
+    word: undefined,
+    kindRef: element,
+    get typeName() {
+      return `list of ${element().wireName}`;
+    },
+  };
 }
 
 const WORD_NAMES: Record<PlainWord, string> = {
@@ -190,7 +268,8 @@ interface RecordBase {
 }
 abstract class RecordBase {
   constructor(token: symbol, values: unknown[]) {
-    if (token !== TOKEN) throw new TypeError('Records are made by builders: use create, edit or rebuild');
+    if (token !== TOKEN)
+      throw new TypeError('Records are made by builders: use create, edit or rebuild');
     const fields = this[META].fields;
     const self = this as unknown as Values;
     for (let i = 0; i < fields.length; i++) self[(fields[i] as FieldMeta).name] = values[i];
@@ -239,7 +318,8 @@ abstract class RecordBase {
 interface BuilderBase {
   readonly [META]: KindMeta;
 }
-abstract class BuilderBase {  /** @internal */
+abstract class BuilderBase {
+  /** @internal */
   held: RecordBase | undefined = undefined;
   /** @internal */
   slots: unknown[];
@@ -267,7 +347,8 @@ abstract class BuilderBase {  /** @internal */
     this.unpack();
     let value = this.slots[f.index];
     if (value === undefined && f.tag !== PLAIN) {
-      value = f.tag === RECORD ? new (metaOf((f.kindRef as KindRef)()).builderCls)() : new ListBuilder();
+      value =
+        f.tag === RECORD ? new (metaOf((f.kindRef as KindRef)()).builderCls)() : new ListBuilder();
       this.slots[f.index] = value;
     }
     return value;
@@ -302,7 +383,8 @@ abstract class BuilderBase {  /** @internal */
 
   unset(name: string): void {
     const f = this[META].fields.find((x) => x.name === name);
-    if (f === undefined) throw new ArgumentError('name', `${this[META].wireName} has no field "${name}"`);
+    if (f === undefined)
+      throw new ArgumentError('name', `${this[META].wireName} has no field "${name}"`);
     this.unpack();
     this.slots[f.index] = undefined;
   }
@@ -317,7 +399,8 @@ abstract class BuilderBase {  /** @internal */
       result = meta.make(values) as unknown as RecordBase;
       const made = result as unknown as Values;
       for (const f of meta.fields) {
-        if (f.required && made[f.name] === undefined) throw new NullFieldError(meta.wireName, f.name);
+        if (f.required && made[f.name] === undefined)
+          throw new NullFieldError(meta.wireName, f.name);
       }
     } catch (error) {
       // A failing nested builder explains more than the first failure does.
@@ -343,7 +426,8 @@ abstract class BuilderBase {  /** @internal */
     if (f.tag === RECORD) return (slot as BuilderBase).compose();
     const items = (slot as ListBuilder<unknown>).items;
     for (let i = 0; i < items.length; i++) {
-      if (items[i] === undefined || items[i] === null) throw new Error(`${f.typeName} must not hold null (index ${i})`);
+      if (items[i] === undefined || items[i] === null)
+        throw new Error(`${f.typeName} must not hold null (index ${i})`);
     }
     return Object.freeze(items.slice());
   }
@@ -355,12 +439,18 @@ abstract class BuilderBase {  /** @internal */
  *     export const Stores = record('Stores', { id: field.integer().required(), ... });
  *     export type Stores = RecordOf<typeof Stores>;
  */
-export function record<W extends string, F extends FieldTable>(wireName: W, table: F, options: KindOptions = {}): RecordKind<W, F> {
+export function record<W extends string, F extends FieldTable>(
+  wireName: W,
+  table: F,
+  options: KindOptions = {},
+): RecordKind<W, F> {
   const meta = new KindMeta(wireName, table, options);
 
   // The class is named after the wire name, so stack traces and dev tools show it.
   const cls = { [wireName]: class extends RecordBase {} }[wireName] as unknown as typeof RecordBase;
-  const builderCls = { [`${wireName}Builder`]: class extends BuilderBase {} }[`${wireName}Builder`] as unknown as new () => BuilderBase;
+  const builderCls = { [`${wireName}Builder`]: class extends BuilderBase {} }[
+    `${wireName}Builder`
+  ] as unknown as new () => BuilderBase;
   Object.defineProperty(cls.prototype, META, { value: meta });
   Object.defineProperty(builderCls.prototype, META, { value: meta });
   for (const f of meta.fields) {
@@ -383,7 +473,7 @@ export function record<W extends string, F extends FieldTable>(wireName: W, tabl
       return readRecordText(meta, text);
     },
     fromData(value: JsonValue) {
-      return readRecordNode(meta, value.node, false);
+      return readRecordValue(meta, value);
     },
     create(update?: (builder: BuilderBase) => void) {
       const builder = new builderCls();
@@ -397,7 +487,8 @@ export function record<W extends string, F extends FieldTable>(wireName: W, tabl
       serializer ??= {
         wireName,
         write: (r: RecordBase) => writeRecord(meta, r as unknown as Values, false),
-        read: (value: JsonValue) => readRecordNode(meta, value.node, false) as unknown as RecordBase,
+        read: (value: JsonValue) =>
+          readRecordNode(meta, value.node, false) as unknown as RecordBase,
       };
       return serializer;
     },
@@ -546,7 +637,8 @@ function writeValue(f: FieldMeta, value: unknown, microsDates: boolean): string 
     case 'text':
       return JSON.stringify(value);
     case 'integer':
-      if (!Number.isSafeInteger(value)) throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
+      if (!Number.isSafeInteger(value))
+        throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
       return '' + (value as number);
     case 'number': {
       const n = value as number;
@@ -573,13 +665,23 @@ function writeValue(f: FieldMeta, value: unknown, microsDates: boolean): string 
 
 const EMPTY: readonly unknown[] = Object.freeze([]);
 
-function readFailure(node: JsonNode, fullType: string, failure: unknown, secret: boolean, field?: string): unknown {
+function readFailure(
+  node: JsonNode,
+  fullType: string,
+  failure: unknown,
+  secret: boolean,
+  field?: string,
+): unknown {
   if (failure instanceof DateFormatError) return failure;
   return new ModelReadError(secret ? undefined : excerptOf(node), fullType, failure, field);
 }
 
 /** @internal Reads a decoded node as a record of the kind (the registry's read). */
-export function readRecordNode(meta: KindMeta, node: JsonNode, outerSecret: boolean): Rec<string, FieldTable> {
+export function readRecordNode(
+  meta: KindMeta,
+  node: JsonNode,
+  outerSecret: boolean,
+): Rec<string, FieldTable> {
   const secret = outerSecret || meta.holdsCredentials;
   if (!(node instanceof JsonObject)) {
     throw readFailure(node, meta.wireName, new TypeError('Expected a JSON object'), secret);
@@ -626,12 +728,19 @@ export function completeRecord(meta: KindMeta, values: unknown[]): Rec<string, F
 
 function readField(f: FieldMeta, node: Exclude<JsonNode, null>, secret: boolean): unknown {
   if (f.tag !== LIST) return readValue(f, node, secret);
-  if (!Array.isArray(node)) throw readFailure(node, f.typeName, new TypeError('Expected a JSON array'), secret);
+  if (!Array.isArray(node))
+    throw readFailure(node, f.typeName, new TypeError('Expected a JSON array'), secret);
   const out = new Array<unknown>(node.length);
   for (let i = 0; i < node.length; i++) {
     try {
       const item = node[i] as JsonNode;
-      if (item === null) throw readFailure(item, elementName(f), new TypeError('A list element must not be null'), secret);
+      if (item === null)
+        throw readFailure(
+          item,
+          elementName(f),
+          new TypeError('A list element must not be null'),
+          secret,
+        );
       out[i] = readValue(f, item, secret);
     } catch (error) {
       throw readFailure(node, f.typeName, error, secret, `[${i}]`);
@@ -685,7 +794,10 @@ export function readInteger(node: Exclude<JsonNode, null>): number {
   if (node instanceof JsonNumber && node.isIntegerLexeme) {
     const value = node.value;
     // A JS number holds integers exactly only up to 2^53 - 1; rounding an id or a card number would corrupt it.
-    if (!Number.isSafeInteger(value)) throw new RangeError(`The integer ${node.text} is beyond ±(2^53−1) and cannot be held exactly`);
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(
+        `The integer ${node.text} is beyond ±(2^53−1) and cannot be held exactly`,
+      );
     return value;
   }
   throw new TypeError('Expected a JSON number without fraction or exponent');
@@ -699,14 +811,17 @@ export const readOptions = { fast: true };
 
 /** @internal `Kind.fromJson`: decode (a bad text fails here, before any record is read), then read. */
 export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldTable> {
-  if (readOptions.fast && meta.fastReadable && parseIsFaithful(text)) {
+  if (readOptions.fast && meta.fastReadable) {
     let plain: unknown;
     try {
       plain = JSON.parse(text);
     } catch {
-      plain = HAND_OVER;
+      plain = HAND_OVER; // the exact decoder gives the format failure
     }
-    if (plain !== HAND_OVER) {
+    if (
+      plain !== HAND_OVER &&
+      ((!meta.holdsJson && integersAreFaithful(text)) || parseIsFaithful(text))
+    ) {
       try {
         return meta.fastReader(plain) as Rec<string, FieldTable>;
       } catch {
@@ -715,6 +830,18 @@ export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldT
     }
   }
   return readRecordNode(meta, decodeJson(text), false);
+}
+
+/** @internal `Kind.fromData`: a value read through JSON.parse is read the fast way again. */
+export function readRecordValue(meta: KindMeta, value: JsonValue): Rec<string, FieldTable> {
+  if (readOptions.fast && value.isPlainBacked && meta.fastReadable) {
+    try {
+      return meta.fastReader(value.faithfulPlain()) as Rec<string, FieldTable>;
+    } catch {
+      // the exact path gives the failure
+    }
+  }
+  return readRecordNode(meta, value.node, false);
 }
 
 function readFast(meta: KindMeta, obj: unknown): Rec<string, FieldTable> {
@@ -742,8 +869,8 @@ function fastItem(f: FieldMeta, v: unknown): unknown {
       if (typeof v === 'string') return v;
       break;
     case 'integer':
-      // A faithful text has integral values only behind plain integer lexemes.
-      if (Number.isInteger(v)) return v;
+      // A faithful text has integral values below 1e15 only behind plain integer lexemes.
+      if (Number.isInteger(v) && (v as number) < 1e15 && (v as number) > -1e15) return v;
       break;
     case 'number':
       if (typeof v === 'number') return v;
@@ -758,21 +885,10 @@ function fastItem(f: FieldMeta, v: unknown): unknown {
       if (typeof v === 'string') return DateTime.parse(v).toUtc();
       break;
     case 'json':
-      if (v !== null && v !== undefined) return JsonValue.ofNode(faithfulNode(v));
+      if (v !== null && v !== undefined) return JsonValue.ofFaithfulPlain(v);
       break;
   }
   throw HAND_OVER;
-}
-
-/** The node of a value from a faithful JSON.parse (its numbers print as their lexemes). */
-function faithfulNode(v: unknown): JsonNode {
-  if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
-  if (typeof v === 'number') return Number.isSafeInteger(v) && Math.abs(v) < 1e15 ? v : new JsonNumber(String(v));
-  if (Array.isArray(v)) return v.map(faithfulNode);
-  const keys = Object.keys(v as object);
-  const values = new Array<JsonNode>(keys.length);
-  for (let i = 0; i < keys.length; i++) values[i] = faithfulNode((v as Values)[keys[i] as string]);
-  return new JsonObject(keys, values);
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -830,7 +946,8 @@ function plainValue(f: FieldMeta, value: unknown): unknown {
       return plain;
     }
     case 'integer':
-      if (!Number.isSafeInteger(value)) throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
+      if (!Number.isSafeInteger(value))
+        throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
       return value;
     default: {
       const d = value as DateTime;
@@ -841,7 +958,8 @@ function plainValue(f: FieldMeta, value: unknown): unknown {
 }
 
 function integerOut(f: FieldMeta, value: unknown): number {
-  if (!Number.isSafeInteger(value)) throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
+  if (!Number.isSafeInteger(value))
+    throw new ArgumentError(f.name, `Not an integer that JSON can hold exactly: ${value}`);
   return value as number;
 }
 
@@ -879,7 +997,7 @@ const helpers: CompileHelpers = {
     if (typeof v !== 'string') throw HAND_OVER;
     return DateTime.parse(v).toUtc();
   },
-  json: (v) => JsonValue.ofNode(faithfulNode(v)),
+  json: (v) => JsonValue.ofFaithfulPlain(v),
   emptyRecord: (f) => (f.kindRef as KindRef)().create(),
   integerOut,
   numberOut,

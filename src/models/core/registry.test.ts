@@ -7,8 +7,21 @@ describe('ModelSerializers', () => {
   it('holds every kind in ascending character-code order of wire name, made once', () => {
     const names = ModelSerializers.standard.wireNames;
     expect(names).toEqual([...names].sort());
-    expect(names.slice(0, 4)).toEqual(['APS', 'APSAlert', 'AndroidFcmNotification', 'AndroidNotification']);
-    for (const kind of ['RestApiModel', 'RestApiFail', 'RestApiModelFail', 'RestApiDataFail', 'PostsPagination', 'Stores', 'User']) {
+    expect(names.slice(0, 4)).toEqual([
+      'APS',
+      'APSAlert',
+      'AndroidFcmNotification',
+      'AndroidNotification',
+    ]);
+    for (const kind of [
+      'RestApiModel',
+      'RestApiFail',
+      'RestApiModelFail',
+      'RestApiDataFail',
+      'PostsPagination',
+      'Stores',
+      'User',
+    ]) {
       expect(names).toContain(kind);
     }
     expect(ModelSerializers.standard).toBe(ModelSerializers.standard);
@@ -18,7 +31,9 @@ describe('ModelSerializers', () => {
   it('has one list type per element kind of the list fields', () => {
     const types = ModelSerializers.standard.listTypes;
     expect(new Set(types).size).toBe(types.length);
-    expect(types).toEqual(expect.arrayContaining(['list of Stores', 'list of StoreLocation', 'list of integer']));
+    expect(types).toEqual(
+      expect.arrayContaining(['list of Stores', 'list of StoreLocation', 'list of integer']),
+    );
   });
 
   it('reads and writes through the standard registry like the kinds themselves', () => {
@@ -38,7 +53,9 @@ describe('ModelSerializers', () => {
 });
 
 describe('JsonValue', () => {
-  const value = JsonValue.parse('{"a":[1,"x",true,null,{"b":2.50}],"n":null,"big":12345678901234567890}');
+  const value = JsonValue.parse(
+    '{"a":[1,"x",true,null,{"b":2.50}],"n":null,"big":12345678901234567890}',
+  );
 
   it('reads members and elements, undefined for null or the wrong kind', () => {
     expect(value.kind).toBe('object');
@@ -57,9 +74,15 @@ describe('JsonValue', () => {
   });
 
   it('compares deeply: numbers by value, objects whatever the member order', () => {
-    expect(JsonValue.parse('{"a":1,"b":[2]}').equals(JsonValue.parse('{"b":[2.0],"a":1e0}'))).toBe(true);
-    expect(JsonValue.parse('{"a":1,"b":[2]}').hashCode()).toBe(JsonValue.parse('{"b":[2.0],"a":1e0}').hashCode());
-    expect(JsonValue.parse('12345678901234567890').equals(JsonValue.parse('12345678901234567891'))).toBe(false);
+    expect(JsonValue.parse('{"a":1,"b":[2]}').equals(JsonValue.parse('{"b":[2.0],"a":1e0}'))).toBe(
+      true,
+    );
+    expect(JsonValue.parse('{"a":1,"b":[2]}').hashCode()).toBe(
+      JsonValue.parse('{"b":[2.0],"a":1e0}').hashCode(),
+    );
+    expect(
+      JsonValue.parse('12345678901234567890').equals(JsonValue.parse('12345678901234567891')),
+    ).toBe(false);
     expect(JsonValue.parse('[1,2]').equals(JsonValue.parse('[2,1]'))).toBe(false);
   });
 
@@ -72,7 +95,16 @@ describe('JsonValue', () => {
 describe('DateTime', () => {
   it('keeps microseconds and the UTC flag', () => {
     const at = DateTime.utc(2021, 3, 4, 5, 6, 7, 8, 9);
-    expect([at.year, at.month, at.day, at.hour, at.minute, at.second, at.millisecond, at.microsecond]).toEqual([2021, 3, 4, 5, 6, 7, 8, 9]);
+    expect([
+      at.year,
+      at.month,
+      at.day,
+      at.hour,
+      at.minute,
+      at.second,
+      at.millisecond,
+      at.microsecond,
+    ]).toEqual([2021, 3, 4, 5, 6, 7, 8, 9]);
     expect(at.equals(at.toLocal())).toBe(false);
     expect(at.toLocal().toUtc().equals(at)).toBe(true);
     expect(at.compareTo(at.toLocal())).toBe(0);

@@ -1,7 +1,7 @@
 // The serializer registry: every declared kind by wire name, in ascending wire-name order, made on first use.
 import type { AnyKind, RecordOf, RecordSerializer } from './fields';
 import { JsonValue } from './jsonValue';
-import { declaredKinds, KindMeta, metaOf, readRecordNode, writeRecord } from './record';
+import { declaredKinds, KindMeta, metaOf, readRecordValue, writeRecord } from './record';
 
 export class ModelSerializers {
   private static base: ModelSerializers | undefined;
@@ -36,7 +36,9 @@ export class ModelSerializers {
 
   private static make(dateTimeWireName: string | undefined): ModelSerializers {
     const { version, kinds } = declaredKinds();
-    const sorted = [...kinds].sort((a, b) => (a.wireName < b.wireName ? -1 : a.wireName > b.wireName ? 1 : 0));
+    const sorted = [...kinds].sort((a, b) =>
+      a.wireName < b.wireName ? -1 : a.wireName > b.wireName ? 1 : 0,
+    );
     const listTypes = new Set<string>();
     for (const kind of sorted) {
       for (const f of kind.fields) if (f.typeName.startsWith('list of ')) listTypes.add(f.typeName);
@@ -65,7 +67,7 @@ export class ModelSerializers {
 
   /** Reads decoded JSON as a record of the kind. */
   read<K extends AnyKind>(kind: K, value: JsonValue): RecordOf<K> {
-    return readRecordNode(this.known(kind), value.node, false) as RecordOf<K>;
+    return readRecordValue(this.known(kind), value) as RecordOf<K>;
   }
 
   /** Decodes the text and reads it as a record of the kind. */
@@ -82,7 +84,8 @@ export class ModelSerializers {
 
   private known(kind: AnyKind): KindMeta {
     const meta = metaOf(kind);
-    if (this.byWireName.get(meta.wireName) !== meta) throw new Error(`No serializer for ${meta.wireName}`);
+    if (this.byWireName.get(meta.wireName) !== meta)
+      throw new Error(`No serializer for ${meta.wireName}`);
     return meta;
   }
 }

@@ -13,7 +13,10 @@ export const Probe = record('Probe', {
 });
 
 export const Tag = record('Tag', { id: field.integer().required(), name: field.text().required() });
-export const Label = record('Label', { id: field.integer().required(), name: field.text().required() });
+export const Label = record('Label', {
+  id: field.integer().required(),
+  name: field.text().required(),
+});
 
 export const Place = record('Place', { floor: field.text().required(), x: field.number() });
 
@@ -42,6 +45,12 @@ export const Session = record('Session', {
   expiresIn: field.integer(),
 });
 
-export const SignIn = record('SignIn', { email: field.text().required(), pin: field.text().required() }, { holdsCredentials: true });
+export const SignIn = record(
+  'SignIn',
+  { email: field.text().required(), pin: field.text().required() },
+  { holdsCredentials: true },
+);
 
-export const SessionReply = record('SessionReply', { session: field.record(() => Session).required() });
+export const SessionReply = record('SessionReply', {
+  session: field.record(() => Session).required(),
+});

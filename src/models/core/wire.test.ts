@@ -3,7 +3,7 @@ import { DateTime } from './dateTime';
 import { DateFormatError, JsonFormatError, ModelReadError } from './errors';
 import { JsonValue } from './jsonValue';
 import { readOptions } from './record';
-import { Account, Probe, Shop } from './testKinds';
+import { Account, Probe, Shop, Tag } from './testKinds';
 
 // Every read runs through the JSON.parse path (compiled and generic) and through the exact decoder; all must agree.
 type Path = 'compiled' | 'generic' | 'exact';
@@ -30,7 +30,15 @@ function readWith(path: Path, text: string) {
 
 type Probe = ReturnType<typeof Probe.create>;
 type Key = 'text' | 'count' | 'amount' | 'flag' | 'at' | 'extra' | 'ids';
-const JSON_KEY: Record<Key, string> = { text: 'text', count: 'count', amount: 'amount', flag: 'flag', at: 'at', extra: 'extra', ids: 'ids' };
+const JSON_KEY: Record<Key, string> = {
+  text: 'text',
+  count: 'count',
+  amount: 'amount',
+  flag: 'flag',
+  at: 'at',
+  extra: 'extra',
+  ids: 'ids',
+};
 
 describe.each(paths)('reading plain words (%s)', (_name, path) => {
   it.each<[Key, string, unknown]>([
@@ -86,7 +94,10 @@ describe.each(paths)('reading plain words (%s)', (_name, path) => {
   });
 
   it('takes a JSON null as a missing key', () => {
-    const probe = readWith(path, '{"text":null,"count":null,"amount":null,"flag":null,"at":null,"extra":null,"ids":null}');
+    const probe = readWith(
+      path,
+      '{"text":null,"count":null,"amount":null,"flag":null,"at":null,"extra":null,"ids":null}',
+    );
     expect(probe.equals(Probe.create())).toBe(true);
   });
 
@@ -116,30 +127,74 @@ describe.each(paths)('reading plain words (%s)', (_name, path) => {
   it.each(['no date', '2021-13-01T00:00:00Z', '2021-02-30', '2021-03-04T25:00:00Z', ''])(
     'lets the format failure of %p through unchanged',
     (wire) => {
-      expect(catchError(() => readWith(path, `{"text":"x","at":"${wire}"}`))).toBeInstanceOf(DateFormatError);
+      expect(catchError(() => readWith(path, `{"text":"x","at":"${wire}"}`))).toBeInstanceOf(
+        DateFormatError,
+      );
     },
   );
 
-  it.each(['{"a":[1,5.0,{"2":1,"b":1e5}],"c":-0}', '"text"', '12345678901234567890', '[1.50,true]', '{"a":1,"b":{"c":null}}'])(
-    'holds the JSON value %s exactly as it came',
-    (wire) => {
-      const extra = readWith(path, `{"extra":${wire}}`).extra;
-      expect(extra?.toJson()).toBe(wire);
-      expect(readWith(path, `{"extra":${wire}}`).toJson()).toBe(`{"extra":${wire}}`);
-    },
-  );
+  it.each([
+    '{"a":[1,5.0,{"2":1,"b":1e5}],"c":-0}',
+    '"text"',
+    '12345678901234567890',
+    '[1.50,true]',
+    '{"a":1,"b":{"c":null}}',
+  ])('holds the JSON value %s exactly as it came', (wire) => {
+    const extra = readWith(path, `{"extra":${wire}}`).extra;
+    expect(extra?.toJson()).toBe(wire);
+    expect(readWith(path, `{"extra":${wire}}`).toJson()).toBe(`{"extra":${wire}}`);
+  });
+});
+
+// A kind without JSON values takes a quicker lexeme check on the JSON.parse path.
+describe.each(paths)('integers of a kind without JSON values (%s)', (_name, path) => {
+  const read = (id: string, name = 'a') =>
+    using(path, () => Tag.fromJson(`{"id":${id},"name":"${name}"}`));
+
+  it.each([
+    '1.0000000000000001',
+    '100000000000000.007',
+    '0.99999999999999999',
+    '1e0',
+    '5.0',
+    '-7.00',
+    '9007199254740993',
+    '1e15',
+  ])('refuses %s, which JSON.parse would give as an integer', (id) => {
+    expect(catchError(() => read(id))).toMatchObject({ field: 'id' });
+  });
+
+  it.each([
+    ['999999999999999', 999999999999999],
+    ['1000000000000000', 1e15],
+    ['-9007199254740991', -9007199254740991],
+    ['0', 0],
+  ])('reads %s', (id, expected) => {
+    expect(read(id).id).toBe(expected);
+  });
+
+  it('reads texts that merely look like suspect numbers', () => {
+    expect(read('5', 'v1.0 of 2e5').name).toBe('v1.0 of 2e5');
+  });
 });
 
 describe('nested records on every path', () => {
-  const shopJson = '{"id":7,"brand":"Zara","company":"Inditex","status":"open","tags":[{"id":1,"name":"a"}],"places":[{"floor":"1","x":2.5}]}';
+  const shopJson =
+    '{"id":7,"brand":"Zara","company":"Inditex","status":"open","tags":[{"id":1,"name":"a"}],"places":[{"floor":"1","x":2.5}]}';
   it.each([
     [Shop, shopJson],
     [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open"}'],
-    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[{"floor":"1","x":"NaN"}],"tags":null}'],
+    [
+      Shop,
+      '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[{"floor":"1","x":"NaN"}],"tags":null}',
+    ],
     [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[null]}'],
     [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[{"x":1}]}'],
     [Shop, '{"id":7,"brand":"Zara","company":"Inditex","places":[{"floor":"1"}]}'],
-    [Shop, '{"id":7,"brand":"Zara","company":"Inditex","status":"open","tags":[{"id":1.0,"name":"a"}]}'],
+    [
+      Shop,
+      '{"id":7,"brand":"Zara","company":"Inditex","status":"open","tags":[{"id":1.0,"name":"a"}]}',
+    ],
     [Account, `{"id":1,"shop":${shopJson}}`],
     [Account, `{"id":1,"shop":${shopJson},"backup":${shopJson},"owner":{"name":"Ana"}}`],
     [Account, '{"id":1}'],
@@ -148,7 +203,12 @@ describe('nested records on every path', () => {
   ] as const)('agree on %p reading %s', (kind, text) => {
     const outcomes = paths.map(([, path]) => {
       try {
-        return { record: using(path, () => kind.fromJson(text) as { toJson(): string; equals(o: unknown): boolean }) };
+        return {
+          record: using(
+            path,
+            () => kind.fromJson(text) as { toJson(): string; equals(o: unknown): boolean },
+          ),
+        };
       } catch (error) {
         return { error: `${(error as Error).name}: ${(error as Error).message}` };
       }
@@ -158,13 +218,17 @@ describe('nested records on every path', () => {
       if (first?.record) expect(first.record.equals(other.record)).toBe(true);
       else expect(other.error).toBe(first?.error);
     }
-    if (first?.record) for (const [, path] of paths) expect(using(path, () => first.record?.toJson())).toBe(first.record.toJson());
+    if (first?.record)
+      for (const [, path] of paths)
+        expect(using(path, () => first.record?.toJson())).toBe(first.record.toJson());
   });
 });
 
 describe('the integer limit', () => {
   it('refuses to round an integer beyond 2^53 - 1 and names the field', () => {
-    const failure = catchError(() => Probe.fromJson('{"count":9007199254740993}')) as ModelReadError;
+    const failure = catchError(() =>
+      Probe.fromJson('{"count":9007199254740993}'),
+    ) as ModelReadError;
     expect(failure).toBeInstanceOf(ModelReadError);
     expect(failure.field).toBe('count');
     expect(failure.message).toContain("field 'count'");
@@ -175,22 +239,35 @@ describe('the integer limit', () => {
 
   it('refuses to write an integer field that holds no exact integer', () => {
     for (const [, path] of paths) {
-      expect(() => using(path, () => Probe.create((b) => (b.count = 2 ** 53)).toJson())).toThrow(/count/);
-      expect(() => using(path, () => Probe.create((b) => (b.count = 1.5)).toJson())).toThrow(/count/);
+      expect(() => using(path, () => Probe.create((b) => (b.count = 2 ** 53)).toJson())).toThrow(
+        /count/,
+      );
+      expect(() => using(path, () => Probe.create((b) => (b.count = 1.5)).toJson())).toThrow(
+        /count/,
+      );
     }
   });
 });
 
 describe('a text that is no JSON', () => {
-  it.each(['', '{', '{"count":"x",', '{"count":5} x', "{'count':5}", '{"count":05}', '{"count":1.}', '{"text":"a\nb"}', 'nul'])(
-    'fails with the decoder failure before any record is read: %p',
-    (text) => {
-      for (const [, path] of paths) expect(catchError(() => readWith(path, text))).toBeInstanceOf(JsonFormatError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '{"count":"x",',
+    '{"count":5} x',
+    "{'count':5}",
+    '{"count":05}',
+    '{"count":1.}',
+    '{"text":"a\nb"}',
+    'nul',
+  ])('fails with the decoder failure before any record is read: %p', (text) => {
+    for (const [, path] of paths)
+      expect(catchError(() => readWith(path, text))).toBeInstanceOf(JsonFormatError);
+  });
 
   it('fails as a read failure when the JSON is no object', () => {
-    for (const text of ['null', '[]', '"x"', '5']) expect(catchError(() => Probe.fromJson(text))).toBeInstanceOf(ModelReadError);
+    for (const text of ['null', '[]', '"x"', '5'])
+      expect(catchError(() => Probe.fromJson(text))).toBeInstanceOf(ModelReadError);
   });
 });
 
@@ -203,11 +280,31 @@ describe('writing plain words', () => {
     ['negative infinity', (b) => (b.amount = -Infinity), '{"amount":"-INF"}'],
     ['a whole number', (b) => (b.amount = 5), '{"amount":5}'],
     ['an empty list', (b) => b.ids.clear(), '{"ids":[]}'],
-    ['a UTC date-time', (b) => (b.at = DateTime.utc(2021, 3, 4, 5, 6, 7)), '{"at":"2021-03-04T05:06:07.000Z"}'],
-    ['microseconds', (b) => (b.at = DateTime.utc(2021, 3, 4, 5, 6, 7, 8, 9)), '{"at":"2021-03-04T05:06:07.008009Z"}'],
-    ['a negative year', (b) => (b.at = DateTime.utc(-1, 1, 1)), '{"at":"-0001-01-01T00:00:00.000Z"}'],
-    ['a five-digit year', (b) => (b.at = DateTime.utc(12345, 1, 1)), '{"at":"+012345-01-01T00:00:00.000Z"}'],
-    ['a JSON value', (b) => (b.extra = JsonValue.parse('{"b":1.50,"a":[true]}')), '{"extra":{"b":1.50,"a":[true]}}'],
+    [
+      'a UTC date-time',
+      (b) => (b.at = DateTime.utc(2021, 3, 4, 5, 6, 7)),
+      '{"at":"2021-03-04T05:06:07.000Z"}',
+    ],
+    [
+      'microseconds',
+      (b) => (b.at = DateTime.utc(2021, 3, 4, 5, 6, 7, 8, 9)),
+      '{"at":"2021-03-04T05:06:07.008009Z"}',
+    ],
+    [
+      'a negative year',
+      (b) => (b.at = DateTime.utc(-1, 1, 1)),
+      '{"at":"-0001-01-01T00:00:00.000Z"}',
+    ],
+    [
+      'a five-digit year',
+      (b) => (b.at = DateTime.utc(12345, 1, 1)),
+      '{"at":"+012345-01-01T00:00:00.000Z"}',
+    ],
+    [
+      'a JSON value',
+      (b) => (b.extra = JsonValue.parse('{"b":1.50,"a":[true]}')),
+      '{"extra":{"b":1.50,"a":[true]}}',
+    ],
   ])('writes %s', (_name, update, expected) => {
     const probe = Probe.create(update);
     for (const [, path] of paths) expect(using(path, () => probe.toJson())).toBe(expected);
@@ -216,7 +313,8 @@ describe('writing plain words', () => {
 
   it('refuses to write a local date-time', () => {
     const probe = Probe.create((b) => (b.at = DateTime.local(2021, 3, 4)));
-    for (const [, path] of paths) expect(() => using(path, () => probe.toJson())).toThrow('Must be in utc for serialization.');
+    for (const [, path] of paths)
+      expect(() => using(path, () => probe.toJson())).toThrow('Must be in utc for serialization.');
   });
 });
 
