@@ -161,6 +161,8 @@ export interface BuilderOps<W extends string, F extends FieldTable> {
 }
 
 export type Builder<W extends string, F extends FieldTable> = BuilderSlots<F> & BuilderOps<W, F>;
+/** The role every builder plays. */
+export type ModelBuilder<W extends string, F extends FieldTable> = Builder<W, F>;
 
 /** A declared kind: the record class with its statics. */
 export interface RecordKind<W extends string, F extends FieldTable> {

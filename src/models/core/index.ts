@@ -15,6 +15,7 @@ export type {
   BuilderOps,
   Field,
   FieldTable,
+  ModelBuilder,
   ModelRecord,
   PlainWord,
   Rec,

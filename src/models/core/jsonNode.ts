@@ -120,6 +120,7 @@ export class Cursor {
     this.pos++; // {
     const keys: string[] = [];
     const values: JsonNode[] = [];
+    let index: Map<string, number> | undefined;
     let c = this.peek();
     if (c === RBRACE) {
       this.pos++;
@@ -131,8 +132,15 @@ export class Cursor {
       this.expect(COLON, "':'");
       this.skipSpace();
       const value = this.readValue();
-      const seen = keys.length < 12 ? keys.indexOf(key) : keys.lastIndexOf(key);
+      // Small objects look a repeated key up in place; large ones keep an index, so a huge object stays linear.
+      let seen: number;
+      if (index !== undefined) seen = index.get(key) ?? -1;
+      else {
+        seen = keys.indexOf(key);
+        if (keys.length === 32) index = new Map(keys.map((k, i) => [k, i]));
+      }
       if (seen < 0) {
+        index?.set(key, keys.length);
         keys.push(key);
         values.push(value);
       } else {

@@ -69,6 +69,16 @@ describe('JsonValue', () => {
     expect(value.entries().map(([k]) => k)).toEqual(['a', 'big']);
   });
 
+  it('keeps the last value of a repeated key, in small and large objects alike', () => {
+    const members = Array.from({ length: 40 }, (_, i) => `"k${i}":${i}`);
+    const large = JsonValue.parse(`{${members.join(',')},"k3":"again","k39":null}`);
+    expect(large.length).toBe(40);
+    expect(large.keys()[3]).toBe('k3');
+    expect(large.get('k3')?.asString()).toBe('again');
+    expect(large.get('k39')).toBeUndefined();
+    expect(JsonValue.parse('{"a":1,"b":2,"a":3}').toJson()).toBe('{"a":3,"b":2}');
+  });
+
   it('writes compact text with the original number texts', () => {
     expect(JsonValue.parse(' { "a" : [ 1.0 , 2e3 ] } ').toJson()).toBe('{"a":[1.0,2e3]}');
   });
