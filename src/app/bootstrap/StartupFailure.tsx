@@ -10,7 +10,9 @@ const FALLBACK_MESSAGE = 'Aplikacija se nije uspjela pokrenuti. / The app could 
 /** What the customer sees when the app services could not start: a message and a retry. */
 export function StartupFailure({ retry }: { readonly retry: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
-  const message = translationService.isLoaded ? translationService.translate('Status.unableToGetData') : FALLBACK_MESSAGE;
+  const message = translationService.isLoaded
+    ? translationService.translate('Status.unableToGetData')
+    : FALLBACK_MESSAGE;
   return (
     <View style={styles.page} testID="app-root">
       <ErrorRetryView

@@ -5,7 +5,10 @@ import type { ReactElement } from 'react';
 
 import type { AppConfig } from '@/app/config';
 import { AppLog } from '@/app/log';
-import { crashReporter as platformCrashReporter, type CrashReporter } from '@/app/platform/crashReporter';
+import {
+  crashReporter as platformCrashReporter,
+  type CrashReporter,
+} from '@/app/platform/crashReporter';
 import { initializeFirebase } from '@/app/platform/firebase';
 import { AppServices } from '@/app/services';
 
@@ -42,7 +45,9 @@ export const platformSteps: StartupSteps = {
 };
 
 function notAwaited(what: string, run: () => Promise<void>): void {
-  run().catch((error: unknown) => AppLog.fine(`${what} not set: ${error instanceof Error ? error.message : String(error)}`));
+  run().catch((error: unknown) =>
+    AppLog.fine(`${what} not set: ${error instanceof Error ? error.message : String(error)}`),
+  );
 }
 
 /** The app's start-up, in its fixed order. */

@@ -22,5 +22,7 @@ export function routeErrorReports(reporter: CrashReporter): void {
     return;
   }
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
-  errorUtils?.setGlobalHandler((error, isFatal) => reporter.recordToolkitError(error, isFatal ?? false));
+  errorUtils?.setGlobalHandler((error, isFatal) =>
+    reporter.recordToolkitError(error, isFatal ?? false),
+  );
 }

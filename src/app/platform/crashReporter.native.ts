@@ -1,5 +1,10 @@
 // Phones: Firebase Crashlytics.
-import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import {
+  getCrashlytics,
+  log,
+  recordError,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
 
 import { AppLog } from '@/app/log';
 
@@ -14,7 +19,11 @@ export const crashlyticsReporter: CrashReporter = {
   },
   recordError(error, reason) {
     const failure = asError(error);
-    AppLog.warning(`${reason ?? 'Error'}: ${failure.name}: ${failure.message}`, failure, failure.stack);
+    AppLog.warning(
+      `${reason ?? 'Error'}: ${failure.name}: ${failure.message}`,
+      failure,
+      failure.stack,
+    );
     if (reason) log(getCrashlytics(), reason);
     recordError(getCrashlytics(), failure);
   },

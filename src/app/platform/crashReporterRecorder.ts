@@ -14,7 +14,11 @@ export class RecordingCrashReporter implements CrashReporter {
   recordError(error: unknown, reason?: string): void {
     const failure = asError(error);
     this.reports.push({ error: failure, reason, fatal: false });
-    AppLog.warning(`${reason ?? 'Error'}: ${failure.name}: ${failure.message}`, failure, failure.stack);
+    AppLog.warning(
+      `${reason ?? 'Error'}: ${failure.name}: ${failure.message}`,
+      failure,
+      failure.stack,
+    );
   }
 
   recordToolkitError(error: unknown, isFatal: boolean): void {

@@ -8,7 +8,10 @@ import {
   type PartialState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -87,17 +90,19 @@ export class ReactNavigationNavigator implements StackNavigator {
     const list = pages.length > 0 ? pages : [this.home];
     this.whenReady(() =>
       navigationRef.dispatch(
-        CommonActions.reset({ index: list.length - 1, routes: list.map((page) => ({ name: 'Page', params: this.params(page) })) }),
+        CommonActions.reset({
+          index: list.length - 1,
+          routes: list.map((page) => ({ name: 'Page', params: this.params(page) })),
+        }),
       ),
     );
   }
 
-  popTo(page: PageEntry): void {
+  remove(pages: readonly PageEntry[]): void {
     this.whenReady(() => {
       const routes = this.routes();
-      const index = routes.findIndex((route) => this.entries.get(route.params.ref) === page);
-      if (index < 0) return;
-      const kept = routes.slice(0, index);
+      const kept = routes.filter((route) => !pages.includes(this.entryOf(route.params)));
+      if (kept.length === routes.length) return;
       if (kept.length === 0) {
         this.reset([this.home]);
         return;
@@ -126,8 +131,11 @@ export class ReactNavigationNavigator implements StackNavigator {
 /** The stack a path opens on (web addresses): the home page, with the path's page on top of it. */
 export function stackForPath(path: string): PartialState<NavigationState<StackParams>> {
   const pathname = path.startsWith('/') ? path : `/${path}`;
-  const routes: { name: 'Page'; params: PageParams }[] = [{ name: 'Page', params: { path: HOME_PATH, ref: 0 } }];
-  if (pathname !== HOME_PATH && pathname !== '') routes.push({ name: 'Page', params: { path: pathname, ref: -1 } });
+  const routes: { name: 'Page'; params: PageParams }[] = [
+    { name: 'Page', params: { path: HOME_PATH, ref: 0 } },
+  ];
+  if (pathname !== HOME_PATH && pathname !== '')
+    routes.push({ name: 'Page', params: { path: pathname, ref: -1 } });
   return { index: routes.length - 1, routes };
 }
 
@@ -161,7 +169,9 @@ interface AppNavigatorProps {
   readonly title?: string;
 }
 
-const RouterContext = createContext<{ router: AppRouter; navigator: ReactNavigationNavigator } | undefined>(undefined);
+const RouterContext = createContext<
+  { router: AppRouter; navigator: ReactNavigationNavigator } | undefined
+>(undefined);
 
 function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
   const context = useContext(RouterContext);
@@ -180,7 +190,14 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
 }
 
 /** The app's one native stack, with every page built by the router. */
-export function AppNavigator({ router, navigator, theme, onPageShown, rebuildKey, title }: AppNavigatorProps): ReactNode {
+export function AppNavigator({
+  router,
+  navigator,
+  theme,
+  onPageShown,
+  rebuildKey,
+  title,
+}: AppNavigatorProps): ReactNode {
   const routerContext = useMemo(() => ({ router, navigator }), [router, navigator]);
   const reportCurrent = () => {
     const path = router.currentPath();
@@ -200,8 +217,15 @@ export function AppNavigator({ router, navigator, theme, onPageShown, rebuildKey
           }}
           onStateChange={reportCurrent}
         >
-          <Stack.Navigator initialRouteName="Page" screenOptions={{ headerShown: false, animation: 'default' }}>
-            <Stack.Screen name="Page" component={PageScreen} initialParams={{ path: HOME_PATH, ref: 0 }} />
+          <Stack.Navigator
+            initialRouteName="Page"
+            screenOptions={{ headerShown: false, animation: 'default' }}
+          >
+            <Stack.Screen
+              name="Page"
+              component={PageScreen}
+              initialParams={{ path: HOME_PATH, ref: 0 }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </RebuildContext.Provider>

@@ -59,6 +59,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   title: { fontSize: 20, color: colors.text, fontFamily: poppins.medium, marginBottom: 12 },
-  text: { fontSize: 15, lineHeight: 23, color: colors.mutedText, fontFamily: poppins.regular, marginBottom: 28 },
+  text: {
+    fontSize: 15,
+    lineHeight: 23,
+    color: colors.mutedText,
+    fontFamily: poppins.regular,
+    marginBottom: 28,
+  },
   button: { marginBottom: 8 },
 });

@@ -133,7 +133,9 @@ export class AppRouter {
 
   /** Adds a route; patterns are tried in the order they were added. */
   defineRoute(definition: RouteDefinition): void {
-    const matcher = compilePattern<Partial<Record<string, string | string[]>>>(definition.pattern, { decode: safeDecode });
+    const matcher = compilePattern<Partial<Record<string, string | string[]>>>(definition.pattern, {
+      decode: safeDecode,
+    });
     this.routes.push({ ...definition, matcher });
   }
 
@@ -193,7 +195,9 @@ export class AppRouter {
       return;
     }
     const pages = this.deps.navigator.pages();
-    const keep = pages.findIndex((page) => page.gate === undefined && splitPath(page.path).pathname === until);
+    const keep = pages.findIndex(
+      (page) => page.gate === undefined && splitPath(page.path).pathname === until,
+    );
     this.deps.navigator.reset(keep >= 0 ? [...pages.slice(0, keep + 1), entry] : [entry]);
   }
 
@@ -202,7 +206,10 @@ export class AppRouter {
     if (entry.gate !== undefined) {
       const gate = this.gates.get(entry.gate);
       // A gate page restored without its guard run (a reload) shows what its path shows.
-      if (gate) return gate.kind === 'login' ? this.deps.gatePages.login(gate) : this.deps.gatePages.terms(gate);
+      if (gate)
+        return gate.kind === 'login'
+          ? this.deps.gatePages.login(gate)
+          : this.deps.gatePages.terms(gate);
     }
     const found = this.match(entry.path, entry.args);
     if (found.handler.kind === 'page') return found.handler.build(found.context);
@@ -244,12 +251,18 @@ export class AppRouter {
       void result.promise.then((allowed) => {
         if (allowed) this.deps.navigator.reset([{ path: HOME_PATH }]);
       });
-      this.openLoginGate(context, result, () => this.checkTermsAgreement(context, requiresSignIn, result));
+      this.openLoginGate(context, result, () =>
+        this.checkTermsAgreement(context, requiresSignIn, result),
+      );
     }
     return result.promise;
   }
 
-  private checkTermsAgreement(context: RouteContext, requiresSignIn: boolean, result: Completer<boolean>): void {
+  private checkTermsAgreement(
+    context: RouteContext,
+    requiresSignIn: boolean,
+    result: Completer<boolean>,
+  ): void {
     const user = this.deps.signIn.signedInUser();
     if (!user) {
       result.complete(!requiresSignIn);
@@ -262,7 +275,11 @@ export class AppRouter {
     this.openTermsGate(context, result);
   }
 
-  private openLoginGate(context: RouteContext, result: Completer<boolean>, onSuccess: () => void): void {
+  private openLoginGate(
+    context: RouteContext,
+    result: Completer<boolean>,
+    onSuccess: () => void,
+  ): void {
     const gate = this.addGate('login', AUTH_PATH, context, {
       accept: () => undefined,
       decline: () => undefined,
@@ -331,13 +348,22 @@ export class AppRouter {
     return gate;
   }
 
-  /** Ends a gate's run: stops its listener and closes its page (and any page above it). */
+  /**
+   * Ends a gate's run: stops its listener and closes its page with the pages opened from it (the
+   * sign-in steps); another guard's gate above it stays for its own run.
+   */
   private settle(gate: GateState): void {
     gate.settled = true;
     gate.stop?.();
     gate.stop = undefined;
     this.gates.delete(gate.id);
-    this.deps.navigator.popTo(gate.entry);
+    const pages = this.deps.navigator.pages();
+    const index = pages.indexOf(gate.entry);
+    if (index < 0) return;
+    const closing = pages
+      .slice(index)
+      .filter((page) => page === gate.entry || page.gate === undefined);
+    this.deps.navigator.remove(closing);
   }
 
   private settledSignIn(): Promise<void> {

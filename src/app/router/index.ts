@@ -1,7 +1,28 @@
-export { AppRouter, HOME_PATH, AUTH_PATH, type AppRouterDeps, type GateRun, type GatePages, type RouteMatch } from './appRouter';
-export { installRouter, appRouter, navigateTo, pushNamed, currentPath, goBack } from './appNavigation';
+export {
+  AppRouter,
+  HOME_PATH,
+  AUTH_PATH,
+  type AppRouterDeps,
+  type GateRun,
+  type GatePages,
+  type RouteMatch,
+} from './appRouter';
+export {
+  installRouter,
+  appRouter,
+  navigateTo,
+  pushNamed,
+  currentPath,
+  goBack,
+} from './appNavigation';
 export { MemoryNavigator, type StackNavigator } from './stackNavigator';
-export { agreementStatus, TERMS_AGREEMENT_KEY, type SignInSource, type AgreementFields, type AgreementKey } from './signInSource';
+export {
+  agreementStatus,
+  TERMS_AGREEMENT_KEY,
+  type SignInSource,
+  type AgreementFields,
+  type AgreementKey,
+} from './signInSource';
 export type {
   RouteParams,
   RouteContext,

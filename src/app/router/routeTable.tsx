@@ -27,7 +27,9 @@ type ArgsMap = Readonly<Record<string, unknown>>;
 
 /** Navigation arguments as the sign-in screens take them: a map, or nothing. */
 export function argsMap(args: unknown): ArgsMap | undefined {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as ArgsMap) : undefined;
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as ArgsMap)
+    : undefined;
 }
 
 /** The not-found page and the gate pages. */
@@ -44,7 +46,9 @@ export function shellPages(deps: RouteTableDeps): Pick<AppRouterDeps, 'notFound'
               const reply = await deps.userRepository().updatePrivacy(false, false);
               deps.authController().add(new PrivacySaved(reply.user));
             } catch (error) {
-              AppLog.warning(`Terms agreement not saved: ${error instanceof Error ? error.message : String(error)}`);
+              AppLog.warning(
+                `Terms agreement not saved: ${error instanceof Error ? error.message : String(error)}`,
+              );
               showSnackBar({ text: t('Status.unableToGetData') });
             }
           }}
@@ -56,7 +60,10 @@ export function shellPages(deps: RouteTableDeps): Pick<AppRouterDeps, 'notFound'
 
 /** Registers the routes, in order. */
 export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
-  router.defineRoute({ pattern: '/auth', handler: { kind: 'page', build: () => <AuthSelectScreen /> } });
+  router.defineRoute({
+    pattern: '/auth',
+    handler: { kind: 'page', build: () => <AuthSelectScreen /> },
+  });
   router.defineRoute({
     pattern: '/auth/login',
     handler: { kind: 'page', build: ({ args }) => <LoginScreen args={argsMap(args)} /> },
@@ -69,5 +76,8 @@ export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
     pattern: '/',
     handler: { kind: 'page', build: () => <MainFrame />, accessGuard: router.guard(false) },
   });
-  router.defineRoute({ pattern: '/signout', handler: { kind: 'function', run: () => deps.signOut() } });
+  router.defineRoute({
+    pattern: '/signout',
+    handler: { kind: 'function', run: () => deps.signOut() },
+  });
 }

@@ -9,8 +9,8 @@ export interface StackNavigator {
   replace(page: PageEntry): void;
   /** The given pages become the whole stack (bottom first). */
   reset(pages: readonly PageEntry[]): void;
-  /** Removes `page` and every page above it. */
-  popTo(page: PageEntry): void;
+  /** Removes exactly these pages, wherever they are on the stack. */
+  remove(pages: readonly PageEntry[]): void;
   /** The system back action: closes the top page when there is one below it. */
   back(): void;
   /** The pages on the stack, bottom first. */
@@ -38,16 +38,15 @@ export class MemoryNavigator implements StackNavigator {
     for (const page of removed.reverse()) if (!this.stack.includes(page)) this.onRemoved?.(page);
   }
 
-  popTo(page: PageEntry): void {
-    const index = this.stack.indexOf(page);
-    if (index < 0) return;
-    const removed = this.stack.splice(index);
+  remove(pages: readonly PageEntry[]): void {
+    const removed = this.stack.filter((page) => pages.includes(page));
+    this.stack = this.stack.filter((page) => !pages.includes(page));
     for (const entry of removed.reverse()) this.onRemoved?.(entry);
   }
 
   back(): void {
     const top = this.stack[this.stack.length - 1];
-    if (top && this.stack.length > 1) this.popTo(top);
+    if (top && this.stack.length > 1) this.remove([top]);
   }
 
   pages(): readonly PageEntry[] {

@@ -12,7 +12,11 @@ import { AppLog } from '@/app/log';
 import { InAppNotificationHost } from '@/app/notifications';
 import { AppNavigator } from '@/app/router/AppNavigator';
 import { SnackBarHost } from '@/app/ui/SnackBarHost';
-import { ShellSessionContext, type CustomerGreeting, type ShellSession } from '@/app/ui/shellContext';
+import {
+  ShellSessionContext,
+  type CustomerGreeting,
+  type ShellSession,
+} from '@/app/ui/shellContext';
 import { appTheme, colors } from '@/app/ui/theme';
 
 import type { AppServices } from './appServices';
@@ -28,7 +32,9 @@ export function useAppServices(): AppServices {
 }
 
 /** The signed-in customer for the menu page's greeting, derived once per sign-in state. */
-export function customerSource(auth: Pick<AuthController, 'state' | 'subscribe'>): StateSource<CustomerGreeting | undefined> {
+export function customerSource(
+  auth: Pick<AuthController, 'state' | 'subscribe'>,
+): StateSource<CustomerGreeting | undefined> {
   let lastState: unknown;
   let lastValue: CustomerGreeting | undefined;
   const read = () => {
@@ -54,14 +60,22 @@ export function customerSource(auth: Pick<AuthController, 'state' | 'subscribe'>
 }
 
 /** The providers of the app-wide instances, outermost first. */
-export function AppControllerRoot({ services, children }: { services: AppServices; children: ReactNode }) {
+export function AppControllerRoot({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
   return (
     <ServicesContext.Provider value={services}>
       <ControllerProvider value={services.authController}>
         <ControllerProvider value={services.notificationController}>
           <ControllerProvider value={services.languageController}>
             <ControllerProvider value={services.messages}>
-              <ControllerProvider value={services.deepLinkController}>{children}</ControllerProvider>
+              <ControllerProvider value={services.deepLinkController}>
+                {children}
+              </ControllerProvider>
             </ControllerProvider>
           </ControllerProvider>
         </ControllerProvider>
@@ -72,7 +86,12 @@ export function AppControllerRoot({ services, children }: { services: AppService
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: appTheme.colors.primary, background: colors.white, card: colors.white },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.colors.primary,
+    background: colors.white,
+    card: colors.white,
+  },
 };
 
 /** The app view: theme, the one navigator, the snack bar host above it; rebuilt on every language change. */

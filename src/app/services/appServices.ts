@@ -29,9 +29,17 @@ import {
   setUpPushMessaging,
   type NotificationController,
 } from '@/app/notifications';
-import { analytics as appAnalytics, setCustomerIdSource, type AnalyticsService } from '@/app/platform/analytics';
+import {
+  analytics as appAnalytics,
+  setCustomerIdSource,
+  type AnalyticsService,
+} from '@/app/platform/analytics';
 import { pushMessaging } from '@/app/platform/messaging';
-import { DEFAULT_PACKAGE_INFO, fetchPackageInfo, type AppPackageInfo } from '@/app/platform/packageInfo';
+import {
+  DEFAULT_PACKAGE_INFO,
+  fetchPackageInfo,
+  type AppPackageInfo,
+} from '@/app/platform/packageInfo';
 import { preferences as platformPreferences, type Preferences } from '@/app/platform/preferences';
 import { UrlOpener, type UrlOpenerService } from '@/app/platform/urlLauncher';
 import { AppRouter, installRouter, type SignInSource } from '@/app/router';
@@ -50,9 +58,12 @@ export interface ClosableController {
 }
 
 /** The sign-in state as the router's guards read it. */
-export function signInSourceOf(controller: Pick<AuthController, 'state' | 'subscribe' | 'add'>): SignInSource {
+export function signInSourceOf(
+  controller: Pick<AuthController, 'state' | 'subscribe' | 'add'>,
+): SignInSource {
   return {
-    signedInUser: () => (controller.state instanceof Authenticated ? controller.state.user : undefined),
+    signedInUser: () =>
+      controller.state instanceof Authenticated ? controller.state.user : undefined,
     isSettled: () => !(controller.state instanceof AuthInitial),
     onChange: (listener) => controller.subscribe(() => listener()),
     signOut: () => controller.add(new SignOutRequested()),
@@ -155,7 +166,9 @@ export class AppServices {
     } catch (error) {
       // The shipped default always loads; a broken file of another language must not stop the app.
       if (language === FALLBACK_LANGUAGE) throw error;
-      AppLog.warning(`Start language "${language}" not loaded (${failureText(error)}); using "${FALLBACK_LANGUAGE}"`);
+      AppLog.warning(
+        `Start language "${language}" not loaded (${failureText(error)}); using "${FALLBACK_LANGUAGE}"`,
+      );
       await translationService.changeLanguage(FALLBACK_LANGUAGE);
     }
 
@@ -267,7 +280,9 @@ export class AppServices {
       .then((info) => {
         this.info = info;
       })
-      .catch((error: unknown) => AppLog.warning(`Package information not read: ${failureText(error)}`));
+      .catch((error: unknown) =>
+        AppLog.warning(`Package information not read: ${failureText(error)}`),
+      );
   }
 
   /** Language changes reach the screens through the language controller, not this callback. */

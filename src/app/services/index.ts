@@ -1,4 +1,9 @@
-export { AppServices, signInSourceOf, type AppServicesPlatform, type ClosableController } from './appServices';
+export {
+  AppServices,
+  signInSourceOf,
+  type AppServicesPlatform,
+  type ClosableController,
+} from './appServices';
 export { AppControllerRoot, AppRoot, useAppServices, customerSource } from './AppRoot';
 export {
   LanguageController,

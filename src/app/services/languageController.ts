@@ -47,7 +47,9 @@ export class LanguageChangeRequested extends Value {
 
 /** The locale of a language state; undefined while unset. */
 export function localeOf(state: LanguageState): string | undefined {
-  return state instanceof LanguageSet || state instanceof LanguageChanged ? state.locale : undefined;
+  return state instanceof LanguageSet || state instanceof LanguageChanged
+    ? state.locale
+    : undefined;
 }
 
 let formattingLocale: string | undefined;
@@ -70,7 +72,9 @@ export class LanguageController extends Controller<LanguageChangeRequested, Lang
     super(locale !== undefined ? new LanguageSet(locale) : new LanguageUnset());
   }
 
-  protected async *handle(event: LanguageChangeRequested): AsyncGenerator<LanguageState, void, void> {
+  protected async *handle(
+    event: LanguageChangeRequested,
+  ): AsyncGenerator<LanguageState, void, void> {
     const code = canonicalLanguage(event.locale);
     formattingLocale = code;
     await this.deps.translations.load(code, true);

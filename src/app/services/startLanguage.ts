@@ -18,6 +18,7 @@ export function deviceLanguage(localeName: string | undefined | null): string {
  * without a translation file gives "hr" instead of failing start-up.
  */
 export function startLanguage(stored: string | undefined, device: string): string {
-  if (stored !== undefined && stored.length > 0) return isSupported(stored) ? stored : FALLBACK_LANGUAGE;
+  if (stored !== undefined && stored.length > 0)
+    return isSupported(stored) ? stored : FALLBACK_LANGUAGE;
   return isSupported(device) ? device : FALLBACK_LANGUAGE;
 }

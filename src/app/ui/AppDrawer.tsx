@@ -17,7 +17,9 @@ import { useShellSession } from './shellContext';
 import { colors, poppins } from './theme';
 
 function logEvent(name: string): void {
-  analytics.logEvent(name).catch((error: unknown) => AppLog.fine(`Analytics: ${name} not sent: ${String(error)}`));
+  analytics
+    .logEvent(name)
+    .catch((error: unknown) => AppLog.fine(`Analytics: ${name} not sent: ${String(error)}`));
 }
 
 /** Logs the cinema click, then opens the cinema operator's page (the opener shows its own failure). */
@@ -44,12 +46,32 @@ export function menuEntries(): MenuEntry[] {
   const icons = menuIcons.filled;
   return [
     { id: 'profile', label: t('Drawer.profile'), icon: icons.profile, onPress: go('/profile') },
-    { id: 'favorites', label: t('Drawer.favorites'), icon: icons.favorite, onPress: go('/favorites') },
-    { id: 'coupons', label: t('Drawer.couponDiscounts'), icon: icons.favorite, onPress: go('/coupon-discounts') },
+    {
+      id: 'favorites',
+      label: t('Drawer.favorites'),
+      icon: icons.favorite,
+      onPress: go('/favorites'),
+    },
+    {
+      id: 'coupons',
+      label: t('Drawer.couponDiscounts'),
+      icon: icons.favorite,
+      onPress: go('/coupon-discounts'),
+    },
     { id: 'news', label: t('Drawer.news'), icon: icons.news, onPress: go('/posts/news') },
-    { id: 'magazine', label: t('Drawer.magazine'), icon: icons.magazine, onPress: go('/posts/magazine') },
+    {
+      id: 'magazine',
+      label: t('Drawer.magazine'),
+      icon: icons.magazine,
+      onPress: go('/posts/magazine'),
+    },
     { id: 'info', label: t('Drawer.info'), icon: icons.info, onPress: go('/info') },
-    { id: 'shoppingList', label: t('Drawer.shoppingList'), icon: icons.shoppingList, onPress: go('/shopping-list') },
+    {
+      id: 'shoppingList',
+      label: t('Drawer.shoppingList'),
+      icon: icons.shoppingList,
+      onPress: go('/shopping-list'),
+    },
     { id: 'cinema', label: 'Cinema', icon: icons.cinema, onPress: openCinema },
   ];
 }
@@ -61,7 +83,12 @@ function Greeting() {
     <View style={styles.greeting} testID="drawer-greeting">
       <Text style={styles.hello}>{t(`Drawer.hello.${customer ? 'loggedIn' : 'loggedOut'}`)}</Text>
       {who ? (
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="drawer-greeting-name">
+        <Text
+          style={styles.name}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="drawer-greeting-name"
+        >
           {who}
         </Text>
       ) : null}
@@ -133,7 +160,13 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 120 },
   greeting: { alignItems: 'center', paddingVertical: 12 },
   hello: { fontSize: 18, color: colors.text, fontFamily: poppins.regular },
-  name: { fontSize: 22, color: colors.greetingPurple, textAlign: 'center', fontFamily: poppins.semiBold, marginTop: 2 },
+  name: {
+    fontSize: 22,
+    color: colors.greetingPurple,
+    textAlign: 'center',
+    fontFamily: poppins.semiBold,
+    marginTop: 2,
+  },
   card: {
     marginTop: 8,
     borderRadius: 16,
@@ -145,12 +178,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 13, gap: 16 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    gap: 16,
+  },
   pressed: { backgroundColor: 'rgba(229, 6, 112, 0.06)' },
   label: { flex: 1, fontSize: 18, color: colors.text, fontFamily: poppins.regular },
   privacy: { paddingVertical: 16, paddingHorizontal: 16 },
   privacyText: { fontSize: 18, color: colors.mutedText, fontFamily: poppins.regular },
-  footer: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: 8, marginTop: 8 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    marginTop: 8,
+  },
   social: { flexDirection: 'row', gap: 12, paddingTop: 2 },
   socialButton: {
     width: 36,

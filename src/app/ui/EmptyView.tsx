@@ -15,7 +15,13 @@ export interface EmptyViewProps {
 }
 
 /** What a list or page shows when it has nothing to show. */
-export function EmptyView({ title, message, icon = 'inbox', action, testID = 'empty' }: EmptyViewProps) {
+export function EmptyView({
+  title,
+  message,
+  icon = 'inbox',
+  action,
+  testID = 'empty',
+}: EmptyViewProps) {
   return (
     <View style={styles.fill} testID={testID}>
       <View style={styles.badge}>
@@ -31,7 +37,13 @@ export function EmptyView({ title, message, icon = 'inbox', action, testID = 'em
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+  },
   badge: {
     width: 88,
     height: 88,
@@ -42,6 +54,13 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   title: { fontSize: 18, color: colors.text, textAlign: 'center', fontFamily: poppins.medium },
-  message: { marginTop: 8, fontSize: 14, lineHeight: 21, color: colors.mutedText, textAlign: 'center', fontFamily: poppins.regular },
+  message: {
+    marginTop: 8,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.mutedText,
+    textAlign: 'center',
+    fontFamily: poppins.regular,
+  },
   action: { marginTop: 20 },
 });

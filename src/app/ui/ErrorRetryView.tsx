@@ -18,10 +18,18 @@ export interface ErrorRetryViewProps {
 }
 
 /** Stands in place of content whose loading failed. */
-export function ErrorRetryView({ message, onRetry, alignment = 'center', testID = 'error-retry' }: ErrorRetryViewProps) {
+export function ErrorRetryView({
+  message,
+  onRetry,
+  alignment = 'center',
+  testID = 'error-retry',
+}: ErrorRetryViewProps) {
   return (
     <ScrollView
-      contentContainerStyle={[styles.content, { justifyContent: alignment === 'center' ? 'center' : 'flex-start' }]}
+      contentContainerStyle={[
+        styles.content,
+        { justifyContent: alignment === 'center' ? 'center' : 'flex-start' },
+      ]}
       testID={testID}
     >
       <MaterialIcons name="error-outline" size={88} color={colors.accentPink} style={styles.icon} />

@@ -5,7 +5,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useControllerState, useProvidedController } from '@/app/controller';
 import { t, translationService } from '@/app/i18n';
-import { LanguageChangeRequested, LanguageController, localeOf } from '@/app/services/languageController';
+import {
+  LanguageChangeRequested,
+  LanguageController,
+  localeOf,
+} from '@/app/services/languageController';
 
 import { flags } from './images';
 import { appTheme, colors } from './theme';
@@ -15,7 +19,10 @@ export type SwitcherPosition = 'top' | 'bottom';
 export const SWITCHER_ANIMATION_MS = 250;
 
 /** The supported languages with the current one first, then the current one left out. */
-export function otherLanguages(supported: readonly string[], current: string | undefined): string[] {
+export function otherLanguages(
+  supported: readonly string[],
+  current: string | undefined,
+): string[] {
   return supported.filter((code) => code !== current);
 }
 
@@ -30,7 +37,11 @@ function FlagImage({ code }: { code: string }) {
 }
 
 /** Picks another language: a round flag button that opens the other languages' flags. */
-export function LanguageSwitcher({ position = 'bottom' }: { readonly position?: SwitcherPosition }) {
+export function LanguageSwitcher({
+  position = 'bottom',
+}: {
+  readonly position?: SwitcherPosition;
+}) {
   const controller = useProvidedController(LanguageController);
   const state = useControllerState(controller);
   const current = localeOf(state) ?? translationService.locale;
@@ -83,7 +94,11 @@ export function LanguageSwitcher({ position = 'bottom' }: { readonly position?: 
   );
   const buttons = others.map((code, index) => {
     const end = growInEnd(index, supported.length);
-    const scale = progress.interpolate({ inputRange: [0, end, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' });
+    const scale = progress.interpolate({
+      inputRange: [0, end, 1],
+      outputRange: [0, 1, 1],
+      extrapolate: 'clamp',
+    });
     return (
       <View key={code} style={styles.slot} pointerEvents={open ? 'auto' : 'none'}>
         <Animated.View style={{ transform: [{ scale }] }}>
@@ -124,6 +139,12 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   slot: { width: 48, height: 40, alignItems: 'flex-end', marginBottom: 5 },
-  language: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  language: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   flag: { width: 28, height: 28, borderRadius: 14 },
 });

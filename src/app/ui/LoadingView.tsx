@@ -8,7 +8,12 @@ import { colors } from './theme';
 /** A centred progress indicator in place of content that is loading. */
 export function LoadingView({ testID = 'loading' }: { readonly testID?: string }) {
   return (
-    <View style={styles.fill} testID={testID} accessibilityLabel={t('Shell.loading')} accessibilityRole="progressbar">
+    <View
+      style={styles.fill}
+      testID={testID}
+      accessibilityLabel={t('Shell.loading')}
+      accessibilityRole="progressbar"
+    >
       <ActivityIndicator color={colors.brand} size="large" />
     </View>
   );

@@ -17,9 +17,17 @@ const BAR_HEIGHT = 56;
 export function LogoHeader({ showBack = false }: { readonly showBack?: boolean }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.frame, { minHeight: Math.max(LOGO_HEADER_HEIGHT, BAR_HEIGHT + top) }]} testID="logo-header">
+    <View
+      style={[styles.frame, { minHeight: Math.max(LOGO_HEADER_HEIGHT, BAR_HEIGHT + top) }]}
+      testID="logo-header"
+    >
       <View style={[styles.bar, { paddingTop: top, height: BAR_HEIGHT + top }]}>
-        <Image source={images.logoWhite} resizeMode="contain" style={styles.logo} accessibilityLabel="Velmora" />
+        <Image
+          source={images.logoWhite}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityLabel="Velmora"
+        />
         {showBack ? (
           <Pressable
             onPress={goBack}
@@ -41,5 +49,12 @@ const styles = StyleSheet.create({
   frame: { width: '100%', justifyContent: 'flex-end' },
   bar: { alignItems: 'center', justifyContent: 'center' },
   logo: { height: 44, width: 180 },
-  back: { position: 'absolute', left: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

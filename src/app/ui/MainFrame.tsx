@@ -1,7 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -48,6 +55,8 @@ export function backTarget(index: TabIndex): { leave: boolean; index: TabIndex }
 const BAR_HEIGHT = 50;
 const NOTCH_RADIUS = 34;
 const CARD_BUTTON_SIZE = 56;
+// The button sits this far below the bar's top edge, in the notch.
+const CARD_BUTTON_DROP = 6;
 const ICON_FADE_MS = 125;
 const ICON_SWAP_MS = 350;
 
@@ -76,8 +85,16 @@ function BarItem(props: {
   const [opacity] = useState(() => new Animated.Value(selected ? 1 : 0.6));
   const [filledShare] = useState(() => new Animated.Value(selected ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: selected ? 1 : 0.6, duration: ICON_FADE_MS, useNativeDriver: false }).start();
-    Animated.timing(filledShare, { toValue: selected ? 1 : 0, duration: ICON_SWAP_MS, useNativeDriver: false }).start();
+    Animated.timing(opacity, {
+      toValue: selected ? 1 : 0.6,
+      duration: ICON_FADE_MS,
+      useNativeDriver: false,
+    }).start();
+    Animated.timing(filledShare, {
+      toValue: selected ? 1 : 0,
+      duration: ICON_SWAP_MS,
+      useNativeDriver: false,
+    }).start();
   }, [selected, opacity, filledShare]);
   const Outlined = props.outlined;
   const Filled = props.filled;
@@ -92,10 +109,14 @@ function BarItem(props: {
       testID={props.testID}
     >
       <Animated.View style={[styles.icon, { opacity }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.iconLayer, { opacity: outlinedShare }]}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.iconLayer, { opacity: outlinedShare }]}
+        >
           <Outlined width={26} height={26} color={colors.brandPink} />
         </Animated.View>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.iconLayer, { opacity: filledShare }]}>
+        <Animated.View
+          style={[StyleSheet.absoluteFill, styles.iconLayer, { opacity: filledShare }]}
+        >
           <Filled width={26} height={26} color={colors.brandPink} />
         </Animated.View>
       </Animated.View>
@@ -104,7 +125,9 @@ function BarItem(props: {
 }
 
 function ComingPage({ title }: { title: string }) {
-  return <EmptyView icon="schedule" title={title} message={t('Shell.coming')} testID="tab-coming" />;
+  return (
+    <EmptyView icon="schedule" title={title} message={t('Shell.coming')} testID="tab-coming" />
+  );
 }
 
 /** The home of the app: four tab pages under one header, a bottom bar and the loyalty-card button. */
@@ -152,16 +175,63 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
       <View style={styles.body} testID={tab.testID}>
         {body}
       </View>
-      <View style={[styles.barArea, { height: BAR_HEIGHT + bottom + CARD_BUTTON_SIZE / 2 }]} pointerEvents="box-none">
+      <View
+        style={[
+          styles.barArea,
+          { height: BAR_HEIGHT + bottom + CARD_BUTTON_SIZE / 2 - CARD_BUTTON_DROP },
+        ]}
+        pointerEvents="box-none"
+      >
         <Svg width={width} height={BAR_HEIGHT + bottom} style={styles.barShape}>
-          <Path d={notchedBarPath(width, BAR_HEIGHT + bottom)} fill={colors.white} />
+          <Path
+            d={notchedBarPath(width, BAR_HEIGHT + bottom)}
+            fill={colors.white}
+            stroke="rgba(91, 46, 129, 0.10)"
+            strokeWidth={1}
+          />
         </Svg>
-        <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist" testID="bottom-bar">
-          <BarItem index={0} current={index} outlined={icons.outlined.home} filled={icons.filled.home} label={t('Drawer.dashboard')} testID="bar-dashboard" onPress={jumpToTab} />
-          <BarItem index={1} current={index} outlined={icons.outlined.stores} filled={icons.filled.stores} label={t('Drawer.stores')} testID="bar-stores" onPress={jumpToTab} />
+        <View
+          style={[styles.bar, { paddingBottom: bottom }]}
+          accessibilityRole="tablist"
+          testID="bottom-bar"
+        >
+          <BarItem
+            index={0}
+            current={index}
+            outlined={icons.outlined.home}
+            filled={icons.filled.home}
+            label={t('Drawer.dashboard')}
+            testID="bar-dashboard"
+            onPress={jumpToTab}
+          />
+          <BarItem
+            index={1}
+            current={index}
+            outlined={icons.outlined.stores}
+            filled={icons.filled.stores}
+            label={t('Drawer.stores')}
+            testID="bar-stores"
+            onPress={jumpToTab}
+          />
           <View style={styles.gap} />
-          <BarItem index={2} current={index} outlined={icons.outlined.map} filled={icons.filled.map} label={t('Drawer.map')} testID="bar-map" onPress={jumpToTab} />
-          <BarItem index={3} current={index} outlined={icons.filled.menu} filled={icons.filled.menu} label={t('Drawer.openDrawer')} testID="bar-menu" onPress={jumpToTab} />
+          <BarItem
+            index={2}
+            current={index}
+            outlined={icons.outlined.map}
+            filled={icons.filled.map}
+            label={t('Drawer.map')}
+            testID="bar-map"
+            onPress={jumpToTab}
+          />
+          <BarItem
+            index={3}
+            current={index}
+            outlined={icons.filled.menu}
+            filled={icons.filled.menu}
+            label={t('Drawer.openDrawer')}
+            testID="bar-menu"
+            onPress={jumpToTab}
+          />
         </View>
         <Pressable
           onPress={() => void navigateTo('/loyalty')}
@@ -170,7 +240,12 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
           accessibilityLabel={t('Drawer.loyaltyCard')}
           testID="loyalty-card-button"
         >
-          <LinearGradient colors={CARD_BUTTON_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.cardGradient}>
+          <LinearGradient
+            colors={CARD_BUTTON_GRADIENT}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.cardGradient}
+          >
             <menuIcons.filled.qrcode width={28} height={28} color={colors.white} />
           </LinearGradient>
         </Pressable>
@@ -193,7 +268,14 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     shadowOffset: { width: 0, height: -2 },
   },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-start' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
   item: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
   iconLayer: { alignItems: 'center', justifyContent: 'center' },

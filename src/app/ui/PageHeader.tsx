@@ -70,7 +70,10 @@ export function PageHeader({
             <Stop offset="1" stopColor={HEADER_GRADIENT[1]} />
           </LinearGradient>
         </Defs>
-        <Polygon points={`0,0 ${width},0 ${width},${HEADER_BAR_HEIGHT} 0,${bottom}`} fill="url(#pageHeaderGradient)" />
+        <Polygon
+          points={`0,0 ${width},0 ${width},${HEADER_BAR_HEIGHT} 0,${bottom}`}
+          fill="url(#pageHeaderGradient)"
+        />
       </Svg>
       <View style={[styles.bar, { marginTop: top, height: barHeight }]}>
         {canGoBack ? (
@@ -85,12 +88,23 @@ export function PageHeader({
             <MaterialIcons name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
-        <View style={[styles.title, showLogo && styles.centred, { paddingStart: canGoBack || plainHeader ? 0 : 20 }]}>
+        <View
+          style={[
+            styles.title,
+            showLogo && styles.centred,
+            { paddingStart: canGoBack || plainHeader ? 0 : 20 },
+          ]}
+        >
           {showLogo ? (
             <Image
               source={images.logoWhite}
               resizeMode="contain"
-              style={{ marginTop: 6, height: barHeight - 6, width: width / LOGO_WIDTH_DIVISOR, maxHeight: barHeight }}
+              style={{
+                marginTop: 6,
+                height: barHeight - 6,
+                width: width / LOGO_WIDTH_DIVISOR,
+                maxHeight: barHeight,
+              }}
               accessibilityLabel="Velmora"
               testID={`${testID}-logo`}
             />
@@ -109,7 +123,14 @@ export function PageHeader({
 const styles = StyleSheet.create({
   frame: { height: PAGE_HEADER_HEIGHT, width: '100%', backgroundColor: 'transparent' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginEnd: 8, marginStart: -8 },
+  back: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 8,
+    marginStart: -8,
+  },
   title: { flex: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   titleText: { color: colors.white, fontSize: 22, fontFamily: poppins.regular },

@@ -24,7 +24,13 @@ export function hideKeyboard(): void {
 }
 
 /** The rounded search input at the top of the lists. */
-export function SearchField({ searchText, value, onChangeText, inputRef, testID = 'search-field' }: SearchFieldProps) {
+export function SearchField({
+  searchText,
+  value,
+  onChangeText,
+  inputRef,
+  testID = 'search-field',
+}: SearchFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, focused && styles.focused]} testID={testID}>
@@ -81,6 +87,14 @@ const styles = StyleSheet.create({
   },
   focused: { borderColor: appTheme.colors.primary },
   leading: { marginEnd: 6 },
-  input: { flex: 1, height: 30, padding: 0, fontSize: 14, lineHeight: 21, color: colors.searchText, fontFamily: poppins.regular },
+  input: {
+    flex: 1,
+    height: 30,
+    padding: 0,
+    fontSize: 14,
+    lineHeight: 21,
+    color: colors.searchText,
+    fontFamily: poppins.regular,
+  },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

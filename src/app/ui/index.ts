@@ -1,15 +1,45 @@
-export { appTheme, colors, poppins, poppinsFor, HEADER_GRADIENT, CARD_BUTTON_GRADIENT } from './theme';
-export { PageHeader, PAGE_HEADER_HEIGHT, HEADER_BAR_HEIGHT, headerBottomAtLeadingEdge, toolbarHeight, type PageHeaderProps } from './PageHeader';
+export {
+  appTheme,
+  colors,
+  poppins,
+  poppinsFor,
+  HEADER_GRADIENT,
+  CARD_BUTTON_GRADIENT,
+} from './theme';
+export {
+  PageHeader,
+  PAGE_HEADER_HEIGHT,
+  HEADER_BAR_HEIGHT,
+  headerBottomAtLeadingEdge,
+  toolbarHeight,
+  type PageHeaderProps,
+} from './PageHeader';
 export { LogoHeader, LOGO_HEADER_HEIGHT } from './LogoHeader';
 export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from './ErrorRetryView';
 export { SearchField, hideKeyboard, type SearchFieldProps } from './SearchField';
 export { LoadingView } from './LoadingView';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
-export { LanguageSwitcher, otherLanguages, growInEnd, type SwitcherPosition } from './LanguageSwitcher';
-export { MainFrame, mainFrameTabs, backTarget, type MainFramePages, type TabIndex } from './MainFrame';
+export {
+  LanguageSwitcher,
+  otherLanguages,
+  growInEnd,
+  type SwitcherPosition,
+} from './LanguageSwitcher';
+export {
+  MainFrame,
+  mainFrameTabs,
+  backTarget,
+  type MainFramePages,
+  type TabIndex,
+} from './MainFrame';
 export { AppDrawer, menuEntries, openCinema } from './AppDrawer';
 export { SnackBarHost } from './SnackBarHost';
-export { ShellSessionContext, useShellSession, type ShellSession, type CustomerGreeting } from './shellContext';
+export {
+  ShellSessionContext,
+  useShellSession,
+  type ShellSession,
+  type CustomerGreeting,
+} from './shellContext';
 export { CINEMA_ADDRESS, SOCIAL_LINKS } from './links';
 export { images, flags } from './images';
 export { menuIcons, type MenuIcon } from './menuIcons';

@@ -1,0 +1,233 @@
+import { Text } from 'react-native';
+
+import { AppRouter } from './appRouter';
+import type { AgreementFields, SignInSource } from './signInSource';
+import { MemoryNavigator } from './stackNavigator';
+
+/** A sign-in state the tests move by hand. */
+class FakeSignIn implements SignInSource {
+  user: AgreementFields | undefined;
+  settled = true;
+  signOuts = 0;
+  private readonly listeners = new Set<() => void>();
+
+  signedInUser() {
+    return this.user;
+  }
+  isSettled() {
+    return this.settled;
+  }
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  signOut() {
+    this.signOuts++;
+    this.set(undefined);
+  }
+  set(user: AgreementFields | undefined) {
+    this.user = user;
+    for (const listener of [...this.listeners]) listener();
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(initialUser?: AgreementFields) {
+  const navigator = new MemoryNavigator();
+  const signIn = new FakeSignIn();
+  signIn.user = initialUser;
+  const abandoned = jest.fn();
+  const signedOut = jest.fn();
+  const router = new AppRouter({
+    navigator,
+    signIn,
+    notFound: ({ path }) => <Text>not found {path}</Text>,
+    gatePages: { login: () => <Text>login gate</Text>, terms: () => <Text>terms gate</Text> },
+    onSignInAbandoned: abandoned,
+  });
+  navigator.onRemoved = (page) => router.pageRemoved(page);
+  const page = (name: string) => ({ kind: 'page' as const, build: () => <Text>{name}</Text> });
+  router.defineRoute({ pattern: '/auth', handler: page('auth') });
+  router.defineRoute({
+    pattern: '/',
+    handler: { ...page('home'), accessGuard: router.guard(false) },
+  });
+  router.defineRoute({
+    pattern: '/loyalty',
+    handler: { ...page('loyalty'), accessGuard: router.guard(true) },
+  });
+  router.defineRoute({ pattern: '/info', handler: page('info') });
+  router.defineRoute({ pattern: '/stores/:id', handler: page('store'), wholeNumbers: ['id'] });
+  router.defineRoute({ pattern: '/posts/:type/:id', handler: page('post'), wholeNumbers: ['id'] });
+  router.defineRoute({ pattern: '/posts/:type', handler: page('posts') });
+  router.defineRoute({ pattern: '/signout', handler: { kind: 'function', run: signedOut } });
+  navigator.reset([{ path: '/' }]);
+  return { navigator, signIn, router, abandoned, signedOut };
+}
+
+const AGREED = { termsAgreementStatus: true };
+const NOT_AGREED = { termsAgreementStatus: false };
+const NO_ANSWER = {};
+
+describe('guard decisions', () => {
+  it.each([
+    // path, signed-in customer (undefined: signed out), the stack afterwards
+    ['/loyalty', undefined, ['/', 'gate:/auth']],
+    ['/loyalty', AGREED, ['/', '/loyalty']],
+    ['/loyalty', NOT_AGREED, ['/', 'gate:/']],
+    ['/loyalty', NO_ANSWER, ['/', 'gate:/']],
+    ['/', undefined, ['/', '/']],
+    ['/', AGREED, ['/', '/']],
+    ['/', NOT_AGREED, ['/', 'gate:/']],
+    ['/', NO_ANSWER, ['/', 'gate:/']],
+    ['/info', undefined, ['/', '/info']],
+    ['/info', NOT_AGREED, ['/', '/info']],
+    ['/nowhere', undefined, ['/', '/nowhere']],
+  ])('%s with customer %j gives %j', async (path, user, stack) => {
+    const { navigator, router } = setUp(user);
+    void router.navigateTo(path);
+    await flush();
+    expect(navigator.paths()).toEqual(stack);
+  });
+
+  it('signing in at the sign-in gate leaves the home page with the requested screen on top', async () => {
+    const { navigator, router, signIn } = setUp();
+    const opened = router.navigateTo('/loyalty');
+    await flush();
+    navigator.push({ path: '/auth/login' });
+    signIn.set(AGREED);
+    await expect(opened).resolves.toBe(true);
+    expect(navigator.paths()).toEqual(['/', '/loyalty']);
+    expect(router.openGates).toBe(0);
+  });
+
+  it('a sign-in without the terms agreement goes on to the terms gate, and agreeing opens the screen', async () => {
+    const { navigator, router, signIn } = setUp();
+    const opened = router.navigateTo('/loyalty');
+    await flush();
+    signIn.set(NOT_AGREED);
+    await flush();
+    expect(navigator.paths()).toEqual(['/', 'gate:/']);
+    signIn.set(AGREED);
+    await expect(opened).resolves.toBe(true);
+    expect(navigator.paths()).toEqual(['/', '/loyalty']);
+  });
+
+  it('leaving the sign-in gate refuses the route, drops its listener and releases waiting requests', async () => {
+    const { navigator, router, signIn, abandoned } = setUp();
+    const opened = router.navigateTo('/loyalty');
+    await flush();
+    const listenersWithGate = signIn.listenerCount;
+    navigator.back();
+    await expect(opened).resolves.toBe(false);
+    expect(signIn.listenerCount).toBe(listenersWithGate - 1);
+    expect(abandoned).toHaveBeenCalledTimes(1);
+    // A later sign-in elsewhere does not open the old requested screen.
+    signIn.set(AGREED);
+    await flush();
+    expect(navigator.paths()).toEqual(['/']);
+  });
+
+  it('the back action on the terms gate signs the customer out and refuses the route', async () => {
+    const { navigator, router, signIn } = setUp(NOT_AGREED);
+    const opened = router.navigateTo('/');
+    await flush();
+    navigator.back();
+    await expect(opened).resolves.toBe(false);
+    expect(signIn.signOuts).toBe(1);
+    expect(navigator.paths()).toEqual(['/']);
+  });
+
+  it('waits for the stored sign-in to be read before deciding', async () => {
+    const { navigator, router, signIn } = setUp();
+    signIn.settled = false;
+    void router.navigateTo('/loyalty');
+    await flush();
+    expect(navigator.paths()).toEqual(['/']);
+    signIn.settled = true;
+    signIn.set(AGREED);
+    await flush();
+    expect(navigator.paths()).toEqual(['/', '/loyalty']);
+  });
+
+  it('two guarded navigations resolve independently', async () => {
+    const { router, signIn } = setUp(NOT_AGREED);
+    const first = router.navigateTo('/');
+    const second = router.navigateTo('/loyalty');
+    await flush();
+    expect(router.openGates).toBe(2);
+    signIn.set(AGREED);
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+  });
+});
+
+describe('navigation without guards', () => {
+  it('pushNamed opens a guarded route without its gate', () => {
+    const { navigator, router } = setUp();
+    router.pushNamed('/loyalty');
+    expect(navigator.paths()).toEqual(['/', '/loyalty']);
+  });
+
+  it.each([
+    ['/', ['/', '/info', '/loyalty']],
+    ['/auth', ['/loyalty']],
+  ] as const)('removeUntil %s keeps the pages up to that one', (until, stack) => {
+    const { navigator, router } = setUp();
+    navigator.push({ path: '/info' });
+    navigator.push({ path: '/stores/3' });
+    router.pushNamed('/loyalty', undefined, { removeUntil: until });
+    expect(navigator.paths()).toEqual(until === '/' ? ['/', '/loyalty'] : stack);
+  });
+
+  it('replace and clearStack', async () => {
+    const { navigator, router } = setUp();
+    await router.navigateTo('/info');
+    await router.navigateTo('/stores/2', { replace: true });
+    expect(navigator.paths()).toEqual(['/', '/stores/2']);
+    await router.navigateTo('/info', { clearStack: true });
+    expect(navigator.paths()).toEqual(['/info']);
+  });
+
+  it('a function route runs and opens no page', async () => {
+    const { navigator, router, signedOut } = setUp();
+    await router.navigateTo('/signout');
+    router.pushNamed('/signout');
+    expect(signedOut).toHaveBeenCalledTimes(2);
+    expect(navigator.paths()).toEqual(['/']);
+  });
+});
+
+describe('matching', () => {
+  it.each([
+    ['/stores/9', '/stores/:id', { id: '9' }],
+    ['/stores/9/', '/stores/:id', { id: '9' }],
+    ['/stores/abc', undefined, {}],
+    ['/stores/9.5', undefined, {}],
+    ['/stores/-1', undefined, {}],
+    ['/posts/news', '/posts/:type', { type: 'news' }],
+    ['/posts/magazine/12', '/posts/:type/:id', { type: 'magazine', id: '12' }],
+    ['/posts/news/x1', undefined, {}],
+    ['/posts/news?page=2', '/posts/:type', { type: 'news', page: '2' }],
+    ['/posts/caf%C3%A9', '/posts/:type', { type: 'café' }],
+    ['/stores/%E0%A4%A', undefined, {}],
+    ['/info#top', '/info', {}],
+    ['/nowhere', undefined, {}],
+  ])('%s matches %s with %j', (path, pattern, params) => {
+    const { router } = setUp();
+    const found = router.match(path);
+    expect(found.pattern).toBe(pattern);
+    if (pattern) expect(found.context.params).toEqual(params);
+  });
+
+  it('builds the not-found page for an id that is no whole number, even when pushed by a link', () => {
+    const { router } = setUp();
+    const page = router.generateRoute({ path: '/stores/nine' });
+    expect((page.props as { children: unknown }).children).toEqual(['not found ', '/stores/nine']);
+  });
+});

@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Polygon } from 'react-native-svg';
+
+import { ControllerProvider } from '@/app/controller';
+import { translationService } from '@/app/i18n';
+import { AppMessageController, snackBarMessage } from '@/app/messages';
+import { analyticsBackend } from '@/app/platform/analytics';
+import { memoryPreferences } from '@/app/platform/preferences';
+import { UrlOpener } from '@/app/platform/urlLauncher';
+import { AppRouter, MemoryNavigator, installRouter } from '@/app/router';
+import { LanguageController, LanguageChanged } from '@/app/services/languageController';
+
+import { AppDrawer } from './AppDrawer';
+import { ErrorRetryView } from './ErrorRetryView';
+import { LanguageSwitcher } from './LanguageSwitcher';
+import { CINEMA_ADDRESS } from './links';
+import { MainFrame, backTarget } from './MainFrame';
+import { PageHeader } from './PageHeader';
+import { SearchField } from './SearchField';
+import { ShellSessionContext, type CustomerGreeting, type ShellSession } from './shellContext';
+import { SnackBarHost } from './SnackBarHost';
+
+beforeEach(async () => {
+  await translationService.load('en');
+});
+
+function languageController() {
+  return new LanguageController({
+    translations: translationService,
+    preferences: memoryPreferences(),
+    logEvent: () => undefined,
+  });
+}
+
+function session(customer: CustomerGreeting | undefined): ShellSession {
+  return {
+    customer: { state: customer, subscribe: () => () => undefined },
+    refreshUser: jest.fn(),
+  };
+}
+
+function installTestRouter() {
+  const navigator = new MemoryNavigator();
+  const router = new AppRouter({
+    navigator,
+    signIn: {
+      signedInUser: () => undefined,
+      isSettled: () => true,
+      onChange: () => () => undefined,
+      signOut: () => undefined,
+    },
+    notFound: () => <></>,
+    gatePages: { login: () => <></>, terms: () => <></> },
+  });
+  installRouter(router);
+  return { navigator, router };
+}
+
+describe('PageHeader', () => {
+  it.each([
+    [true, true, 125],
+    [false, true, 110],
+    [true, false, 90],
+    [false, false, 90],
+  ])(
+    'logo %j, slanted %j: the bottom edge runs from 90 at the trailing side to %i',
+    (showLogo, slantedBottom, leading) => {
+      render(<PageHeader title="Stores" showLogo={showLogo} slantedBottom={slantedBottom} />);
+      const points = String(screen.UNSAFE_getByType(Polygon).props.points).split(' ');
+      expect(points[2]).toMatch(/,90$/);
+      expect(points[3]).toBe(`0,${leading}`);
+    },
+  );
+
+  it('shows the title text, or the logo no wider than the screen width / 2.2', () => {
+    render(<PageHeader title="Stores" />);
+    expect(screen.getByTestId('page-header-title')).toHaveTextContent('Stores');
+    screen.unmount();
+    render(<PageHeader title="Stores" showLogo />);
+    expect(screen.queryByTestId('page-header-title')).toBeNull();
+    const logo = screen.getByTestId('page-header-logo');
+    expect(logo.props.style.width).toBeCloseTo(750 / 2.2);
+  });
+});
+
+describe('ErrorRetryView', () => {
+  it('without a retry shows the message and no button', () => {
+    render(<ErrorRetryView message="Unable to get data." />);
+    expect(screen.getByTestId('error-retry-message')).toHaveTextContent('Unable to get data.');
+    expect(screen.queryByTestId('error-retry-button')).toBeNull();
+  });
+
+  it('without a message still offers the retry, labelled in capitals', () => {
+    const onRetry = jest.fn();
+    render(<ErrorRetryView onRetry={onRetry} />);
+    expect(screen.getByTestId('error-retry-message')).toHaveTextContent('');
+    expect(screen.getByText('REFRESH')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-retry-button'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SearchField', () => {
+  it('shows the clear button only with a search text, and clearing empties the field', () => {
+    const onChangeText = jest.fn();
+    render(<SearchField searchText="" value="" onChangeText={onChangeText} />);
+    expect(screen.queryByTestId('search-field-clear')).toBeNull();
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+    screen.rerender(<SearchField searchText="z" value="z" onChangeText={onChangeText} />);
+    fireEvent.press(screen.getByTestId('search-field-clear'));
+    expect(onChangeText).toHaveBeenLastCalledWith('');
+  });
+});
+
+describe('LanguageSwitcher', () => {
+  it.each([
+    ['en', 'hr'],
+    ['hr', 'en'],
+  ])('in %s offers only %s, and choosing it switches the app', async (current, other) => {
+    await translationService.load(current);
+    const controller = languageController();
+    render(
+      <ControllerProvider value={controller}>
+        <LanguageSwitcher position="bottom" />
+      </ControllerProvider>,
+    );
+    expect(screen.queryByTestId(`language-${current}`)).toBeNull();
+    fireEvent.press(screen.getByTestId('language-switcher'));
+    fireEvent.press(screen.getByTestId(`language-${other}`));
+    await act(() => controller.whenIdle());
+    expect(controller.state).toEqual(new LanguageChanged(other));
+    expect(translationService.locale).toBe(other);
+  });
+
+  it.each([
+    ['bottom', 0],
+    ['top', 1],
+  ] as const)('at the %s the main button is child %i', (position, index) => {
+    render(
+      <ControllerProvider value={languageController()}>
+        <LanguageSwitcher position={position} />
+      </ControllerProvider>,
+    );
+    const column = screen.getByTestId('language-switcher-column');
+    const children = column.children.map((child: unknown) =>
+      typeof child === 'object' && child !== null
+        ? (child as { props: { testID?: string } }).props.testID
+        : child,
+    );
+    expect(children.indexOf('language-switcher')).toBe(index);
+  });
+});
+
+function renderDrawer(customer: CustomerGreeting | undefined) {
+  return render(
+    <ShellSessionContext.Provider value={session(customer)}>
+      <ControllerProvider value={languageController()}>
+        <AppDrawer />
+      </ControllerProvider>
+    </ShellSessionContext.Provider>,
+  );
+}
+
+describe('AppDrawer', () => {
+  it.each([
+    [undefined, 'Welcome to Velmora!', undefined],
+    [{ name: 'Ana Horvat', email: 'ana.horvat@example.com' }, 'Welcome back,', 'Ana Horvat'],
+    [{ email: 'ana.horvat@example.com' }, 'Welcome back,', 'ana.horvat@example.com'],
+  ])('greets %j', (customer, hello, who) => {
+    renderDrawer(customer);
+    expect(screen.getByText(hello)).toBeTruthy();
+    if (who) expect(screen.getByTestId('drawer-greeting-name')).toHaveTextContent(who);
+    else expect(screen.queryByTestId('drawer-greeting-name')).toBeNull();
+  });
+
+  it.each([
+    ['drawer-profile', '/profile'],
+    ['drawer-favorites', '/favorites'],
+    ['drawer-coupons', '/coupon-discounts'],
+    ['drawer-news', '/posts/news'],
+    ['drawer-magazine', '/posts/magazine'],
+    ['drawer-info', '/info'],
+    ['drawer-shoppingList', '/shopping-list'],
+    ['drawer-privacy', '/terms'],
+  ])('%s navigates to %s through the router', (testID, path) => {
+    const { router } = installTestRouter();
+    const navigate = jest.spyOn(router, 'navigateTo');
+    renderDrawer(undefined);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual([path]);
+  });
+
+  it('logs its view, and the cinema entry logs the click and opens the cinema page', async () => {
+    analyticsBackend.clear();
+    const open = jest.spyOn(UrlOpener, 'open').mockResolvedValue();
+    renderDrawer(undefined);
+    fireEvent.press(screen.getByTestId('drawer-cinema'));
+    expect(open).toHaveBeenCalledWith(CINEMA_ADDRESS);
+    const names = analyticsBackend.events.map((event) => event.name);
+    expect(names).toEqual(expect.arrayContaining(['MenuPage_Viewed', 'Cinema_Click']));
+  });
+});
+
+describe('MainFrame', () => {
+  it.each([
+    [0, { leave: true, index: 0 }],
+    [1, { leave: false, index: 0 }],
+    [2, { leave: false, index: 0 }],
+    [3, { leave: false, index: 0 }],
+  ] as const)('back on tab %i gives %j', (index, target) => {
+    expect(backTarget(index)).toEqual(target);
+  });
+
+  it('reads the customer again on opening; the stores and map tabs carry their titles, the others none', () => {
+    installTestRouter();
+    const shell = session(undefined);
+    render(
+      <ShellSessionContext.Provider value={shell}>
+        <ControllerProvider value={languageController()}>
+          <MainFrame />
+        </ControllerProvider>
+      </ShellSessionContext.Provider>,
+    );
+    expect(shell.refreshUser).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('page-header-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('bar-stores'));
+    expect(screen.getByTestId('page-header-title')).toHaveTextContent('Stores');
+    fireEvent.press(screen.getByTestId('bar-map'));
+    expect(screen.getByTestId('page-header-title')).toHaveTextContent('Centre map');
+    fireEvent.press(screen.getByTestId('bar-menu'));
+    expect(screen.getByTestId('app-drawer')).toBeTruthy();
+    expect(screen.queryByTestId('page-header-title')).toBeNull();
+  });
+
+  it('the loyalty-card button navigates to the guarded card route', () => {
+    const { router } = installTestRouter();
+    const navigate = jest.spyOn(router, 'navigateTo');
+    render(<MainFrame />);
+    fireEvent.press(screen.getByTestId('loyalty-card-button'));
+    expect(navigate.mock.calls.map((call) => call[0])).toEqual(['/loyalty']);
+  });
+});
+
+describe('SnackBarHost', () => {
+  it('a replacing message takes the place of the one on screen; another waits its turn', async () => {
+    jest.useFakeTimers();
+    try {
+      const controller = new AppMessageController();
+      render(<SnackBarHost controller={controller} />);
+      const show = async (text: string, replaceCurrent: boolean) => {
+        controller.add(snackBarMessage({ text, replaceCurrent, durationMs: 3000 }));
+        await act(() => controller.whenIdle());
+      };
+      await show('first', false);
+      expect(screen.getByText('first')).toBeTruthy();
+      await show('queued', false);
+      expect(screen.queryByText('queued')).toBeNull();
+      await show('urgent', true);
+      expect(screen.getByText('urgent')).toBeTruthy();
+      expect(screen.queryByText('first')).toBeNull();
+      await show('after', false);
+      await act(async () => {
+        jest.advanceTimersByTime(4000);
+      });
+      expect(screen.getByText('after')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
