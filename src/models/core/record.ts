@@ -63,7 +63,6 @@ export interface FieldMeta {
   readonly typeName: string;
 }
 
-const TOKEN = Symbol('record');
 export const META = Symbol('kind');
 
 /** @internal Everything the facility knows about one kind. */
@@ -267,12 +266,9 @@ interface RecordBase {
   readonly [META]: KindMeta;
 }
 abstract class RecordBase {
-  constructor(token: symbol, values: unknown[]) {
-    if (token !== TOKEN)
-      throw new TypeError('Records are made by builders: use create, edit or rebuild');
-    const fields = this[META].fields;
-    const self = this as unknown as Values;
-    for (let i = 0; i < fields.length; i++) self[(fields[i] as FieldMeta).name] = values[i];
+  // Records are made by builders and readers (as instances of the kind's class without running this).
+  constructor() {
+    throw new TypeError('Records are made by builders: use create, edit or rebuild');
   }
 
   toJson(): string {

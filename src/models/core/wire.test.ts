@@ -305,6 +305,19 @@ describe('writing plain words', () => {
       (b) => (b.extra = JsonValue.parse('{"b":1.50,"a":[true]}')),
       '{"extra":{"b":1.50,"a":[true]}}',
     ],
+    [
+      'every word beside a JSON value that JSON.stringify cannot write',
+      (b) => {
+        b.text = 'a"';
+        b.count = 1;
+        b.amount = -Infinity;
+        b.flag = false;
+        b.at = DateTime.utc(2021, 3, 4);
+        b.extra = JsonValue.parse('{"1":1.50}');
+        b.ids.addAll([1, 2]);
+      },
+      '{"text":"a\\"","count":1,"amount":"-INF","flag":false,"at":"2021-03-04T00:00:00.000Z","extra":{"1":1.50},"ids":[1,2]}',
+    ],
   ])('writes %s', (_name, update, expected) => {
     const probe = Probe.create(update);
     for (const [, path] of paths) expect(using(path, () => probe.toJson())).toBe(expected);
