@@ -1,4 +1,14 @@
-import { DateTime, ModelSerializers, Stores, User } from '@/models';
+import {
+  AuthSuccess,
+  DateTime,
+  LoginPost,
+  ModelReadError,
+  ModelSerializers,
+  RestApiModel,
+  Stores,
+  User,
+  UserProfilePost,
+} from '@/models';
 import { field } from './fields';
 import { JsonValue } from './jsonValue';
 import { record } from './record';
@@ -49,6 +59,53 @@ describe('ModelSerializers', () => {
     const late = Late.create((b) => (b.at = DateTime.utc(1970, 1, 1, 0, 0, 1, 2, 3)));
     expect(ModelSerializers.instance.write(late)).toBe('{"at":1002003}');
     expect(ModelSerializers.standard.write(late)).toBe('{"at":"1970-01-01T00:00:01.002003Z"}');
+  });
+});
+
+describe('read failures of the kinds that hold credentials', () => {
+  it.each([
+    [
+      'AuthSuccess',
+      () =>
+        AuthSuccess.fromJson(
+          '{"access_token":"eyJhbGciOi.secret","token_type":"Bearer","expires_at":5}',
+        ),
+    ],
+    [
+      'LoginPost',
+      () =>
+        LoginPost.fromJson('{"email":"ana@example.com","password":"hunter22","remember_me":"yes"}'),
+    ],
+    [
+      'UserProfilePost',
+      () =>
+        UserProfilePost.fromJson(
+          '{"password":"hunter22","password_confirmation":"hunter22","sms_status":1}',
+        ),
+    ],
+  ])('carry no excerpt for %s', (_kind, read) => {
+    let failure: unknown;
+    try {
+      read();
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ModelReadError);
+    for (let e = failure; e instanceof ModelReadError; e = e.failure)
+      expect(e.excerpt).toBeUndefined();
+    expect(String(failure)).not.toMatch(/secret|hunter22|ana@example/);
+  });
+
+  it('masks the token inside an envelope that fails to read', () => {
+    let failure: unknown;
+    try {
+      RestApiModel.fromJson('{"data":{"access_token":"eyJhbGciOi.secret","token_type":"Bearer"}}');
+    } catch (error) {
+      failure = error;
+    }
+    expect((failure as ModelReadError).excerpt).toBe(
+      '{"data":{"access_token":"***","token_type":"***"}}',
+    );
   });
 });
 
