@@ -25,12 +25,27 @@ export function onPath(command) {
 }
 
 /**
- * Runs a command with live output and keeps the last lines of it; resolves with its exit code.
+ * Runs a command in its own process group with live output and keeps the last lines of it; resolves with
+ * its exit code. `onStart` gets the group's id (to forward Ctrl-C); `timeoutMs` stops a step that hangs.
  * @returns {Promise<{ code: number, tail: string[] }>}
  */
-export function run(command, args, { env = process.env, keep = 80 } = {}) {
+export function run(command, args, { env = process.env, keep = 80, timeoutMs, onStart } = {}) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    onStart?.(child.pid);
+    // A step that hangs (a test that never lets its runner exit) is stopped, with its whole process group.
+    const timer =
+      timeoutMs &&
+      setTimeout(() => {
+        const note = `\n${command} ${args.join(' ')}: still running after ${Math.round(timeoutMs / 1000)} s, stopped.`;
+        process.stderr.write(note + '\n');
+        tail.push(note);
+        try {
+          process.kill(-child.pid, 'SIGKILL');
+        } catch {
+          child.kill('SIGKILL');
+        }
+      }, timeoutMs);
     const tail = [];
     let partial = '';
     const take = (chunk, stream) => {
@@ -47,6 +62,7 @@ export function run(command, args, { env = process.env, keep = 80 } = {}) {
     child.stderr.on('data', (chunk) => take(chunk, process.stderr));
     child.on('error', (error) => resolve({ code: 127, tail: [String(error)] }));
     child.on('close', (code, signal) => {
+      if (timer) clearTimeout(timer);
       if (partial) tail.push(partial);
       resolve({ code: code ?? (signal ? 128 : 1), tail });
     });

@@ -64,6 +64,23 @@ const steps = [
   },
 ];
 
+/** Guards against a step that never ends; the whole run must stay well under ten minutes. */
+const STEP_TIMEOUT_MS = 6 * 60 * 1000;
+/** Ctrl-C (or a kill) stops the running step's whole process group too. */
+let current;
+const stopAll = (signal) => {
+  if (current) {
+    try {
+      process.kill(-current, signal);
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(130);
+};
+process.on('SIGINT', () => stopAll('SIGINT'));
+process.on('SIGTERM', () => stopAll('SIGTERM'));
+
 const results = [];
 for (const step of steps) {
   console.log(`\n━━ ${step.name} ━━ ${[step.cmd, ...step.args].join(' ')}`);
@@ -73,7 +90,12 @@ for (const step of steps) {
     continue;
   }
   const t0 = Date.now();
-  const { code, tail } = await run(step.cmd, step.args, { env });
+  const { code, tail } = await run(step.cmd, step.args, {
+    env,
+    timeoutMs: STEP_TIMEOUT_MS,
+    onStart: (pid) => (current = pid),
+  });
+  current = undefined;
   results.push({ ...step, code, seconds: (Date.now() - t0) / 1000, tail });
 }
 
