@@ -50,6 +50,8 @@ test.describe('sign-in by e-mail and PIN', () => {
     const logins = await control.requests('/v1/auth/login');
     expect(logins).toHaveLength(1);
     expect(logins[0]!.headers.authorization).toBeUndefined();
+    const events = (await control.analytics()).map((event) => event.name);
+    expect(events).toEqual(expect.arrayContaining(['LoginPage_Viewed', 'Login_Pin_Generated', 'Login_Email']));
 
     // No screen of this build offers a sign-out yet (the profile screen will): the server refuses the
     // token, the app signs the customer out, even while it waits on the refused profile request.
