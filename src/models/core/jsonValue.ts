@@ -65,6 +65,13 @@ export class JsonValue {
   }
 
   get kind(): JsonKind {
+    if (this.nodeCache === undefined) {
+      const plain = this.plainCache;
+      if (Array.isArray(plain)) return 'array';
+      return typeof plain === 'object'
+        ? 'object'
+        : (typeof plain as 'string' | 'number' | 'boolean');
+    }
     const node = this.node;
     if (typeof node === 'string') return 'string';
     if (typeof node === 'boolean') return 'boolean';
@@ -97,12 +104,30 @@ export class JsonValue {
 
   /** An object's member (undefined when missing, null, or when this is no object). */
   get(key: string): JsonValue | undefined {
+    if (this.nodeCache === undefined) {
+      // A big reply is not turned into nodes for one member.
+      const plain = this.plainCache as Record<string, unknown>;
+      if (
+        typeof plain !== 'object' ||
+        Array.isArray(plain) ||
+        !Object.prototype.hasOwnProperty.call(plain, key)
+      ) {
+        return undefined;
+      }
+      return JsonValue.ofFaithfulPlain(plain[key]);
+    }
     const node = this.node;
     return node instanceof JsonObject ? JsonValue.ofNode(node.get(key) ?? null) : undefined;
   }
 
   /** An array's element (undefined when out of range, null, or when this is no array). */
   at(index: number): JsonValue | undefined {
+    if (this.nodeCache === undefined) {
+      const plain = this.plainCache;
+      return Array.isArray(plain) && Number.isInteger(index)
+        ? JsonValue.ofFaithfulPlain(plain[index])
+        : undefined;
+    }
     const node = this.node;
     return Array.isArray(node) ? JsonValue.ofNode(node[index] ?? null) : undefined;
   }

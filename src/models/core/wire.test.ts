@@ -224,6 +224,32 @@ describe('nested records on every path', () => {
   });
 });
 
+describe('JSON values read on every path', () => {
+  const wire = '{"a":[1,"x",true,null,{"b":2.5}],"n":null,"s":"t","__proto__":{"p":1}}';
+  it.each(paths)('answer their accessors alike (%s)', (_name, path) => {
+    const value = readWith(path, `{"extra":${wire}}`).extra as JsonValue;
+    const exact = readWith('exact', `{"extra":${wire}}`).extra as JsonValue;
+    const view = (v: JsonValue) => [
+      v.kind,
+      v.get('a')?.kind,
+      v.get('a')?.at(1)?.asString(),
+      v.get('a')?.at(3),
+      v.get('a')?.at(4)?.get('b')?.asNumber(),
+      v.get('n'),
+      v.get('missing'),
+      v.get('toString'),
+      v.get('__proto__')?.get('p')?.asNumber(),
+      v.get('s')?.at(0),
+      v.keys(),
+      v.length,
+      v.toJson(),
+    ];
+    expect(view(value)).toEqual(view(exact));
+    expect(value.equals(exact)).toBe(true);
+    expect(value.hashCode()).toBe(exact.hashCode());
+  });
+});
+
 describe('the integer limit', () => {
   it('refuses to round an integer beyond 2^53 - 1 and names the field', () => {
     const failure = catchError(() =>
