@@ -12,10 +12,12 @@ export interface TermsAgreementPageProps {
   readonly run: GateRun;
   /** Sends the agreement; the gate closes once the sign-in state carries it. */
   readonly onAgree: () => Promise<void>;
+  /** Declining signs the customer out and leaves the home page alone on the stack. */
+  readonly onDecline: () => void;
 }
 
 /** The terms gate's page: the customer agrees to the terms of use to go on, or declines and is signed out. */
-export function TermsAgreementPage({ run, onAgree }: TermsAgreementPageProps) {
+export function TermsAgreementPage({ onAgree, onDecline }: TermsAgreementPageProps) {
   const [busy, setBusy] = useState(false);
   const agree = () => {
     setBusy(true);
@@ -42,7 +44,7 @@ export function TermsAgreementPage({ run, onAgree }: TermsAgreementPageProps) {
         </Button>
         <Button
           mode="text"
-          onPress={run.decline}
+          onPress={onDecline}
           disabled={busy}
           textColor="#4A6DA7"
           accessibilityLabel={t('Form.btns.cancel')}

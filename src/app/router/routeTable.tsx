@@ -3,6 +3,7 @@
 import {
   AuthSelectScreen,
   LoginScreen,
+  PrivacyDeclined,
   PrivacySaved,
   RegisterScanScreen,
   type AuthController,
@@ -41,6 +42,7 @@ export function shellPages(deps: RouteTableDeps): Pick<AppRouterDeps, 'notFound'
       terms: (run) => (
         <TermsAgreementPage
           run={run}
+          onDecline={() => deps.authController().add(new PrivacyDeclined())}
           onAgree={async () => {
             try {
               const reply = await deps.userRepository().updatePrivacy(false, false);

@@ -66,7 +66,10 @@ export function signInSourceOf(
       controller.state instanceof Authenticated ? controller.state.user : undefined,
     isSettled: () => !(controller.state instanceof AuthInitial),
     onChange: (listener) => controller.subscribe(() => listener()),
-    signOut: () => controller.add(new SignOutRequested()),
+    signOut: () => {
+      // A gate removed after the customer already signed out (a declined agreement) asks for nothing.
+      if (controller.state instanceof Authenticated) controller.add(new SignOutRequested());
+    },
   };
 }
 

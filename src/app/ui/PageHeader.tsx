@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useId, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Polygon, Stop } from 'react-native-svg';
@@ -59,20 +59,22 @@ export function PageHeader({
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const canGoBack = useCanGoBack();
+  // Each header its own gradient: on web a gradient defined inside a hidden page paints nothing.
+  const gradientId = `pageHeaderGradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const bottom = headerBottomAtLeadingEdge(showLogo, slantedBottom);
   const barHeight = toolbarHeight(top);
   return (
     <View style={styles.frame} testID={testID} accessibilityRole="header">
       <Svg width={width} height={bottom} style={StyleSheet.absoluteFill} testID={`${testID}-shape`}>
         <Defs>
-          <LinearGradient id="pageHeaderGradient" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={HEADER_GRADIENT[0]} />
             <Stop offset="1" stopColor={HEADER_GRADIENT[1]} />
           </LinearGradient>
         </Defs>
         <Polygon
           points={`0,0 ${width},0 ${width},${HEADER_BAR_HEIGHT} 0,${bottom}`}
-          fill="url(#pageHeaderGradient)"
+          fill={`url(#${gradientId})`}
         />
       </Svg>
       <View style={[styles.bar, { marginTop: top, height: barHeight }]}>

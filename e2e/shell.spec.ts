@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+
+import { SEED, control, expect, test } from './support/devServer';
+
+const SHOTS = 'e2e-results/shell';
+
+test.use({ locale: 'hr-HR' });
+
+async function openMenu(page: Page): Promise<void> {
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await page.getByTestId('bar-menu').click();
+  await expect(page.getByTestId('app-drawer')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test.describe('language', () => {
+  test('the app opens in Croatian, switches to English, and stays English after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Početna' })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/home-hr.png` });
+
+    await openMenu(page);
+    await expect(page.getByText('Dobro došli u Velmoru!')).toBeVisible();
+    await expect(page.getByTestId('drawer-news')).toHaveText(/Novosti/);
+    await page.screenshot({ path: `${SHOTS}/menu-hr.png` });
+
+    await page.getByTestId('language-switcher').click();
+    await expect(page.getByTestId('language-hr')).toHaveCount(0);
+    await page.waitForTimeout(300); // the opening animation, for the picture
+    await page.screenshot({ path: `${SHOTS}/switcher-open.png` });
+    await page.getByTestId('language-en').click();
+
+    await expect(page.getByText('Welcome to Velmora!')).toBeVisible();
+    await expect(page.getByTestId('drawer-news')).toHaveText(/News/);
+    await page.getByTestId('bar-stores').click();
+    await expect(page.getByTestId('page-header-title')).toHaveText('Stores');
+    await page.screenshot({ path: `${SHOTS}/stores-en.png` });
+
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await openMenu(page);
+    await expect(page.getByText('Welcome to Velmora!')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/menu-en.png` });
+    const changes = (await control.analytics()).filter((event) => event.name === 'Locale_Changed');
+    expect(changes.map((event) => event.params?.locale)).toEqual(['en']);
+  });
+});
+
+test.describe('a phone language without texts', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('starts in Croatian', async ({ page }) => {
+    await page.goto('/');
+    await openMenu(page);
+    await expect(page.getByText('Dobro došli u Velmoru!')).toBeVisible();
+  });
+});
+
+test.describe('menu page', () => {
+  for (const [testID, path] of [
+    ['drawer-profile', '/profile'],
+    ['drawer-news', '/posts/news'],
+    ['drawer-magazine', '/posts/magazine'],
+    ['drawer-info', '/info'],
+    ['drawer-privacy', '/terms'],
+  ] as const) {
+    test(`${testID} opens ${path}`, async ({ page }) => {
+      await page.goto('/');
+      await openMenu(page);
+      await page.getByTestId(testID).click();
+      await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
+      // These screens come with their features; until then the path is an unknown page with a way home.
+      await expect(page.getByTestId('not-found')).toBeVisible();
+      await page.getByTestId('not-found-home').click();
+      await expect(page.getByTestId('main-frame')).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+
+  test('the cinema entry logs its click and opens the cinema page in a new window', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://cinema.velmora.hr/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Cinema</title>' }),
+    );
+    await page.goto('/');
+    await openMenu(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('drawer-cinema').click();
+    const cinema = await popup;
+    await cinema.waitForLoadState();
+    expect(cinema.url()).toMatch(/^https:\/\/cinema\.velmora\.hr\/?$/);
+    await expect
+      .poll(async () => (await control.analytics()).map((event) => event.name))
+      .toContain('Cinema_Click');
+  });
+
+  test('the social links open their pages', async ({ page, context }) => {
+    await context.route('https://www.instagram.com/**', (route) =>
+      route.fulfill({ status: 200, body: 'ok' }),
+    );
+    await page.goto('/');
+    await openMenu(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('drawer-social-instagram').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toContain('instagram.com/velmora.quessa');
+  });
+});
+
+test.describe('addresses', () => {
+  test('a screen shows its path, and a reload lands on the same screen', async ({ page }) => {
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('drawer-news').click();
+    await expect(page).toHaveURL(/\/posts\/news$/);
+    await page.reload();
+    await expect(page.getByTestId('not-found')).toBeVisible();
+    await page.goto('/auth/login');
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+  });
+});
+
+test.describe('terms gate', () => {
+  async function signIn(page: Page, email: string): Promise<void> {
+    await page.goto('/auth');
+    await page.getByTestId('auth-select-email').click();
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-generate-pin').click();
+    await page.getByTestId('login-pin').fill(await control.lastPin(email));
+    await page.getByTestId('login-sign-in').click();
+  }
+
+  test('a customer who has not agreed to the terms meets the terms gate after signing in, and agreeing lets them in', async ({
+    page,
+  }) => {
+    await signIn(page, SEED.notAgreed.email);
+    await expect(page.getByTestId('terms-gate')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/terms-gate.png` });
+    await page.getByTestId('terms-gate-agree').click();
+    await expect(page.getByTestId('terms-gate')).toHaveCount(0);
+    await openMenu(page);
+    await expect(page.getByTestId('drawer-greeting-name')).toBeVisible();
+  });
+
+  test('declining the terms signs the customer out', async ({ page }) => {
+    await signIn(page, SEED.notAgreed.email);
+    await page.getByTestId('terms-gate-decline').click();
+    await openMenu(page);
+    await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
+  });
+});
