@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ANA, appHeaders, withDevServer } from './testSupport';
+import { ANA, appHeaders, rawRequest, withDevServer } from './testSupport';
 
 const { client } = withDevServer();
 
@@ -211,6 +211,15 @@ describe('who may use the controls', () => {
     expect(reply.status).toBe(403);
     expect(reply.json.status).toBe('error');
     expect((await client().control('POST', '/expire-tokens')).json.data.expired).toBe(1);
+  });
+
+  it('serves the page it served itself, wherever it is reached from', async () => {
+    const reply = await rawRequest(client().server.url + '/__control/analytics', {
+      method: 'POST',
+      headers: { Host: '192.168.1.5:8080', Origin: 'http://192.168.1.5:8080', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: 'MainPage_Viewed' }),
+    });
+    expect(reply.status).toBe(200);
   });
 });
 

@@ -153,7 +153,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     // A web page elsewhere must not drive the test controls (they answer simple cross-site requests too).
-    if (isControl(pathname) && requestOrigin && !LOOPBACK_ORIGIN.test(requestOrigin)) {
+    const foreign = requestOrigin && requestOrigin !== origin(request) && !LOOPBACK_ORIGIN.test(requestOrigin);
+    if (isControl(pathname) && foreign) {
       return sendEnvelope(
         reply,
         403,
