@@ -25,7 +25,9 @@ async function askForPin(page: Page, email: string): Promise<void> {
 }
 
 test.describe('sign-in by e-mail and PIN', () => {
-  test('a visitor asks for a PIN, signs in, sees the signed-in main frame and is signed out', async ({ page }) => {
+  test('a visitor asks for a PIN, signs in, sees the signed-in main frame and is signed out', async ({
+    page,
+  }) => {
     await page.goto('/auth');
     await expect(page.getByTestId('auth-select-scan')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/choice.png` });
@@ -51,7 +53,9 @@ test.describe('sign-in by e-mail and PIN', () => {
     expect(logins).toHaveLength(1);
     expect(logins[0]!.headers.authorization).toBeUndefined();
     const events = (await control.analytics()).map((event) => event.name);
-    expect(events).toEqual(expect.arrayContaining(['LoginPage_Viewed', 'Login_Pin_Generated', 'Login_Email']));
+    expect(events).toEqual(
+      expect.arrayContaining(['LoginPage_Viewed', 'Login_Pin_Generated', 'Login_Email']),
+    );
 
     // No screen of this build offers a sign-out yet (the profile screen will): the server refuses the
     // token, the app signs the customer out, even while it waits on the refused profile request.
@@ -100,7 +104,9 @@ test.describe('sign-in by e-mail and PIN', () => {
 });
 
 test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
-  test('a typed card code signs the customer in; a code that is no card code is refused', async ({ page }) => {
+  test('a typed card code signs the customer in; a code that is no card code is refused', async ({
+    page,
+  }) => {
     await page.goto('/auth');
     await page.getByTestId('auth-select-scan').click();
     const input = page.getByTestId('qr-stand-in-input');
@@ -119,11 +125,15 @@ test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
     await expect(page.getByTestId('drawer-greeting-name')).toContainText(SEED.ana.name);
   });
 
-  test('a blocked card shows the server message and the stand-in takes the next code', async ({ page }) => {
+  test('a blocked card shows the server message and the stand-in takes the next code', async ({
+    page,
+  }) => {
     await page.goto('/auth/register/scan');
     await page.getByTestId('qr-stand-in-input').fill(SEED.blockedCardCode);
     await page.getByTestId('qr-stand-in-submit').click();
-    await expect(page.getByText('This card is blocked. Please ask at the info desk.')).toBeVisible();
+    await expect(
+      page.getByText('This card is blocked. Please ask at the info desk.'),
+    ).toBeVisible();
     await expect(page.getByTestId('qr-stand-in-submit')).toBeEnabled();
   });
 });

@@ -41,8 +41,15 @@ export function SkipEntry({ onPress }: { onPress: () => void }) {
 }
 
 /** The form's main button: a progress circle while busy, else its upper-cased label. */
-export function MainButton(props: { label: string; busy: boolean; onPress: () => void; testID: string }) {
-  const { label, busy, onPress, testID } = props;
+export function MainButton(props: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+  /** False on a page that is out of view: no keyboard focus. */
+  focusable?: boolean;
+}) {
+  const { label, busy, onPress, testID, focusable = true } = props;
   return (
     <Pressable
       testID={testID}
@@ -50,11 +57,17 @@ export function MainButton(props: { label: string; busy: boolean; onPress: () =>
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
+      focusable={focusable}
       onPress={onPress}
       style={({ pressed }) => [styles.mainButton, pressed ? styles.pressed : null]}
     >
       {busy ? (
-        <ActivityIndicator testID={`${testID}-progress`} size={20} color={WHITE} style={styles.progress} />
+        <ActivityIndicator
+          testID={`${testID}-progress`}
+          size={20}
+          color={WHITE}
+          style={styles.progress}
+        />
       ) : (
         <Text style={styles.mainLabel}>{label.toUpperCase()}</Text>
       )}

@@ -1,4 +1,11 @@
-import { Image, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { t } from '@/app/i18n';
@@ -66,7 +73,11 @@ function EntryCard(props: {
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed ? styles.pressed : null]}
     >
-      <Image source={image} style={{ height: wide ? 85 : 65, width: wide ? 85 : 65 }} resizeMode="contain" />
+      <Image
+        source={image}
+        style={{ height: wide ? 85 : 65, width: wide ? 85 : 65 }}
+        resizeMode="contain"
+      />
       <Text style={[styles.cardText, { fontSize: textSize }]}>{first}</Text>
       <Text style={[styles.cardText, styles.cardSecond, { fontSize: textSize }]}>{second}</Text>
     </Pressable>

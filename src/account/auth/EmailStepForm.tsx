@@ -25,7 +25,11 @@ export function emailStepMessages(state: unknown): string[] {
 }
 
 /** Page 0 of the login screen: the e-mail, then "send me a PIN" or "I already have a PIN". */
-export function EmailStepForm(props: { form: AuthFormController; initialEmail?: string; active: boolean }) {
+export function EmailStepForm(props: {
+  form: AuthFormController;
+  initialEmail?: string;
+  active: boolean;
+}) {
   const { form, initialEmail, active } = props;
   const state = useControllerState(form);
   const [email, setEmail] = useState(initialEmail ?? '');
@@ -47,7 +51,8 @@ export function EmailStepForm(props: { form: AuthFormController; initialEmail?: 
   const havePin = () => submit((value) => new PinRequested(value));
 
   const serverMessages = emailStepMessages(state);
-  const errorText = localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
+  const errorText =
+    localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
 
   return (
     <View style={styles.page}>
@@ -70,6 +75,7 @@ export function EmailStepForm(props: { form: AuthFormController; initialEmail?: 
           returnKeyType="done"
           error={errorText !== undefined}
           editable={reachable}
+          focusable={reachable}
           onSubmitEditing={() => {
             if (!busy) requestPin();
           }}
@@ -77,12 +83,19 @@ export function EmailStepForm(props: { form: AuthFormController; initialEmail?: 
         <HelperText testID="login-email-error" type="error" visible={errorText !== undefined}>
           {errorText ?? ''}
         </HelperText>
-        <MainButton testID="login-generate-pin" label={t('Form.btns.generatePin')} busy={busy} onPress={requestPin} />
+        <MainButton
+          testID="login-generate-pin"
+          label={t('Form.btns.generatePin')}
+          busy={busy}
+          onPress={requestPin}
+          focusable={reachable}
+        />
         <Pressable
           testID="login-pin-exists"
           accessibilityRole="button"
           accessibilityLabel={t('Form.btns.pinExists')}
           onPress={havePin}
+          focusable={reachable}
           style={styles.link}
           hitSlop={8}
         >

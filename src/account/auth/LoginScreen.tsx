@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { ControllerProvider, useControllerListener, useProvidedController } from '@/app/controller';
 import { navigateTo } from '@/app/router';
@@ -7,7 +15,12 @@ import { LogoHeader } from '@/app/ui';
 
 import { AuthBackground, SkipEntry } from './AuthPieces';
 import { AuthController } from './authController';
-import { AuthFormController, PinRequested, SignInFormPinSent, SignInFormStartOver } from './authFormController';
+import {
+  AuthFormController,
+  PinRequested,
+  SignInFormPinSent,
+  SignInFormStartOver,
+} from './authFormController';
 import { PAGE_MOVE_MS } from './authLook';
 import { EmailStepForm } from './EmailStepForm';
 import { PinStepForm } from './PinStepForm';
@@ -21,14 +34,22 @@ export function LoginScreen({ args }: { args?: ScreenArgs }) {
   const authController = useProvidedController(AuthController);
   return (
     <ControllerProvider
-      create={() => new AuthFormController({ authRepository: authController.authRepository, authController })}
+      create={() =>
+        new AuthFormController({ authRepository: authController.authRepository, authController })
+      }
     >
       <LoginContent args={args} authController={authController} />
     </ControllerProvider>
   );
 }
 
-function LoginContent({ args, authController }: { args?: ScreenArgs; authController: AuthController }) {
+function LoginContent({
+  args,
+  authController,
+}: {
+  args?: ScreenArgs;
+  authController: AuthController;
+}) {
   const form = useProvidedController(AuthFormController);
   const link = linkCredentials(args);
   // A sign-in link opens on the PIN step, filled in; it signs in only when the visitor presses the button.
@@ -67,14 +88,22 @@ function LoginContent({ args, authController }: { args?: ScreenArgs; authControl
   return (
     <AuthBackground>
       <LogoHeader showBack />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <View style={styles.pager} onLayout={onLayout} testID="login-pages">
           <Animated.View style={[styles.track, { width: width * 2, transform: [{ translateX }] }]}>
             <Page width={width} active={page === 0} testID="login-page-email">
               <EmailStepForm form={form} initialEmail={link.email} active={page === 0} />
             </Page>
             <Page width={width} active={page === 1} testID="login-page-pin">
-              <PinStepForm form={form} initialPin={link.pin} active={page === 1} onStartOver={() => setPage(0)} />
+              <PinStepForm
+                form={form}
+                initialPin={link.pin}
+                active={page === 1}
+                onStartOver={() => setPage(0)}
+              />
             </Page>
           </Animated.View>
         </View>
@@ -85,7 +114,17 @@ function LoginContent({ args, authController }: { args?: ScreenArgs; authControl
 }
 
 /** One page of the pager; the hidden one is out of reach of touch and screen readers. */
-function Page({ width, active, testID, children }: { width: number; active: boolean; testID: string; children: ReactNode }) {
+function Page({
+  width,
+  active,
+  testID,
+  children,
+}: {
+  width: number;
+  active: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
   return (
     <View
       testID={testID}

@@ -74,7 +74,8 @@ export function PinStepForm(props: {
   };
 
   const serverMessages = pinStepMessages(state);
-  const errorText = localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
+  const errorText =
+    localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
 
   return (
     <View style={styles.page}>
@@ -103,6 +104,7 @@ export function PinStepForm(props: {
           returnKeyType="done"
           error={errorText !== undefined}
           editable={active}
+          focusable={active}
           onSubmitEditing={() => {
             if (!busy) signIn();
           }}
@@ -110,7 +112,13 @@ export function PinStepForm(props: {
         <HelperText testID="login-pin-error" type="error" visible={errorText !== undefined}>
           {errorText ?? ''}
         </HelperText>
-        <MainButton testID="login-sign-in" label={t('Form.btns.logIn')} busy={busy} onPress={signIn} />
+        <MainButton
+          testID="login-sign-in"
+          label={t('Form.btns.logIn')}
+          busy={busy}
+          onPress={signIn}
+          focusable={active}
+        />
       </FormCard>
     </View>
   );

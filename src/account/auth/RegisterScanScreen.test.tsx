@@ -23,7 +23,10 @@ jest.mock('@/app/platform/camera', () => {
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
 jest.mock('@/app/ui', () => {
   const { View } = jest.requireActual('react-native');
-  return { ...jest.requireActual('@/app/ui/theme'), PageHeader: () => <View testID="page-header" /> };
+  return {
+    ...jest.requireActual('@/app/ui/theme'),
+    PageHeader: () => <View testID="page-header" />,
+  };
 });
 
 const navigate = jest.mocked(navigateTo);
@@ -56,7 +59,9 @@ describe('RegisterScanScreen', () => {
     expect(camera.props!.paused).toBe(true);
     // The camera keeps reporting the code until it is paused: one request only.
     await scan('4000123456-1234');
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('/', expect.objectContaining({ clearStack: true })));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('/', expect.objectContaining({ clearStack: true })),
+    );
     expect(authRepository.scanCard).toHaveBeenCalledTimes(1);
     expect(authRepository.scanCard).toHaveBeenCalledWith(['4000123456', '1234']);
     expect(camera.props!.paused).toBe(true);
@@ -75,7 +80,9 @@ describe('RegisterScanScreen', () => {
 
   it('resumes the camera after a refused card, with the messages shown', async () => {
     const { controller, authRepository } = makeAuthController();
-    authRepository.scanCard.mockRejectedValue(failException({ errors: { card_number: ['Unknown card.'] } }));
+    authRepository.scanCard.mockRejectedValue(
+      failException({ errors: { card_number: ['Unknown card.'] } }),
+    );
     renderWithAuth(<RegisterScanScreen />, controller);
     await scan('4000999999-0000');
     await waitFor(() => expect(messages).toEqual(['Unknown card.']));

@@ -11,7 +11,12 @@ import { PageHeader, poppins } from '@/app/ui';
 
 import { AuthBackground } from './AuthPieces';
 import { AuthController } from './authController';
-import { AuthFormController, CardScanSucceeded, CardScanned, SignInFormBusy } from './authFormController';
+import {
+  AuthFormController,
+  CardScanSucceeded,
+  CardScanned,
+  SignInFormBusy,
+} from './authFormController';
 import { BRAND_COLOR, SCAN_SCREEN_COLOR, SCAN_TITLE_COLOR, WHITE } from './authLook';
 import { readCardCode } from './cardCode';
 import { usePageViewed } from './pageView';
@@ -23,7 +28,11 @@ export const INVALID_CODE_REPEAT_MS = 3000;
 
 /** The invalid-code snack bar. */
 export function showInvalidCode(): void {
-  showSnackBar({ text: t('Status.invalidQRCode'), durationMs: INVALID_CODE_SNACK_MS, replaceCurrent: true });
+  showSnackBar({
+    text: t('Status.invalidQRCode'),
+    durationMs: INVALID_CODE_SNACK_MS,
+    replaceCurrent: true,
+  });
 }
 
 /** Sign-in (and registration) by the loyalty card's QR code ("/auth/register/scan"). */
@@ -31,14 +40,22 @@ export function RegisterScanScreen({ args }: { args?: ScreenArgs }) {
   const authController = useProvidedController(AuthController);
   return (
     <ControllerProvider
-      create={() => new AuthFormController({ authRepository: authController.authRepository, authController })}
+      create={() =>
+        new AuthFormController({ authRepository: authController.authRepository, authController })
+      }
     >
       <RegisterScanContent args={args} authController={authController} />
     </ControllerProvider>
   );
 }
 
-function RegisterScanContent({ args, authController }: { args?: ScreenArgs; authController: AuthController }) {
+function RegisterScanContent({
+  args,
+  authController,
+}: {
+  args?: ScreenArgs;
+  authController: AuthController;
+}) {
   const form = useProvidedController(AuthFormController);
   const [paused, setPaused] = useState(false);
   // Set at once (not on the next render): the camera keeps reporting until the view is paused.
@@ -93,7 +110,10 @@ function RegisterScanContent({ args, authController }: { args?: ScreenArgs; auth
           frameColor={BRAND_COLOR}
           labels={labels}
           renderDenied={(retry) => (
-            <CameraDenied retry={retry} onEmail={() => navigateTo('/auth/login', args ? { args } : {})} />
+            <CameraDenied
+              retry={retry}
+              onEmail={() => navigateTo('/auth/login', args ? { args } : {})}
+            />
           )}
         />
       </View>
@@ -105,7 +125,13 @@ function RegisterScanContent({ args, authController }: { args?: ScreenArgs; auth
 }
 
 /** The camera may not be used: say so and offer the e-mail sign-in. */
-function CameraDenied({ retry, onEmail }: { retry: (() => void) | undefined; onEmail: () => void }) {
+function CameraDenied({
+  retry,
+  onEmail,
+}: {
+  retry: (() => void) | undefined;
+  onEmail: () => void;
+}) {
   return (
     <View style={styles.denied} testID="register-scan-denied">
       <Text style={styles.deniedTitle} accessibilityRole="header">
@@ -119,7 +145,9 @@ function CameraDenied({ retry, onEmail }: { retry: (() => void) | undefined; onE
         onPress={onEmail}
         style={styles.deniedButton}
       >
-        <Text style={styles.deniedButtonText}>{t('RegisterScan.cameraDenied.useEmail').toUpperCase()}</Text>
+        <Text style={styles.deniedButtonText}>
+          {t('RegisterScan.cameraDenied.useEmail').toUpperCase()}
+        </Text>
       </Pressable>
       {retry ? (
         <Pressable
@@ -149,7 +177,12 @@ const styles = StyleSheet.create({
   denied: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   deniedTitle: { color: WHITE, fontSize: 20, textAlign: 'center', fontFamily: poppins.semiBold },
   deniedText: { color: '#CCCCCC', fontSize: 15, textAlign: 'center' },
-  deniedButton: { backgroundColor: BRAND_COLOR, borderRadius: 12, paddingVertical: 12, paddingHorizontal: 20 },
+  deniedButton: {
+    backgroundColor: BRAND_COLOR,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+  },
   deniedButtonText: { color: WHITE, fontSize: 16, fontFamily: poppins.medium },
   retryText: { color: BRAND_COLOR, fontSize: 15, textDecorationLine: 'underline' },
 });

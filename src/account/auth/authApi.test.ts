@@ -35,7 +35,10 @@ describe('AuthApi', () => {
     const auth = await signIn.api.login('ana@example.com', '0123');
     expect(auth.accessToken).toBe('token-7');
     expect(auth.user.loyaltyCard?.cardNumber).toBe(10007);
-    expect(JSON.parse(signIn.server.requests[0]!.body)).toEqual({ email: 'ana@example.com', pin: '0123' });
+    expect(JSON.parse(signIn.server.requests[0]!.body)).toEqual({
+      email: 'ana@example.com',
+      pin: '0123',
+    });
   });
 
   it('sends the card parts as JSON texts, in order', async () => {
@@ -48,12 +51,16 @@ describe('AuthApi', () => {
 
   it('fails with the read error when the data is no sign-in record', async () => {
     signIn.reply(success({ access_token: 'x' }));
-    await expect(signIn.api.login('ana@example.com', '0123')).rejects.toBeInstanceOf(ModelReadError);
+    await expect(signIn.api.login('ana@example.com', '0123')).rejects.toBeInstanceOf(
+      ModelReadError,
+    );
   });
 
   it('fails with a FAIL exception on a "fail" reply', async () => {
     signIn.reply(fail({ errors: { pin: ['Wrong PIN.'] } }));
-    const failure = await signIn.api.login('ana@example.com', '0000').catch((error: unknown) => error);
+    const failure = await signIn.api
+      .login('ana@example.com', '0000')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ kind: ApiExceptionType.FAIL });
   });

@@ -63,7 +63,17 @@ function setUp(options: { stored?: string; pushToken?: () => Promise<string | un
     const text = secure.entries.get(AUTH_KEY);
     return text === undefined ? undefined : JSON.parse(text);
   };
-  return { controller, repo, profileApi, authRepository, coupons, showHomeAlone, states, stored, secure };
+  return {
+    controller,
+    repo,
+    profileApi,
+    authRepository,
+    coupons,
+    showHomeAlone,
+    states,
+    stored,
+    secure,
+  };
 }
 
 /** Adds the events one after another and waits until each is handled. */
@@ -77,7 +87,9 @@ async function replay(controller: AuthController, ...events: AuthEvent[]): Promi
 
 /** A state as a short text: "Authenticated 7 Ana", "AuthInProgress". */
 function describe_(state: AuthState): string {
-  return state instanceof Authenticated ? `Authenticated ${state.user.id} ${state.user.name}` : state.constructor.name;
+  return state instanceof Authenticated
+    ? `Authenticated ${state.user.id} ${state.user.name}`
+    : state.constructor.name;
 }
 const names = (states: AuthState[]) => states.map(describe_);
 
@@ -136,13 +148,19 @@ describe('AuthController sign-in and stored record', () => {
   it('stores a completed sign-in before publishing it', async () => {
     const { controller, states, stored } = setUp();
     await replay(controller, new AuthStarted(), new SignInCompleted(authRecord(5)));
-    expect(names(states)).toEqual(['Unauthenticated', 'AuthInProgress', 'Authenticated 5 Customer 5']);
+    expect(names(states)).toEqual([
+      'Unauthenticated',
+      'AuthInProgress',
+      'Authenticated 5 Customer 5',
+    ]);
     expect(stored()).toMatchObject({ access_token: 'token-5', user: { id: 5 } });
   });
 
   it('refreshes from the stored then the fresh profile, keeping the token fields', async () => {
     const { controller, profileApi, states, stored } = setUp({ stored: authJson(7) });
-    profileApi.nextStream(profileReply(7, { name: 'Ana (stored)' }), profileReply(7, { name: 'Ana' })).end();
+    profileApi
+      .nextStream(profileReply(7, { name: 'Ana (stored)' }), profileReply(7, { name: 'Ana' }))
+      .end();
     await replay(controller, new AuthStarted(), new RefreshUser());
     expect(names(states)).toEqual([
       'Authenticated 7 Customer 7',
@@ -159,7 +177,9 @@ describe('AuthController sign-in and stored record', () => {
 
   it('drops a profile reply of another customer', async () => {
     const { controller, profileApi, states, stored } = setUp({ stored: authJson(7) });
-    profileApi.nextStream(profileReply(8, { name: 'Someone else' }), profileReply(7, { name: 'Ana' })).end();
+    profileApi
+      .nextStream(profileReply(8, { name: 'Someone else' }), profileReply(7, { name: 'Ana' }))
+      .end();
     await replay(controller, new AuthStarted(), new RefreshUser());
     expect(names(states)).toEqual(['Authenticated 7 Customer 7', 'Authenticated 7 Ana']);
     expect(stored().user).toMatchObject({ id: 7, name: 'Ana' });
@@ -172,7 +192,12 @@ describe('AuthController sign-in and stored record', () => {
     profileApi.nextStream(profileReply(7, { name: 'Ana' })).end();
     await replay(controller, new RefreshUser());
     expect(controller.cardView).toBe(first);
-    const newCard = { card_number: 555, verification_number: '0001', status: 'active', qr_code: 'QR-new' };
+    const newCard = {
+      card_number: 555,
+      verification_number: '0001',
+      status: 'active',
+      qr_code: 'QR-new',
+    };
     profileApi.nextStream(profileReply(7, { loyalty_card: newCard })).end();
     await replay(controller, new RefreshUser());
     expect(controller.cardView?.card.cardNumber).toBe(555);
@@ -203,19 +228,35 @@ describe('AuthController sign-in and stored record', () => {
       'AuthInProgress',
       'Authenticated 7 Ana H.',
     ]);
-    expect(stored()).toMatchObject({ access_token: 'token-7', user: { name: 'Ana H.', sms_status: true } });
+    expect(stored()).toMatchObject({
+      access_token: 'token-7',
+      user: { name: 'Ana H.', sms_status: true },
+    });
   });
 
   it('goes on with the next event after a failing step', async () => {
     const { controller, repo, states } = setUp();
     await replay(controller, new AuthStarted());
     jest.spyOn(repo, 'saveAuth').mockRejectedValueOnce(new Error('disk full'));
-    await replay(controller, new SignInCompleted(authRecord(2)), new SignInCompleted(authRecord(3)));
+    await replay(
+      controller,
+      new SignInCompleted(authRecord(2)),
+      new SignInCompleted(authRecord(3)),
+    );
     expect(names(states)).toEqual([
+      'Unauthenticated',
+      'AuthInProgress',
       'Unauthenticated',
       'AuthInProgress',
       'Authenticated 3 Customer 3',
     ]);
+  });
+
+  it('a privacy save without a stored record yields nothing', async () => {
+    const { controller, states, stored } = setUp();
+    await replay(controller, new AuthStarted(), new PrivacySaved(userOf(1)));
+    expect(names(states)).toEqual(['Unauthenticated']);
+    expect(stored()).toBeUndefined();
   });
 });
 
@@ -235,6 +276,15 @@ describe('AuthController sign-out', () => {
     expect(controller.customerCoupons).toBeUndefined();
   });
 
+  it('signs out even when the stored record cannot be removed', async () => {
+    const { controller, repo, secure, states } = setUp({ stored: authJson(7) });
+    await replay(controller, new AuthStarted());
+    jest.spyOn(secure, 'removeText').mockRejectedValueOnce(new Error('keychain locked'));
+    await replay(controller, new SignOutRequested());
+    expect(names(states).slice(-2)).toEqual(['AuthInProgress', 'Unauthenticated']);
+    expect(await repo.readAuth()).toBeUndefined();
+  });
+
   it('cancels a refresh waiting on the profile when a sign-out arrives', async () => {
     const { controller, profileApi, states, stored } = setUp({ stored: authJson(7) });
     const held = profileApi.nextStream();
@@ -243,7 +293,11 @@ describe('AuthController sign-out', () => {
     await settle();
     // The refused profile request asks for the sign-out; it must not queue behind the refresh.
     await replay(controller, new SignOutRequested());
-    expect(names(states)).toEqual(['Authenticated 7 Customer 7', 'AuthInProgress', 'Unauthenticated']);
+    expect(names(states)).toEqual([
+      'Authenticated 7 Customer 7',
+      'AuthInProgress',
+      'Unauthenticated',
+    ]);
     held.push(profileReply(7, { name: 'late' }));
     await settle();
     expect(stored()).toBeUndefined();
@@ -312,7 +366,12 @@ describe('AuthController sign-in listener', () => {
       return token;
     });
     const { controller, profileApi } = setUp({ stored: authJson(1), pushToken });
-    await replay(controller, new AuthStarted(), new SignOutRequested(), new SignInCompleted(authRecord(2)));
+    await replay(
+      controller,
+      new AuthStarted(),
+      new SignOutRequested(),
+      new SignInCompleted(authRecord(2)),
+    );
     expect(pushToken).toHaveBeenCalledTimes(1);
     release('token-a');
     await settle();
@@ -324,7 +383,10 @@ describe('AuthController sign-in listener', () => {
   });
 
   it('says nothing when the push token cannot be had', async () => {
-    const { controller, states } = setUp({ stored: authJson(1), pushToken: () => Promise.reject(new Error('no FCM')) });
+    const { controller, states } = setUp({
+      stored: authJson(1),
+      pushToken: () => Promise.reject(new Error('no FCM')),
+    });
     await replay(controller, new AuthStarted());
     expect(names(states)).toEqual(['Authenticated 1 Customer 1']);
     expect(messages).toEqual([]);
@@ -348,11 +410,27 @@ describe('AuthController sign-in link', () => {
   });
 
   it.each([
-    ['field errors, one snack bar per message in reply order', fail({ errors: { email: ['Unknown e-mail.'], pin: ['Wrong PIN.'] } }), ['Unknown e-mail.', 'Wrong PIN.']],
-    ['errors that are no map of lists, with a message', fail({ errors: 'nope', message: 'Link expired.' }), ['Link expired.']],
-    ['errors that are no map of lists, without a message', fail({ errors: 42 }), ['Unable to sign you in. Please try again.']],
+    [
+      'field errors, one snack bar per message in reply order',
+      fail({ errors: { email: ['Unknown e-mail.'], pin: ['Wrong PIN.'] } }),
+      ['Unknown e-mail.', 'Wrong PIN.'],
+    ],
+    [
+      'errors that are no map of lists, with a message',
+      fail({ errors: 'nope', message: 'Link expired.' }),
+      ['Link expired.'],
+    ],
+    [
+      'errors that are no map of lists, without a message',
+      fail({ errors: 42 }),
+      ['Unable to sign you in. Please try again.'],
+    ],
     ['an "error" reply', error('PIN expired.', 410), ['PIN expired.']],
-    ['an unreadable reply', { status: 200, body: '<html>maintenance</html>' }, ['Unable to get data. Please try again.']],
+    [
+      'an unreadable reply',
+      { status: 200, body: '<html>maintenance</html>' },
+      ['Unable to get data. Please try again.'],
+    ],
   ])('shows %s and stays signed out', async (_case, reply, expected) => {
     const { controller, authRepository, states, stored } = setUp();
     authRepository.login.mockRejectedValue(await failureFor(signIn, reply));

@@ -219,23 +219,49 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
     } else if (event instanceof LinkSignInRequested) {
       yield* this.linkSignIn(event);
     } else if (event instanceof SignInCompleted) {
-      yield new AuthInProgress();
-      await repo.saveAuth(event.authSuccess);
-      yield new Authenticated(event.authSuccess.user);
+      yield* this.storing(async () => {
+        await repo.saveAuth(event.authSuccess);
+        return new Authenticated(event.authSuccess.user);
+      });
     } else if (event instanceof SignOutRequested) {
-      yield new AuthInProgress();
-      await repo.clearAuth();
-      yield new Unauthenticated();
+      yield* this.signOut();
     } else if (event instanceof PrivacySaved) {
-      yield new AuthInProgress();
+      // Read first: without a record there is nobody to save the choice for, and nothing to show as busy.
       const auth = withUser(await this.readStoredAuth(), event.user);
-      await repo.saveAuth(auth);
-      yield new Authenticated(auth.user);
+      yield* this.storing(async () => {
+        await repo.saveAuth(auth);
+        return new Authenticated(auth.user);
+      });
     } else if (event instanceof PrivacyDeclined) {
-      yield new AuthInProgress();
-      await repo.clearAuth();
-      yield new Unauthenticated();
+      yield* this.signOut();
       this.deps.showHomeAlone?.();
+    }
+  }
+
+  /**
+   * `AuthInProgress`, then the state `store` gives. When storing fails, the state before comes back
+   * (never a lasting `AuthInProgress`, which would hold every waiting request) and the failure is reported.
+   */
+  private async *storing(store: () => Promise<AuthState>): AsyncGenerator<AuthState, void, void> {
+    const before = this.state;
+    yield new AuthInProgress();
+    let after: AuthState;
+    try {
+      after = await store();
+    } catch (error) {
+      yield before;
+      throw error;
+    }
+    yield after;
+  }
+
+  /** A sign-out always ends signed out: the record is already forgotten in memory when removing it fails. */
+  private async *signOut(): AsyncGenerator<AuthState, void, void> {
+    yield new AuthInProgress();
+    try {
+      await this.deps.userRepository.clearAuth();
+    } finally {
+      yield new Unauthenticated();
     }
   }
 

@@ -6,18 +6,30 @@ import { AuthSuccess, JsonValue, ProfileGetSuccess, User } from '@/models';
 
 import type { ProfileApi } from './userRepository';
 
-export function userJson(id: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function userJson(
+  id: number,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id,
     name: `Customer ${id}`,
     email: `customer${id}@example.com`,
     terms_agreement_status: true,
-    loyalty_card: { card_number: 10000 + id, verification_number: '0042', status: 'active', qr_code: `QR-${id}` },
+    loyalty_card: {
+      card_number: 10000 + id,
+      verification_number: '0042',
+      status: 'active',
+      qr_code: `QR-${id}`,
+    },
     ...overrides,
   };
 }
 
-export function authJson(id: number, userOverrides: Record<string, unknown> = {}, token = `token-${id}`): string {
+export function authJson(
+  id: number,
+  userOverrides: Record<string, unknown> = {},
+  token = `token-${id}`,
+): string {
   return JSON.stringify({
     access_token: token,
     token_type: 'Bearer',
@@ -26,11 +38,18 @@ export function authJson(id: number, userOverrides: Record<string, unknown> = {}
   });
 }
 
-export function authRecord(id: number, userOverrides: Record<string, unknown> = {}, token?: string): AuthSuccess {
+export function authRecord(
+  id: number,
+  userOverrides: Record<string, unknown> = {},
+  token?: string,
+): AuthSuccess {
   return AuthSuccess.fromJson(authJson(id, userOverrides, token));
 }
 
-export function profileReply(id: number, userOverrides: Record<string, unknown> = {}): ProfileGetSuccess {
+export function profileReply(
+  id: number,
+  userOverrides: Record<string, unknown> = {},
+): ProfileGetSuccess {
   return ProfileGetSuccess.fromJson(JSON.stringify({ user: userJson(id, userOverrides) }));
 }
 
@@ -41,7 +60,8 @@ export function userOf(id: number, overrides: Record<string, unknown> = {}): Use
 /** A hand-driven async stream: `push` delivers, `end` finishes, `fail` rejects the pending read. */
 export class ManualStream<T> implements AsyncIterable<T> {
   private readonly items: T[] = [];
-  private waiting: { resolve: (r: IteratorResult<T>) => void; reject: (e: unknown) => void } | undefined;
+  private waiting:
+    { resolve: (r: IteratorResult<T>) => void; reject: (e: unknown) => void } | undefined;
   private ended = false;
   returned = false;
 

@@ -22,7 +22,14 @@ import {
   type AuthFormState,
 } from './authFormController';
 import { AuthRepository } from './authRepository';
-import { error, fail, startSignInServer, success, type Reply, type SignInServer } from './authTestServer';
+import {
+  error,
+  fail,
+  startSignInServer,
+  success,
+  type Reply,
+  type SignInServer,
+} from './authTestServer';
 
 interface Shown {
   text: string;
@@ -46,7 +53,12 @@ beforeEach(() => {
   channel.subscribe((state) => {
     if (!(state instanceof AppMessageShown)) return;
     const { text, durationMs, backgroundColor } = state.snackBar;
-    shown.push({ text, durationMs, replaceCurrent: state.replaceCurrent, ...(backgroundColor ? { backgroundColor } : {}) });
+    shown.push({
+      text,
+      durationMs,
+      replaceCurrent: state.replaceCurrent,
+      ...(backgroundColor ? { backgroundColor } : {}),
+    });
   });
   setAppMessages(channel);
 });
@@ -57,7 +69,9 @@ function setUp(repository: ConstructorParameters<typeof AuthRepository>[0] = sig
   const form = new AuthFormController({
     authRepository: new AuthRepository(repository),
     authController: { add: (event) => added.push(event) },
-    analytics: { logEvent: async (name, params) => void events.push({ name, ...(params ? { params } : {}) }) },
+    analytics: {
+      logEvent: async (name, params) => void events.push({ name, ...(params ? { params } : {}) }),
+    },
   });
   const states: AuthFormState[] = [];
   form.subscribe((state) => states.push(state));
@@ -75,7 +89,12 @@ describe('AuthFormController PIN sign-in', () => {
     await run(new LoginSubmitted('ana@example.com', ''));
     expect(states).toStrictEqual([new SignInFormBusy(), new SignInFormPinSent('ana@example.com')]);
     expect(shown).toEqual([
-      { text: 'We sent a PIN to ana@example.com.', durationMs: 3000, replaceCurrent: true, backgroundColor: '#E50670' },
+      {
+        text: 'We sent a PIN to ana@example.com.',
+        durationMs: 3000,
+        replaceCurrent: true,
+        backgroundColor: '#E50670',
+      },
     ]);
     expect(events).toEqual([{ name: 'Login_Pin_Generated', params: { email: 'ana@example.com' } }]);
   });
@@ -133,7 +152,13 @@ describe('AuthFormController PIN sign-in', () => {
       'a success whose data is no sign-in record',
       success({ token: 'x' }),
       new SignInFormFailed('ana@example.com', 'Unable to sign you in. Please try again.'),
-      [{ text: 'Unable to sign you in. Please try again.', durationMs: 5000, replaceCurrent: true }],
+      [
+        {
+          text: 'Unable to sign you in. Please try again.',
+          durationMs: 5000,
+          replaceCurrent: true,
+        },
+      ],
     ],
   ])('%s', async (_case, reply, state, snackBars) => {
     signIn.reply(reply);
@@ -145,14 +170,21 @@ describe('AuthFormController PIN sign-in', () => {
   });
 
   it.each([
-    ['no network at all', AxiosError.ERR_NETWORK, 'No internet connection. Check your connection and try again.'],
+    [
+      'no network at all',
+      AxiosError.ERR_NETWORK,
+      'No internet connection. Check your connection and try again.',
+    ],
     ['a refused connection', 'ECONNREFUSED', 'Unable to get data. Please try again.'],
   ])('without a reply (%s) shows the network text', async (_case, code, text) => {
     const offline = { requestPin: jest.fn(), scanCard: jest.fn(), login: jest.fn() };
     offline.login.mockRejectedValue(new AxiosError('socket', code));
     const { states, run } = setUp(offline);
     await run(new LoginSubmitted('ana@example.com', '1234'));
-    expect(states).toStrictEqual([new SignInFormBusy(), new SignInFormFailed('ana@example.com', text)]);
+    expect(states).toStrictEqual([
+      new SignInFormBusy(),
+      new SignInFormFailed('ana@example.com', text),
+    ]);
     expect(shown).toEqual([{ text, durationMs: 5000, replaceCurrent: true }]);
   });
 
@@ -174,7 +206,9 @@ describe('AuthFormController card scan', () => {
   it.each<[string, Reply, AuthFormState, Shown[]]>([
     [
       'field errors, one snack bar per message',
-      fail({ errors: { card_number: ['Unknown card.'], verification_number: ['Does not match.'] } }),
+      fail({
+        errors: { card_number: ['Unknown card.'], verification_number: ['Does not match.'] },
+      }),
       new CardScanFailed(),
       [
         { text: 'Unknown card.', durationMs: 3000, replaceCurrent: false },

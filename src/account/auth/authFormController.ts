@@ -182,7 +182,11 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
     try {
       if (pin.length === 0) {
         const reply = await this.deps.authRepository.requestPin(email);
-        snack(reply.message, { durationMs: SHORT_SNACK_MS, backgroundColor: PIN_SENT_COLOR, replaceCurrent: true });
+        snack(reply.message, {
+          durationMs: SHORT_SNACK_MS,
+          backgroundColor: PIN_SENT_COLOR,
+          replaceCurrent: true,
+        });
         this.logEvent('Login_Pin_Generated', { email });
         yield new SignInFormPinSent(email);
       } else {
@@ -217,7 +221,8 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
       const failure = readSignInFailure(error);
       switch (failure.kind) {
         case 'fields':
-          for (const text of allMessages(failure.errors)) snack(text, { durationMs: SHORT_SNACK_MS, replaceCurrent: false });
+          for (const text of allMessages(failure.errors))
+            snack(text, { durationMs: SHORT_SNACK_MS, replaceCurrent: false });
           yield new CardScanFailed();
           return;
         case 'server':

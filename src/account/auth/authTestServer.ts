@@ -1,5 +1,12 @@
 // A real local server behind the sign-in client, for failures exactly as the HTTP core makes them.
-import { configureForTest, FakeSession, json, startTestServer, text, type TestServer } from '@/app/http/testSupport';
+import {
+  configureForTest,
+  FakeSession,
+  json,
+  startTestServer,
+  text,
+  type TestServer,
+} from '@/app/http/testSupport';
 
 import { AuthApi } from './authApi';
 
@@ -50,8 +57,14 @@ export async function failureFor(signIn: SignInServer, reply: Reply): Promise<un
   throw new Error('the request did not fail');
 }
 
-export const success = (data: unknown): Reply => ({ status: 200, body: { status: 'success', data } });
-export const fail = (data: unknown, status = 422): Reply => ({ status, body: { status: 'fail', data } });
+export const success = (data: unknown): Reply => ({
+  status: 200,
+  body: { status: 'success', data },
+});
+export const fail = (data: unknown, status = 422): Reply => ({
+  status,
+  body: { status: 'fail', data },
+});
 export const error = (message: string, code: number): Reply => ({
   status: code,
   body: { status: 'error', message, code },

@@ -1,5 +1,17 @@
-export { UserRepository, AUTH_KEY, DEVICE_ID_KEY, type PreferencesStore, type ProfileApi } from './userRepository';
-export { AuthApi, PIN_REQUEST_PATH, LOGIN_PATH, CARD_SCAN_PATH, type CardCodeParts } from './authApi';
+export {
+  UserRepository,
+  AUTH_KEY,
+  DEVICE_ID_KEY,
+  type PreferencesStore,
+  type ProfileApi,
+} from './userRepository';
+export {
+  AuthApi,
+  PIN_REQUEST_PATH,
+  LOGIN_PATH,
+  CARD_SCAN_PATH,
+  type CardCodeParts,
+} from './authApi';
 export { AuthRepository } from './authRepository';
 export {
   AuthController,

@@ -1,4 +1,9 @@
-import { EmailValidator, MinLengthValidator, MultiValidator, RequiredValidator } from '@/app/helpers';
+import {
+  EmailValidator,
+  MinLengthValidator,
+  MultiValidator,
+  RequiredValidator,
+} from '@/app/helpers';
 import { t } from '@/app/i18n';
 
 /** The minimum PIN length the form accepts. */

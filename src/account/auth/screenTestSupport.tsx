@@ -18,7 +18,11 @@ export function makeAuthController() {
     login: jest.fn<Promise<AuthSuccess>, [string, string]>(),
     scanCard: jest.fn<Promise<AuthSuccess>, [CardCodeParts]>(),
   };
-  const userRepository = new UserRepository(memoryPreferences(), new FakeProfileApi(), new MemorySecureStore());
+  const userRepository = new UserRepository(
+    memoryPreferences(),
+    new FakeProfileApi(),
+    new MemorySecureStore(),
+  );
   const controller = new AuthController({ userRepository, authRepository });
   return { controller, authRepository };
 }

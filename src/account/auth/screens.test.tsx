@@ -74,7 +74,9 @@ describe('LoginScreen e-mail step', () => {
 
   it('asks for a PIN and moves on to the PIN step', async () => {
     const { controller, authRepository } = makeAuthController();
-    authRepository.requestPin.mockResolvedValue(LoginPinSuccess.fromJson('{"message":"PIN sent."}'));
+    authRepository.requestPin.mockResolvedValue(
+      LoginPinSuccess.fromJson('{"message":"PIN sent."}'),
+    );
     renderWithAuth(<LoginScreen />, controller);
     fireEvent.changeText(screen.getByTestId('login-email'), ' ana.horvat@example.com ');
     fireEvent.press(screen.getByTestId('login-generate-pin'));
@@ -116,10 +118,16 @@ describe('LoginScreen PIN step', () => {
 
   it("shows the server's PIN messages one per line, without a snack bar", async () => {
     const { authRepository } = await openPinStep();
-    authRepository.login.mockRejectedValue(failException({ errors: { pin: ['Wrong PIN.', 'Four tries left.'] } }));
+    authRepository.login.mockRejectedValue(
+      failException({ errors: { pin: ['Wrong PIN.', 'Four tries left.'] } }),
+    );
     fireEvent.changeText(screen.getByTestId('login-pin'), '0000');
     fireEvent.press(screen.getByTestId('login-sign-in'));
-    await waitFor(() => expect(screen.getByTestId('login-pin-error')).toHaveTextContent('Wrong PIN.\nFour tries left.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('login-pin-error')).toHaveTextContent(
+        'Wrong PIN.\nFour tries left.',
+      ),
+    );
     expect(messages).toEqual([]);
   });
 
@@ -135,7 +143,10 @@ describe('LoginScreen PIN step', () => {
       await controller.whenIdle();
     });
     if (leaves) {
-      expect(navigate).toHaveBeenCalledWith('/', expect.objectContaining({ replace: true, clearStack: true }));
+      expect(navigate).toHaveBeenCalledWith(
+        '/',
+        expect.objectContaining({ replace: true, clearStack: true }),
+      );
     } else {
       expect(navigate).not.toHaveBeenCalled();
     }
@@ -144,12 +155,19 @@ describe('LoginScreen PIN step', () => {
   it('a sign-in link fills in the PIN step and signs in only when the visitor presses the button', async () => {
     const { controller, authRepository } = makeAuthController();
     authRepository.login.mockResolvedValue(authRecord(1001));
-    renderWithAuth(<LoginScreen args={{ email: 'ana.horvat@example.com', pin: '4711' }} />, controller);
+    renderWithAuth(
+      <LoginScreen args={{ email: 'ana.horvat@example.com', pin: '4711' }} />,
+      controller,
+    );
     await waitFor(() => expect(pinPageShown()).toBe(true));
     expect(screen.getByTestId('login-pin').props.value).toBe('4711');
-    expect(screen.getByTestId('login-email', { includeHiddenElements: true }).props.value).toBe('ana.horvat@example.com');
+    expect(screen.getByTestId('login-email', { includeHiddenElements: true }).props.value).toBe(
+      'ana.horvat@example.com',
+    );
     expect(authRepository.login).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('login-sign-in'));
-    await waitFor(() => expect(authRepository.login).toHaveBeenCalledWith('ana.horvat@example.com', '4711'));
+    await waitFor(() =>
+      expect(authRepository.login).toHaveBeenCalledWith('ana.horvat@example.com', '4711'),
+    );
   });
 });

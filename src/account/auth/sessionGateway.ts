@@ -1,6 +1,12 @@
 import type { SessionGateway, SessionState } from '@/app/http';
 
-import { Authenticated, SignOutRequested, Unauthenticated, type AuthController, type AuthState } from './authController';
+import {
+  Authenticated,
+  SignOutRequested,
+  Unauthenticated,
+  type AuthController,
+  type AuthState,
+} from './authController';
 import type { UserRepository } from './userRepository';
 
 export function sessionStateOf(state: AuthState): SessionState {

@@ -1,6 +1,12 @@
 import { AxiosError } from 'axios';
 
-import { ApiException, ApiExceptionType, STATUS_UNABLE_TO_GET_DATA, mapFailure, type FieldErrors } from '@/app/http';
+import {
+  ApiException,
+  ApiExceptionType,
+  STATUS_UNABLE_TO_GET_DATA,
+  mapFailure,
+  type FieldErrors,
+} from '@/app/http';
 import { t } from '@/app/i18n';
 
 /** The status code of an "error" reply that means the PIN has expired: start again with the e-mail. */
@@ -30,7 +36,10 @@ export function readSignInFailure(error: unknown): SignInFailure {
   if (error instanceof ApiException && error.kind === ApiExceptionType.FAIL) {
     // `errors` that is not a map of message lists: the reply's message, else the sign-in text.
     const generic = failure.message === t(STATUS_UNABLE_TO_GET_DATA);
-    return { kind: 'server', text: generic ? t('Status.unableToAuthenticateUser') : failure.message };
+    return {
+      kind: 'server',
+      text: generic ? t('Status.unableToAuthenticateUser') : failure.message,
+    };
   }
   if (error instanceof ApiException && error.kind === ApiExceptionType.ERROR) {
     return { kind: 'server', text: failure.message, code: error.apiCode };

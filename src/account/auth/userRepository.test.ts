@@ -41,7 +41,10 @@ describe('UserRepository sign-in record', () => {
   });
 
   it('keeps the secure record and still deletes a stale clear-text one', async () => {
-    const { repo, prefs } = setUp({ secure: { [AUTH_KEY]: authJson(1) }, prefs: { [AUTH_KEY]: authJson(2) } });
+    const { repo, prefs } = setUp({
+      secure: { [AUTH_KEY]: authJson(1) },
+      prefs: { [AUTH_KEY]: authJson(2) },
+    });
     expect((await repo.readAuth())?.user.id).toBe(1);
     expect(prefs.values.has(AUTH_KEY)).toBe(false);
   });
@@ -49,7 +52,10 @@ describe('UserRepository sign-in record', () => {
   it.each([
     ['not JSON', '{"access_token":'],
     ['JSON that is no sign-in record', '{"token_type":"Bearer"}'],
-    ['a record whose card lacks its code', authJson(4, { loyalty_card: { card_number: 1, verification_number: '1', status: 'a' } })],
+    [
+      'a record whose card lacks its code',
+      authJson(4, { loyalty_card: { card_number: 1, verification_number: '1', status: 'a' } }),
+    ],
   ])('removes an unreadable record (%s) and counts as signed out', async (_case, text) => {
     const { repo, secure } = setUp({ secure: { [AUTH_KEY]: text } });
     expect(await repo.hasAuth()).toBe(false);
@@ -113,7 +119,10 @@ describe('UserRepository push device and profile', () => {
 
   it('passes on every profile reply in order', async () => {
     const { repo, api } = setUp();
-    const stream = api.nextStream(profileReply(1, { name: 'stored' }), profileReply(1, { name: 'fresh' }));
+    const stream = api.nextStream(
+      profileReply(1, { name: 'stored' }),
+      profileReply(1, { name: 'fresh' }),
+    );
     stream.end();
     const names: (string | undefined)[] = [];
     for await (const reply of repo.profile()) names.push(reply.user.name);

@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { AppFileCache } from '@/app/cache';
-import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/testSupport';
+import {
+  configureForTest,
+  FakeSession,
+  json,
+  record,
+  startTestServer,
+  type TestServer,
+} from '@/app/http/testSupport';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { UserProfilePost } from '@/models';
 
@@ -17,7 +24,9 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   configureForTest(server.origin + API_PATH, new FakeSession(record('tok-1', 7)));
-  api = new CustomerProfileApi(new AppFileCache({ store: new MemoryFileStore('memory://profile-test') }));
+  api = new CustomerProfileApi(
+    new AppFileCache({ store: new MemoryFileStore('memory://profile-test') }),
+  );
   let version = 0;
   server.handle((_, res) => {
     version += 1;
@@ -59,10 +68,12 @@ describe('CustomerProfileApi', () => {
   });
 
   it('saves the profile form without the absent fields', async () => {
-    await api.updateProfile(UserProfilePost.create((b) => {
-      b.name = 'Ana';
-      b.smsStatus = true;
-    }));
+    await api.updateProfile(
+      UserProfilePost.create((b) => {
+        b.name = 'Ana';
+        b.smsStatus = true;
+      }),
+    );
     const request = server.requests[0]!;
     expect(request.url).toBe(`${API_PATH}/v1/customer/profile/update`);
     expect(JSON.parse(request.body)).toEqual({ name: 'Ana', sms_status: true });
@@ -71,7 +82,10 @@ describe('CustomerProfileApi', () => {
   it('registers the push device id', async () => {
     await api.registerDevice('fcm-1');
     const request = server.requests[0]!;
-    expect(request).toMatchObject({ method: 'POST', url: `${API_PATH}/v1/customer/profile/firebase` });
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: `${API_PATH}/v1/customer/profile/firebase`,
+    });
     expect(JSON.parse(request.body)).toEqual({ deviceId: 'fcm-1' });
     expect(request.headers.authorization).toBe('Bearer tok-1');
   });

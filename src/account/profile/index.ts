@@ -1,1 +1,7 @@
-export { CustomerProfileApi, PROFILE_PATH, PROFILE_UPDATE_PATH, PRIVACY_PATH, DEVICE_REGISTRATION_PATH } from './customerProfileApi';
+export {
+  CustomerProfileApi,
+  PROFILE_PATH,
+  PROFILE_UPDATE_PATH,
+  PRIVACY_PATH,
+  DEVICE_REGISTRATION_PATH,
+} from './customerProfileApi';

@@ -37,7 +37,13 @@ export function ScanFrame({ color }: { color: string }) {
       {cut > 0 ? (
         <Svg width={width} height={height}>
           <Path d={dim} fill={DIM} fillRule="evenodd" />
-          <Path d={corners} stroke={color} strokeWidth={SCAN_FRAME.lineWidth} fill="none" strokeLinecap="round" />
+          <Path
+            d={corners}
+            stroke={color}
+            strokeWidth={SCAN_FRAME.lineWidth}
+            fill="none"
+            strokeLinecap="round"
+          />
         </Svg>
       ) : null}
     </View>

@@ -10,7 +10,14 @@ export type { QrScannerLabels, QrScannerProps } from './cameraTypes';
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The phone's camera, scanning QR codes only. */
-export function QrScanner({ paused, onCode, frameColor, labels, renderDenied, testID }: QrScannerProps) {
+export function QrScanner({
+  paused,
+  onCode,
+  frameColor,
+  labels,
+  renderDenied,
+  testID,
+}: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
   const pausedRef = useRef(paused);
@@ -48,7 +55,9 @@ export function QrScanner({ paused, onCode, frameColor, labels, renderDenied, te
     );
   }
   if (!permission.granted) {
-    return <View style={styles.fill}>{renderDenied(permission.canAskAgain ? askAgain : undefined)}</View>;
+    return (
+      <View style={styles.fill}>{renderDenied(permission.canAskAgain ? askAgain : undefined)}</View>
+    );
   }
 
   const onScanned = (result: BarcodeScanningResult) => {

@@ -21,7 +21,9 @@ export function QrScanner({ paused, onCode, frameColor, labels, testID }: QrScan
     <View style={styles.fill} testID={testID}>
       <ScanFrame color={frameColor} />
       <View style={styles.panel} accessibilityRole="summary">
-        <Text style={[styles.badge, { borderColor: frameColor, color: frameColor }]}>{labels.standInTitle}</Text>
+        <Text style={[styles.badge, { borderColor: frameColor, color: frameColor }]}>
+          {labels.standInTitle}
+        </Text>
         <Text style={styles.hint}>{labels.standInHint}</Text>
         <TextInput
           testID="qr-stand-in-input"

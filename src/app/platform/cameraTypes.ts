@@ -25,4 +25,9 @@ export interface QrScannerProps {
 }
 
 /** The framing overlay: a square cut-out with rounded corner marks. */
-export const SCAN_FRAME = { cutOutSize: 255, cornerLength: 69, cornerRadius: 12, lineWidth: 3 } as const;
+export const SCAN_FRAME = {
+  cutOutSize: 255,
+  cornerLength: 69,
+  cornerRadius: 12,
+  lineWidth: 3,
+} as const;

@@ -5,7 +5,9 @@ import type { SecureStore as SecureStoreType } from './secureStore';
 export type { SecureStore } from './secureStore';
 
 // The keychain (iOS) / keystore-backed preferences (Android); readable only after the first unlock.
-const OPTIONS: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
+const OPTIONS: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
+};
 
 export const secureStore: SecureStoreType = {
   async readText(key) {
