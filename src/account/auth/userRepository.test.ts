@@ -101,6 +101,22 @@ describe('UserRepository sign-in record', () => {
   });
 });
 
+describe('UserRepository on a phone', () => {
+  it('keeps the record in the keychain by default', async () => {
+    const keychain = jest.requireMock<typeof import('expo-secure-store')>('expo-secure-store');
+    const prefs = memoryPreferences();
+    await new UserRepository(prefs, new FakeProfileApi()).saveAuth(authRecord(9));
+    expect(keychain.setItemAsync).toHaveBeenCalledWith(
+      AUTH_KEY,
+      authRecord(9).toJson(),
+      expect.anything(),
+    );
+    const next = new UserRepository(prefs, new FakeProfileApi());
+    expect((await next.readAuth())?.user.id).toBe(9);
+    expect(prefs.values.size).toBe(0);
+  });
+});
+
 describe('UserRepository push device and profile', () => {
   it('stores the device id in the preferences', async () => {
     const { repo, prefs } = setUp();
