@@ -12,6 +12,8 @@ export type CompiledWriter = (record: unknown) => unknown;
 /** What compiled code calls back into. */
 export interface CompileHelpers {
   readonly handOver: unknown;
+  /** Integral values that may stand behind a lexeme such as 120.0 in the text being read (see integralSuspects). */
+  suspects: ReadonlySet<number>;
   readerOf(meta: KindMeta): CompiledReader;
   writerOf(meta: KindMeta): CompiledWriter;
   kindOf(f: FieldMeta): KindMeta;
@@ -49,7 +51,7 @@ function plainCheck(f: FieldMeta, v: string): string {
     case 'text':
       return `if (typeof ${v} !== "string") throw H.handOver;`;
     case 'integer':
-      return `if (!(Number.isInteger(${v}) && ${v} < 1e15 && ${v} > -1e15)) throw H.handOver;`;
+      return `if (!(Number.isInteger(${v}) && ${v} < 1e15 && ${v} > -1e15) || H.suspects.has(${v})) throw H.handOver;`;
     case 'number':
       return `if (typeof ${v} !== "number") ${v} = H.number(${v});`;
     case 'bool':

@@ -8,6 +8,39 @@
  * then fails on it.
  */
 export function parseIsFaithful(text: string): boolean {
+  return scanNumbers(text, true, (lexeme, plain) => {
+    const value = Number(lexeme);
+    if (String(value) !== lexeme) return false;
+    return plain ? Number.isSafeInteger(value) : !Number.isInteger(value);
+  });
+}
+
+/**
+ * The values of the numbers in the text that are integral without an integer lexeme (120.0, 5e0): for kinds without
+ * JSON values, JSON.parse is faithful for every integer field whose value is not among them (and below 1e15).
+ */
+export function integralSuspects(text: string): ReadonlySet<number> {
+  const suspects = new Set<number>();
+  scanNumbers(text, false, (lexeme, plain) => {
+    const value = Number(lexeme);
+    if (!plain && Number.isInteger(value)) suspects.add(value);
+    return true;
+  });
+  return suspects;
+}
+
+export const NO_SUSPECTS: ReadonlySet<number> = new Set();
+
+/**
+ * Walks the number lexemes outside strings; short integers and short plain decimals (which JS prints as written and
+ * which are not integral) are passed over, every other lexeme goes to `visit`. With `keys`, a member name starting
+ * with a digit ends the walk with false, as does `visit` returning false.
+ */
+function scanNumbers(
+  text: string,
+  keys: boolean,
+  visit: (lexeme: string, plain: boolean) => boolean,
+): boolean {
   const n = text.length;
   let pos = 0;
   while (pos < n) {
@@ -22,7 +55,7 @@ export function parseIsFaithful(text: string): boolean {
       }
       if (end < 0) return true; // not JSON: JSON.parse will say so
       const first = text.charCodeAt(pos + 1);
-      if (first >= 48 && first <= 57) {
+      if (keys && first >= 48 && first <= 57) {
         let q = end + 1;
         while (isSpace(text.charCodeAt(q))) q++;
         if (text.charCodeAt(q) === 58) return false; // a member name starting with a digit
@@ -46,10 +79,7 @@ export function parseIsFaithful(text: string): boolean {
       if (plain) {
         if (length <= 15 && !(c === 45 && text.charCodeAt(start + 1) === 48)) continue;
       } else if (length <= 16 && isShortDecimal(text, start, pos)) continue;
-      const lexeme = text.slice(start, pos);
-      const value = Number(lexeme);
-      if (String(value) !== lexeme) return false;
-      if (plain ? !Number.isSafeInteger(value) : Number.isInteger(value)) return false;
+      if (!visit(text.slice(start, pos), plain)) return false;
       continue;
     }
     pos++;

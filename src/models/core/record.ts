@@ -30,7 +30,13 @@ import {
   compileWriter,
   compiling,
 } from './compiled';
-import { HAND_OVER, integersAreFaithful, parseIsFaithful } from './fastPath';
+import {
+  HAND_OVER,
+  integersAreFaithful,
+  integralSuspects,
+  NO_SUSPECTS,
+  parseIsFaithful,
+} from './fastPath';
 import { ListBuilder } from './listBuilder';
 
 export interface KindOptions {
@@ -814,14 +820,19 @@ export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldT
     } catch {
       plain = HAND_OVER; // the exact decoder gives the format failure
     }
-    if (
-      plain !== HAND_OVER &&
-      ((!meta.holdsJson && integersAreFaithful(text)) || parseIsFaithful(text))
-    ) {
+    // A kind with JSON values needs every lexeme kept; others only need their integers told from 120.0-like numbers.
+    let suspects: ReadonlySet<number> | undefined;
+    if (plain === HAND_OVER) suspects = undefined;
+    else if (meta.holdsJson) suspects = parseIsFaithful(text) ? NO_SUSPECTS : undefined;
+    else suspects = integersAreFaithful(text) ? NO_SUSPECTS : integralSuspects(text);
+    if (suspects !== undefined) {
+      helpers.suspects = suspects;
       try {
         return meta.fastReader(plain) as Rec<string, FieldTable>;
       } catch {
         // the exact path gives the failure (or reads what the fast one would not vouch for)
+      } finally {
+        helpers.suspects = NO_SUSPECTS;
       }
     }
   }
@@ -865,8 +876,15 @@ function fastItem(f: FieldMeta, v: unknown): unknown {
       if (typeof v === 'string') return v;
       break;
     case 'integer':
-      // A faithful text has integral values below 1e15 only behind plain integer lexemes.
-      if (Number.isInteger(v) && (v as number) < 1e15 && (v as number) > -1e15) return v;
+      // Integral values below 1e15 come from integer lexemes, unless the text has a 120.0-like number of that value.
+      if (
+        Number.isInteger(v) &&
+        (v as number) < 1e15 &&
+        (v as number) > -1e15 &&
+        !helpers.suspects.has(v as number)
+      ) {
+        return v;
+      }
       break;
     case 'number':
       if (typeof v === 'number') return v;
@@ -980,6 +998,7 @@ function jsonOut(value: unknown): unknown {
 
 const helpers: CompileHelpers = {
   handOver: HAND_OVER,
+  suspects: NO_SUSPECTS,
   readerOf: (meta) => meta.fastReader,
   writerOf: (meta) => meta.plainWriter,
   kindOf: (f) => metaOf((f.kindRef as KindRef)()),

@@ -198,6 +198,22 @@ describe('nested records on every path', () => {
     [Account, `{"id":1,"shop":${shopJson}}`],
     [Account, `{"id":1,"shop":${shopJson},"backup":${shopJson},"owner":{"name":"Ana"}}`],
     [Account, '{"id":1}'],
+    [
+      Shop,
+      '{"id":120,"brand":"Zara","company":"Inditex","status":"open","places":[{"floor":"1","x":120.0}]}',
+    ],
+    [
+      Shop,
+      '{"id":7,"brand":"Zara","company":"Inditex","status":"open","places":[{"floor":"1","x":120.0}]}',
+    ],
+    [
+      Shop,
+      '{"id":120.0,"brand":"Zara","company":"Inditex","status":"open","places":[{"floor":"1","x":120}]}',
+    ],
+    [
+      Shop,
+      '{"id":12e1,"brand":"Zara","company":"Inditex","status":"open","places":[{"floor":"1","x":1.5e2}]}',
+    ],
     [Account, `{"shop":${shopJson}}`],
     [Account, `{"id":1,"shop":[${shopJson}]}`],
   ] as const)('agree on %p reading %s', (kind, text) => {
