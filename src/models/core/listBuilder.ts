@@ -30,12 +30,18 @@ export class ListBuilder<E> implements Iterable<E> {
     for (const value of values) this.items.push(value);
   }
 
+  /** Inserts before `index` (0..length); a position outside the list is refused, never wrapped around. */
   insert(index: number, value: E): void {
+    if (!Number.isInteger(index) || index < 0 || index > this.items.length)
+      throw new RangeError(`Index out of range: ${index}`);
     this.items.splice(index, 0, value);
   }
 
-  removeAt(index: number): E | undefined {
-    return this.items.splice(index, 1)[0];
+  /** Removes the element at `index`; -1 (a failed lookup) must not silently remove the last element. */
+  removeAt(index: number): E {
+    if (!Number.isInteger(index) || index < 0 || index >= this.items.length)
+      throw new RangeError(`Index out of range: ${index}`);
+    return this.items.splice(index, 1)[0] as E;
   }
 
   removeWhere(test: (value: E) => boolean): void {
