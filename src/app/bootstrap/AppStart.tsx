@@ -1,12 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 
 import { AppLog } from '@/app/log';
 import { AppControllerRoot, AppRoot, type AppServices } from '@/app/services';
@@ -17,7 +16,6 @@ export const POPPINS_FACES = {
   Poppins_400Regular,
   Poppins_500Medium,
   Poppins_600SemiBold,
-  Poppins_700Bold,
 };
 
 export function hideSplash(): void {
@@ -26,23 +24,41 @@ export function hideSplash(): void {
   });
 }
 
-/** The root of the screen tree: waits for the fonts (the splash stays up), then shows the app. */
-export function AppStart({ services }: { readonly services: AppServices }) {
+/** Web: the page paints at once in the fallback face, and the text swaps to Poppins once it has loaded. */
+export function loadFontsInBackground(): void {
+  const faces: Record<string, FontSource> = {};
+  for (const [name, module] of Object.entries(POPPINS_FACES))
+    faces[name] = { uri: module, display: FontDisplay.SWAP };
+  loadAsync(faces).catch((error: unknown) =>
+    AppLog.warning(
+      `Poppins not loaded, using the system font: ${error instanceof Error ? error.message : String(error)}`,
+    ),
+  );
+}
+
+// Phones keep the splash screen up until the fonts are there; a browser has no splash to hide behind.
+const WAIT_FOR_FONTS = Platform.OS !== 'web';
+
+function PhoneFonts({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(POPPINS_FACES);
-  // A font that cannot load leaves the system font; the app still starts.
-  const ready = loaded || error !== null;
   useEffect(() => {
     if (error) AppLog.warning(`Poppins not loaded, using the system font: ${error.message}`);
   }, [error]);
+  // A font that cannot load leaves the system font; the app still starts.
+  return loaded || error !== null ? children : null;
+}
+
+/** The root of the screen tree: the app, once its fonts are there (on phones the splash stays up till then). */
+export function AppStart({ services }: { readonly services: AppServices }) {
   const onLayout = useCallback(() => hideSplash(), []);
-  if (!ready) return null;
-  return (
+  const app = (
     <View style={styles.fill} onLayout={onLayout}>
       <AppControllerRoot services={services}>
         <AppRoot />
       </AppControllerRoot>
     </View>
   );
+  return WAIT_FOR_FONTS ? <PhoneFonts>{app}</PhoneFonts> : app;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

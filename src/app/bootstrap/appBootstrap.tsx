@@ -2,6 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SystemUI from 'expo-system-ui';
 import { setStatusBarStyle } from 'expo-status-bar';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import type { AppConfig } from '@/app/config';
 import { AppLog } from '@/app/log';
@@ -12,7 +13,7 @@ import {
 import { initializeFirebase } from '@/app/platform/firebase';
 import { AppServices } from '@/app/services';
 
-import { AppStart, hideSplash } from './AppStart';
+import { AppStart, hideSplash, loadFontsInBackground } from './AppStart';
 import { routeErrorReports } from './errorReports';
 import { runRootView } from './rootView';
 import { StartupFailure } from './StartupFailure';
@@ -61,6 +62,7 @@ export const AppBootstrap = {
     AppLog.fine(`Starting ${config.title}`);
     notAwaited('Portrait lock', () => steps.lockPortrait());
     notAwaited('System bar style', () => steps.setSystemBarStyle());
+    if (Platform.OS === 'web') loadFontsInBackground();
 
     const reporter = steps.crashReporter;
     try {

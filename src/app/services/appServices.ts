@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
 
 import {
@@ -14,6 +13,12 @@ import {
   createSessionGateway,
   type AuthState,
 } from '@/account/auth';
+import {
+  CouponDiscountApi,
+  CouponListController,
+  CouponsReloadRequested,
+  CustomerCouponsController,
+} from '@/account/coupons';
 import { CustomerProfileApi } from '@/account/profile';
 import { appConfig } from '@/app/config';
 import { setControllerObserver } from '@/app/controller';
@@ -34,6 +39,7 @@ import {
   setCustomerIdSource,
   type AnalyticsService,
 } from '@/app/platform/analytics';
+import { deviceLocaleName } from '@/app/platform/deviceLocale';
 import { pushMessaging } from '@/app/platform/messaging';
 import {
   DEFAULT_PACKAGE_INFO,
@@ -48,14 +54,6 @@ import { configureRoutes, shellPages } from '@/app/router/routeTable';
 
 import { LOCALE_PREFERENCE, LanguageController } from './languageController';
 import { FALLBACK_LANGUAGE, deviceLanguage, startLanguage } from './startLanguage';
-
-/**
- * Controllers of features that are not part of this build yet; the app services hold them once their
- * features land (favourites list, coupon list).
- */
-export interface ClosableController {
-  close(): Promise<void> | void;
-}
 
 /** The sign-in state as the router's guards read it. */
 export function signInSourceOf(
@@ -84,7 +82,7 @@ export interface AppServicesPlatform {
 
 const defaultPlatform: AppServicesPlatform = {
   preferences: async () => platformPreferences,
-  deviceLocale: () => getLocales()[0]?.languageTag,
+  deviceLocale: deviceLocaleName,
   packageInfo: fetchPackageInfo,
   startNotifications: true,
 };
@@ -112,8 +110,9 @@ export class AppServices {
   languageController!: LanguageController;
   notificationController!: NotificationController;
   deepLinkController!: DeepLinkController;
-  /** The coupon list controller, once the coupons feature is part of the build. */
-  couponListController: ClosableController | undefined;
+  /** The coupon discounts requests (the centre's list and the customer's coupons). */
+  couponDiscountApi!: CouponDiscountApi;
+  couponListController!: CouponListController;
   urlOpener!: UrlOpenerService;
   analytics!: AnalyticsService;
   private info: AppPackageInfo = DEFAULT_PACKAGE_INFO;
@@ -198,6 +197,9 @@ export class AppServices {
 
     this.userRepository = new UserRepository(this.preferences, new CustomerProfileApi());
     this.authRepository = new AuthRepository(new AuthApi(ApiHttpClient.create()));
+    this.couponDiscountApi = new CouponDiscountApi({
+      hasCustomer: () => this.userRepository.hasAuth(),
+    });
 
     this.messages = new AppMessageController();
     setAppMessages(this.messages);
@@ -206,6 +208,7 @@ export class AppServices {
       userRepository: this.userRepository,
       authRepository: this.authRepository,
       pushToken: () => pushMessaging().getToken(),
+      createCustomerCoupons: () => new CustomerCouponsController(this.couponDiscountApi),
       showHomeAlone: () => this.router.navigator.reset([{ path: '/' }]),
     });
     this.stopAuthFeed = this.authController.watch((state) => this.authStates.next(state));
@@ -230,6 +233,8 @@ export class AppServices {
       navigator: this.router,
       isSignedIn: () => this.authController.state instanceof Authenticated,
     });
+    this.couponListController = new CouponListController(this.couponDiscountApi);
+    this.couponListController.add(new CouponsReloadRequested());
 
     this.urlOpener = UrlOpener;
     setControllerObserver(new LoggingControllerObserver());
@@ -295,7 +300,7 @@ export class AppServices {
     AppLog.info('dispose');
     this.stopPush?.();
     this.stopAuthFeed?.();
-    await this.couponListController?.close();
+    await this.couponListController.close();
     await this.authController.close();
     await this.notificationController.close();
     await this.messages.close();

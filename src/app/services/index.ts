@@ -1,9 +1,4 @@
-export {
-  AppServices,
-  signInSourceOf,
-  type AppServicesPlatform,
-  type ClosableController,
-} from './appServices';
+export { AppServices, signInSourceOf, type AppServicesPlatform } from './appServices';
 export { AppControllerRoot, AppRoot, useAppServices, customerSource } from './AppRoot';
 export {
   LanguageController,

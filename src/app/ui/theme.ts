@@ -31,7 +31,6 @@ export const poppins = {
   regular: 'Poppins_400Regular',
   medium: 'Poppins_500Medium',
   semiBold: 'Poppins_600SemiBold',
-  bold: 'Poppins_700Bold',
 } as const;
 
 /** The Poppins face of a numeric weight. */
@@ -40,8 +39,7 @@ export function poppinsFor(weight: string | number | undefined): string {
   if (value <= 300) return poppins.light;
   if (value < 500) return poppins.regular;
   if (value < 600) return poppins.medium;
-  if (value < 700) return poppins.semiBold;
-  return poppins.bold;
+  return poppins.semiBold;
 }
 
 function poppinsTypescale(): Record<string, Partial<MD3Type>> {
