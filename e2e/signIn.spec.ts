@@ -137,3 +137,19 @@ test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
     await expect(page.getByTestId('qr-stand-in-submit')).toBeEnabled();
   });
 });
+
+test.describe('on a Croatian phone', () => {
+  test.use({ locale: 'hr-HR' });
+
+  test('the sign-in screens speak Croatian', async ({ page }) => {
+    await page.goto('/auth');
+    await expect(page.getByText('Skenirajte')).toBeVisible();
+    await expect(page.getByText('Preskoči zasad')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/choice-hr.png` });
+    await page.getByTestId('auth-select-email').click();
+    await page.getByTestId('login-generate-pin').click();
+    await expect(page.getByTestId('login-email-error')).not.toHaveText('');
+    await page.waitForTimeout(300); // the error text fades in
+    await page.screenshot({ path: `${SHOTS}/login-hr.png` });
+  });
+});
