@@ -185,6 +185,16 @@ describe('AuthController sign-in and stored record', () => {
     expect(stored().user).toMatchObject({ id: 7, name: 'Ana' });
   });
 
+  it.each([
+    ['ProfileSaved', (user: ReturnType<typeof userOf>) => new ProfileSaved(user)],
+    ['PrivacySaved', (user: ReturnType<typeof userOf>) => new PrivacySaved(user)],
+  ])('drops a %s of another customer', async (_name, event) => {
+    const { controller, states, stored } = setUp({ stored: authJson(7) });
+    await replay(controller, new AuthStarted(), event(userOf(8, { name: 'Someone else' })));
+    expect(names(states)).toEqual(['Authenticated 7 Customer 7']);
+    expect(stored().user.id).toBe(7);
+  });
+
   it('makes a new card view when a refresh brings another card, and keeps it otherwise', async () => {
     const { controller, profileApi, coupons } = setUp({ stored: authJson(7) });
     await replay(controller, new AuthStarted());

@@ -211,6 +211,7 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
     } else if (event instanceof ProfileSaved) {
       if (!(this.state instanceof Authenticated)) return;
       const auth = withUser(await this.readStoredAuth(), event.user);
+      if (!auth) return;
       await repo.saveAuth(auth);
       yield new Authenticated(event.user);
     } else if (event instanceof RefreshUser) {
@@ -228,6 +229,7 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
     } else if (event instanceof PrivacySaved) {
       // Read first: without a record there is nobody to save the choice for, and nothing to show as busy.
       const auth = withUser(await this.readStoredAuth(), event.user);
+      if (!auth) return;
       yield* this.storing(async () => {
         await repo.saveAuth(auth);
         return new Authenticated(auth.user);
@@ -283,13 +285,9 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
       for (;;) {
         const step: ProfileStep = await Promise.race([replies.next(), cancelled]);
         if (step === CANCELLED || step.done) return;
-        const user = step.value.user;
-        if (user.id !== auth.user.id) {
-          // A stored reply of an earlier customer, or a server mix-up: never write it into this record.
-          AppLog.warning('Profile reply of another customer dropped');
-          continue;
-        }
-        auth = withUser(auth, user);
+        const next = withUser(auth, step.value.user);
+        if (!next) continue;
+        auth = next;
         await this.deps.userRepository.saveAuth(auth);
         yield new Authenticated(auth.user);
       }
@@ -383,8 +381,16 @@ function isSignOut(event: AuthEvent): boolean {
   return event instanceof SignOutRequested || event instanceof PrivacyDeclined;
 }
 
-/** The record with `user` in place of its user; the token fields are carried over. */
-function withUser(auth: AuthSuccess, user: User): AuthSuccess {
+/**
+ * The record with `user` in place of its user; the token fields are carried over. A user of another
+ * customer (a stored reply of an earlier customer, a late save from before a sign-in) gives undefined:
+ * it is never written into this customer's record.
+ */
+function withUser(auth: AuthSuccess, user: User): AuthSuccess | undefined {
+  if (user.id !== auth.user.id) {
+    AppLog.warning('Customer record of another customer dropped');
+    return undefined;
+  }
   return auth.rebuild((b) => {
     b.user.replace(user);
   });
