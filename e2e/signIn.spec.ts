@@ -103,6 +103,34 @@ test.describe('sign-in by e-mail and PIN', () => {
   });
 });
 
+test.describe('sign-in link', () => {
+  test('fills in the PIN step and signs in only when the visitor presses the button', async ({
+    page,
+  }) => {
+    // A PIN asked for on another device; the link carries it.
+    await page.goto('/auth/login');
+    await page.getByTestId('login-email').fill(SEED.ana.email);
+    await page.getByTestId('login-generate-pin').click();
+    const pin = await control.lastPin(SEED.ana.email);
+
+    const link = `com.zentrik.velmora://login?email=${encodeURIComponent(SEED.ana.email)}&pin=${pin}`;
+    await page.goto(`/#link=${encodeURIComponent(link)}`);
+    await expectPinStep(page);
+    await expect(page.getByTestId('login-pin')).toHaveValue(pin);
+    await expect(page.getByTestId('login-pin-email')).toHaveText(SEED.ana.email);
+    await page.waitForTimeout(600); // the page move takes 500 ms
+    await page.screenshot({ path: `${SHOTS}/link-filled-in.png` });
+    expect(await control.requests('/v1/auth/login')).toHaveLength(0);
+    expect(page.url()).not.toContain(pin);
+
+    await page.getByTestId('login-sign-in').click();
+    // Opened by a link, not by the login gate: the screen leaves for the home screen.
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await page.getByTestId('bar-menu').click();
+    await expect(page.getByTestId('drawer-greeting-name')).toContainText(SEED.ana.name);
+  });
+});
+
 test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
   test('a typed card code signs the customer in; a code that is no card code is refused', async ({
     page,
