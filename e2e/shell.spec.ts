@@ -38,6 +38,13 @@ test.describe('language', () => {
 
     await expect(page.getByText('Welcome to Velmora!')).toBeVisible();
     await expect(page.getByTestId('drawer-news')).toHaveText(/News/);
+    await expect
+      .poll(async () =>
+        (await control.analytics())
+          .filter((event) => event.name === 'Locale_Changed')
+          .map((event) => event.params?.locale),
+      )
+      .toEqual(['en']);
     await page.getByTestId('bar-stores').click();
     await expect(page.getByTestId('page-header-title')).toHaveText('Stores');
     await page.screenshot({ path: `${SHOTS}/stores-en.png` });
@@ -47,8 +54,6 @@ test.describe('language', () => {
     await openMenu(page);
     await expect(page.getByText('Welcome to Velmora!')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/menu-en.png` });
-    const changes = (await control.analytics()).filter((event) => event.name === 'Locale_Changed');
-    expect(changes.map((event) => event.params?.locale)).toEqual(['en']);
   });
 });
 
