@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showSnackBar } from '@/app/messages';
+import { analyticsBackend } from '@/app/platform/analytics';
+import { memoryPreferences } from '@/app/platform/preferences';
+import { navigateTo } from '@/app/router';
+
+import { AppControllerRoot, AppRoot } from './AppRoot';
+import { AppServices } from './appServices';
+import { LanguageChangeRequested } from './languageController';
+
+async function startApp() {
+  const services = AppServices.createForTest({
+    preferences: async () => memoryPreferences({ locale: 'en' }),
+    deviceLocale: () => 'hr-HR',
+  });
+  await services.init();
+  render(
+    <AppControllerRoot services={services}>
+      <AppRoot />
+    </AppControllerRoot>,
+  );
+  await act(() => services.authController.whenIdle());
+  return services;
+}
+
+describe('the root of the screen tree', () => {
+  it('opens on the main frame, reports the page, and keeps a snack bar across a page change', async () => {
+    analyticsBackend.clear();
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    expect(analyticsBackend.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: '/' },
+    });
+
+    act(() => {
+      showSnackBar({ text: 'Saved.' }, services.messages);
+    });
+    expect(await screen.findByText('Saved.')).toBeTruthy();
+    await act(() => navigateTo('/auth'));
+    expect(await screen.findByTestId('auth-select-email')).toBeTruthy();
+    expect(screen.getByText('Saved.')).toBeTruthy();
+    expect(analyticsBackend.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: '/auth' },
+    });
+    await services.dispose();
+  });
+
+  it('rebuilds every page in the new language', async () => {
+    const services = await startApp();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    services.languageController.add(new LanguageChangeRequested('hr'));
+    await act(() => services.languageController.whenIdle());
+    expect(await screen.findByRole('tab', { name: 'Početna' })).toBeTruthy();
+    await services.dispose();
+  });
+});
