@@ -159,6 +159,9 @@ export const RebuildContext = createContext<unknown>(undefined);
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+// One page transition on every platform; no toolkit header (every screen draws its own).
+const SCREEN_OPTIONS = { headerShown: false, animation: 'slide_from_right' } as const;
+
 interface AppNavigatorProps {
   readonly router: AppRouter;
   readonly navigator: ReactNavigationNavigator;
@@ -217,10 +220,7 @@ export function AppNavigator({
           }}
           onStateChange={reportCurrent}
         >
-          <Stack.Navigator
-            initialRouteName="Page"
-            screenOptions={{ headerShown: false, animation: 'default' }}
-          >
+          <Stack.Navigator initialRouteName="Page" screenOptions={SCREEN_OPTIONS}>
             <Stack.Screen
               name="Page"
               component={PageScreen}

@@ -11,7 +11,7 @@ import { ControllerProvider, useControllerState, type StateSource } from '@/app/
 import { AppLog } from '@/app/log';
 import { InAppNotificationHost } from '@/app/notifications';
 import { AppNavigator } from '@/app/router/AppNavigator';
-import { SnackBarHost } from '@/app/ui/SnackBarHost';
+import { AppMessageListener } from '@/app/ui/SnackBarHost';
 import {
   ShellSessionContext,
   type CustomerGreeting,
@@ -116,16 +116,17 @@ export function AppRoot() {
         <ShellSessionContext.Provider value={session}>
           <StatusBar style="dark" />
           <View style={styles.root} testID="app-root">
-            <AppNavigator
-              router={services.router}
-              navigator={services.navigator}
-              theme={navigationTheme}
-              onPageShown={reportPage}
-              rebuildKey={localeOf(language)}
-              title={appConfig().title}
-            />
-            <InAppNotificationHost />
-            <SnackBarHost controller={services.messages} />
+            <AppMessageListener controller={services.messages}>
+              <AppNavigator
+                router={services.router}
+                navigator={services.navigator}
+                theme={navigationTheme}
+                onPageShown={reportPage}
+                rebuildKey={localeOf(language)}
+                title={appConfig().title}
+              />
+              <InAppNotificationHost />
+            </AppMessageListener>
           </View>
         </ShellSessionContext.Provider>
       </PaperProvider>

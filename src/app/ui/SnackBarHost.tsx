@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useControllerListener } from '@/app/controller';
@@ -63,6 +63,23 @@ export function SnackBarHost({ controller }: { readonly controller: AppMessageCo
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   wrapper: { zIndex: 1000 },
   bar: { borderRadius: 10 },
 });
+
+/** Wraps the app's content (the navigator with every page) once, with the one snack bar host above it. */
+export function AppMessageListener({
+  controller,
+  children,
+}: {
+  readonly controller: AppMessageController;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={styles.fill}>
+      {children}
+      <SnackBarHost controller={controller} />
+    </View>
+  );
+}

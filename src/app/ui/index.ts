@@ -33,7 +33,7 @@ export {
   type TabIndex,
 } from './MainFrame';
 export { AppDrawer, menuEntries, openCinema } from './AppDrawer';
-export { SnackBarHost } from './SnackBarHost';
+export { SnackBarHost, AppMessageListener } from './SnackBarHost';
 export {
   ShellSessionContext,
   useShellSession,
