@@ -15,6 +15,9 @@ import {
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { crashReporter } from '@/app/platform/crashReporter';
+import { PageErrorBoundary } from '@/app/ui/PageErrorBoundary';
+
 import type { AppRouter } from './appRouter';
 import { HOME_PATH } from './appRouter';
 import type { StackNavigator } from './stackNavigator';
@@ -189,7 +192,11 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
     },
     [router, navigator, entry, route.params],
   );
-  return router.generateRoute(entry);
+  return (
+    <PageErrorBoundary onError={(error) => crashReporter.recordToolkitError(error, false)}>
+      {router.generateRoute(entry)}
+    </PageErrorBoundary>
+  );
 }
 
 /** The app's one native stack, with every page built by the router. */

@@ -43,3 +43,4 @@ export {
 export { CINEMA_ADDRESS, SOCIAL_LINKS } from './links';
 export { images, flags } from './images';
 export { menuIcons, type MenuIcon } from './menuIcons';
+export { PageErrorBoundary } from './PageErrorBoundary';
