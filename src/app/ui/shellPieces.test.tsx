@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { Polygon } from 'react-native-svg';
 
 import { ControllerProvider } from '@/app/controller';
@@ -109,6 +110,18 @@ describe('SearchField', () => {
     screen.rerender(<SearchField searchText="z" value="z" onChangeText={onChangeText} />);
     fireEvent.press(screen.getByTestId('search-field-clear'));
     expect(onChangeText).toHaveBeenLastCalledWith('');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('finishing an edit with a keyboard up (%j) hides it %i times', (keyboardUp, hides) => {
+    jest.spyOn(Keyboard, 'isVisible').mockReturnValue(keyboardUp);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    render(<SearchField searchText="" value="" onChangeText={() => undefined} />);
+    fireEvent(screen.getByTestId('search-field-input'), 'submitEditing');
+    expect(dismiss).toHaveBeenCalledTimes(hides);
+    jest.restoreAllMocks();
   });
 });
 
