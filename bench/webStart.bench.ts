@@ -217,5 +217,7 @@ export async function run(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));
+    // The builds and the minimal project are this run's only; BENCH_KEEP=1 keeps them for a look.
+    if (process.env.BENCH_KEEP !== '1') rmSync(WORK, { recursive: true, force: true });
   }
 }
