@@ -7,7 +7,8 @@ import { API_PATH, fail, startSignInServer, success, type SignInServer } from '.
 
 let signIn: SignInServer;
 beforeAll(async () => {
-  signIn = await startSignInServer();
+  // A customer is signed in: the sign-in requests still go without the token.
+  signIn = await startSignInServer(true);
 });
 afterAll(() => signIn.close());
 beforeEach(() => {
@@ -15,7 +16,7 @@ beforeEach(() => {
 });
 
 describe('AuthApi', () => {
-  it('asks for a PIN with the JSON headers and no Authorization', async () => {
+  it('asks for a PIN with the JSON headers and no Authorization, even while signed in', async () => {
     signIn.reply(success({ message: 'PIN sent to ana@example.com' }));
     const reply = await signIn.api.requestPin('ana@example.com');
     expect(reply.message).toBe('PIN sent to ana@example.com');

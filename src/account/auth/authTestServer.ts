@@ -3,6 +3,7 @@ import {
   configureForTest,
   FakeSession,
   json,
+  record,
   startTestServer,
   text,
   type TestServer,
@@ -26,9 +27,13 @@ export interface SignInServer {
   close(): Promise<void>;
 }
 
-export async function startSignInServer(): Promise<SignInServer> {
+/** `signedIn`: a customer's record is stored (the sign-in requests must still carry no token). */
+export async function startSignInServer(signedIn = false): Promise<SignInServer> {
   const server = await startTestServer();
-  configureForTest(server.origin + API_PATH, new FakeSession());
+  configureForTest(
+    server.origin + API_PATH,
+    new FakeSession(signedIn ? record('tok-stored', 1) : undefined),
+  );
   const api = new AuthApi();
   return {
     server,
