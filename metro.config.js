@@ -8,6 +8,12 @@ config.transformer = {
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
   // Modules start when first used, not all before the first screen: about 60 ms off a cold web start.
   getTransformOptions: async () => ({ transform: { experimentalImportSupport: false, inlineRequires: true } }),
+  // Controller events and states print under their class names in logs; keep them through minifying.
+  minifierConfig: {
+    ...config.transformer.minifierConfig,
+    keep_classnames: true,
+    mangle: { ...config.transformer.minifierConfig?.mangle, keep_classnames: true },
+  },
 };
 config.resolver = {
   ...config.resolver,

@@ -21,7 +21,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     const started = Date.now();
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_DIR],
+      // --clear: Metro's cache may hold modules bundled with other EXPO_PUBLIC_* values.
+      ['expo', 'export', '--platform', 'web', '--output-dir', E2E_WEB_DIR, '--clear'],
       {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -70,6 +70,25 @@ test.describe('sign-in by e-mail and PIN', () => {
     await page.screenshot({ path: `${SHOTS}/signed-out.png` });
   });
 
+  test('the sign-out address signs the customer out and lands on the home page', async ({
+    page,
+  }) => {
+    await askForPin(page, SEED.ana.email);
+    await page.getByTestId('login-pin').fill(await control.lastPin(SEED.ana.email));
+    await page.getByTestId('login-sign-in').click();
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+
+    await page.goto('/signout');
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByTestId('bar-menu').click();
+    await expect(page.getByTestId('drawer-greeting')).toBeVisible();
+    await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
+    await page.reload();
+    await page.getByTestId('bar-menu').click();
+    await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
+  });
+
   test("a wrong PIN shows the server's message under the PIN field", async ({ page }) => {
     await askForPin(page, SEED.ana.email);
     const pin = await control.lastPin(SEED.ana.email);

@@ -11,17 +11,22 @@ if (!/^\d{1,5}$/.test(port)) {
 
 installIfNeeded();
 
+// --clear: Metro's cache may hold modules bundled with other EXPO_PUBLIC_* values.
 console.log('> building the web app into dist/ (expo export --platform web)');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: ROOT,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    // A path-only base: the app calls the server that served the page, so any PORT works.
-    EXPO_PUBLIC_API_BASE_URL: '/api/vmq-app',
-    EXPO_PUBLIC_ENV: 'development',
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      // A path-only base: the app calls the server that served the page, so any PORT works.
+      EXPO_PUBLIC_API_BASE_URL: '/api/vmq-app',
+      EXPO_PUBLIC_ENV: 'development',
+    },
   },
-});
+);
 if (build.status !== 0) {
   console.error('The web build failed.');
   process.exit(build.status ?? 1);

@@ -1,3 +1,4 @@
+import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRouter } from './appRouter';
@@ -192,6 +193,16 @@ describe('navigation without guards', () => {
     expect(navigator.paths()).toEqual(['/', '/stores/2']);
     await router.navigateTo('/info', { clearStack: true });
     expect(navigator.paths()).toEqual(['/info']);
+  });
+
+  it('a function route that reaches the stack as a page (a typed web address) runs once and leaves', () => {
+    const { navigator, router, signedOut } = setUp();
+    const entry = { path: '/signout' };
+    navigator.push(entry);
+    const view = render(router.generateRoute(entry));
+    view.rerender(router.generateRoute(entry));
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(navigator.paths()).toEqual(['/']);
   });
 
   it('a function route runs and opens no page', async () => {

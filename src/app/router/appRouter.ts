@@ -1,8 +1,9 @@
 import { match as compilePattern, type MatchFunction } from 'path-to-regexp';
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import { AppLog } from '@/app/log';
 
+import { FunctionRoutePage } from './FunctionRoutePage';
 import { agreementStatus, TERMS_AGREEMENT_KEY, type SignInSource } from './signInSource';
 import type { StackNavigator } from './stackNavigator';
 import type {
@@ -213,7 +214,13 @@ export class AppRouter {
     }
     const found = this.match(entry.path, entry.args);
     if (found.handler.kind === 'page') return found.handler.build(found.context);
-    return this.deps.notFound(found.context);
+    const { run } = found.handler;
+    return createElement(FunctionRoutePage, {
+      onOpen: () => {
+        run(found.context);
+        this.deps.navigator.remove([entry]);
+      },
+    });
   }
 
   /** The path of the page on top of the stack. */
