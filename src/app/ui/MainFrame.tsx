@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import { Fragment, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
 import {
   Animated,
   BackHandler,
@@ -51,6 +51,45 @@ export function mainFrameTabs(): readonly MainFrameTab[] {
 export function backTarget(index: TabIndex): { leave: boolean; index: TabIndex } {
   return index === 0 ? { leave: true, index } : { leave: false, index: 0 };
 }
+
+/** The bottom bar, left to right; the loyalty-card button's gap stands before the map. */
+const BAR_ITEMS: readonly {
+  index: TabIndex;
+  label: string;
+  outlined: MenuIcon;
+  filled: MenuIcon;
+  testID: string;
+}[] = [
+  {
+    index: 0,
+    label: 'Drawer.dashboard',
+    outlined: menuIcons.outlined.home,
+    filled: menuIcons.filled.home,
+    testID: 'bar-dashboard',
+  },
+  {
+    index: 1,
+    label: 'Drawer.stores',
+    outlined: menuIcons.outlined.stores,
+    filled: menuIcons.filled.stores,
+    testID: 'bar-stores',
+  },
+  {
+    index: 2,
+    label: 'Drawer.map',
+    outlined: menuIcons.outlined.map,
+    filled: menuIcons.filled.map,
+    testID: 'bar-map',
+  },
+  // The menu item shows the same icon selected or not.
+  {
+    index: 3,
+    label: 'Drawer.openDrawer',
+    outlined: menuIcons.filled.menu,
+    filled: menuIcons.filled.menu,
+    testID: 'bar-menu',
+  },
+];
 
 const BAR_HEIGHT = 50;
 const NOTCH_RADIUS = 34;
@@ -166,7 +205,6 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
   else if (index === 2) body = FloorMap ? <FloorMap /> : <ComingPage title={t('Drawer.map')} />;
   else body = <AppDrawer />;
 
-  const icons = menuIcons;
   return (
     <View style={styles.frame} testID="main-frame">
       <View style={styles.header}>
@@ -195,43 +233,20 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
           accessibilityRole="tablist"
           testID="bottom-bar"
         >
-          <BarItem
-            index={0}
-            current={index}
-            outlined={icons.outlined.home}
-            filled={icons.filled.home}
-            label={t('Drawer.dashboard')}
-            testID="bar-dashboard"
-            onPress={jumpToTab}
-          />
-          <BarItem
-            index={1}
-            current={index}
-            outlined={icons.outlined.stores}
-            filled={icons.filled.stores}
-            label={t('Drawer.stores')}
-            testID="bar-stores"
-            onPress={jumpToTab}
-          />
-          <View style={styles.gap} />
-          <BarItem
-            index={2}
-            current={index}
-            outlined={icons.outlined.map}
-            filled={icons.filled.map}
-            label={t('Drawer.map')}
-            testID="bar-map"
-            onPress={jumpToTab}
-          />
-          <BarItem
-            index={3}
-            current={index}
-            outlined={icons.filled.menu}
-            filled={icons.filled.menu}
-            label={t('Drawer.openDrawer')}
-            testID="bar-menu"
-            onPress={jumpToTab}
-          />
+          {BAR_ITEMS.map((item) => (
+            <Fragment key={item.testID}>
+              {item.index === 2 ? <View style={styles.gap} /> : null}
+              <BarItem
+                index={item.index}
+                current={index}
+                outlined={item.outlined}
+                filled={item.filled}
+                label={t(item.label)}
+                testID={item.testID}
+                onPress={jumpToTab}
+              />
+            </Fragment>
+          ))}
         </View>
         <Pressable
           onPress={() => void navigateTo('/loyalty')}
