@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APP_TITLE } from '@/app/config';
@@ -147,6 +150,22 @@ describe('the shipped translation files', () => {
       });
     expect(empty(en)).toEqual([]);
     expect(empty(hr)).toEqual([]);
+  });
+
+  it('hold every key the app code asks for with a fixed text', () => {
+    const root = path.resolve(__dirname, '../..');
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) return sources(full);
+        return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+      });
+    const used = new Set(
+      sources(root).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([^'$]+)'/g)].map((m) => m[1] ?? '')),
+    );
+    expect(used.size).toBeGreaterThan(0);
+    const missing = [...used].filter((key) => typeof translateIn(en, key) !== 'string' || typeof translateIn(hr, key) !== 'string');
+    expect(missing).toEqual([]);
   });
 
   it('are real Croatian, not English copied', () => {

@@ -134,4 +134,11 @@ describe('console printer', () => {
     expect(frames(formatRecord(record({}), stack))).toBe(2);
     expect(frames(formatRecord(record({ level: Level.WARNING, stackTrace: stack, error: new Error('boom') }), undefined))).toBe(8);
   });
+
+  it('scrubs the error it prints: a controller error whose text holds a PIN or token', () => {
+    const error = new Error('Could not read {"pin":"4821","access_token":"eyJhbGciOi.abc"} (Bearer eyJhbGciOi.abc)');
+    const printed = formatRecord(record({ level: Level.WARNING, error }), stack).join('\n');
+    expect(printed).toContain(`"pin":"${REDACTED}"`);
+    expect(printed).not.toMatch(/4821|eyJhbGciOi/);
+  });
 });

@@ -1,4 +1,5 @@
 import { Level, levelName, type LogRecord } from './logger';
+import { redactText } from './redact';
 
 /** Console printer settings. */
 export const LINE_LENGTH = 120;
@@ -59,9 +60,9 @@ function clock(time: Date): string {
   return `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`;
 }
 
+// The record's error object is printed as it came: its text is scrubbed like the message was.
 function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+  return redactText(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
 
 /**
