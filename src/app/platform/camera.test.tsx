@@ -1,0 +1,48 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { QrScannerProps } from './cameraTypes';
+
+// Jest resolves the phone file by default; this test is about the web stand-in itself.
+const { QrScanner } = jest.requireActual<typeof import('./camera')>('./camera.tsx');
+
+const labels = {
+  starting: 'Starting',
+  standInTitle: 'Camera stand-in (web)',
+  standInHint: 'Type or paste the code',
+  standInField: 'Scanned code text',
+  standInSubmit: 'Use this code',
+};
+
+function standIn(props: Partial<QrScannerProps> = {}) {
+  return (
+    <QrScanner
+      testID="scanner"
+      paused={false}
+      onCode={jest.fn()}
+      frameColor="#E50670"
+      labels={labels}
+      renderDenied={() => null}
+      {...props}
+    />
+  );
+}
+
+describe('the web camera stand-in', () => {
+  it('says it is a stand-in and hands on the typed text, trimmed', () => {
+    const onCode = jest.fn();
+    render(standIn({ onCode }));
+    expect(screen.getByText('Camera stand-in (web)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Scanned code text'), '  12345-6789 \n');
+    fireEvent.press(screen.getByRole('button', { name: 'Use this code' }));
+    expect(onCode).toHaveBeenCalledWith('12345-6789');
+  });
+
+  it('hands on nothing while paused', () => {
+    const onCode = jest.fn();
+    render(standIn({ onCode, paused: true }));
+    fireEvent.changeText(screen.getByLabelText('Scanned code text'), '12345-6789');
+    fireEvent.press(screen.getByRole('button', { name: 'Use this code' }));
+    fireEvent(screen.getByLabelText('Scanned code text'), 'submitEditing');
+    expect(onCode).not.toHaveBeenCalled();
+  });
+});
