@@ -252,6 +252,14 @@ describe('Controller closing', () => {
     expect(errors.map((e) => (e.error instanceof Error ? e.error.name : ''))).toEqual(['ControllerClosedError']);
   });
 
+  it('names only the kind of a refused event, never its values', async () => {
+    const { errors } = recordingObserver();
+    const controller = new TestController();
+    await controller.close();
+    controller.add(new Steps(['4821']));
+    expect(errors.map((e) => String(e.error))).toEqual(['ControllerClosedError: TestController is closed; event dropped: Steps']);
+  });
+
   it('drops queued events and later states of the running handler when closed meanwhile', async () => {
     const controller = new TestController();
     const states: string[] = [];

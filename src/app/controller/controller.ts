@@ -8,10 +8,16 @@ export interface Closable {
 
 export type StateListener<S> = (state: S) => void;
 
+function kindOf(event: unknown): string {
+  if (typeof event === 'object' && event !== null) return event.constructor.name || 'Object';
+  return typeof event;
+}
+
 /** Raised (to the observer) when an event reaches a controller that is closed. */
 export class ControllerClosedError extends Error {
   constructor(controllerName: string, event: unknown) {
-    super(`${controllerName} is closed; event dropped: ${String(event)}`);
+    // The event's kind only: its values may be what a customer typed (a PIN, a card code).
+    super(`${controllerName} is closed; event dropped: ${kindOf(event)}`);
     this.name = 'ControllerClosedError';
   }
 }

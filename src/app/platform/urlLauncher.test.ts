@@ -51,6 +51,11 @@ describe('UrlOpener.open', () => {
   it.each([
     'javascript:alert(1)',
     ' JavaScript:alert(1)',
+    'JAVASCRIPT:alert(1)',
+    'java\tscript:alert(1)',
+    '\n\tjavascript:alert(1)',
+    '\u200bjavascript:alert(1)',
+    'vbscript:msgbox(1)',
     'file:///etc/passwd',
     'intent://scan/#Intent;scheme=zxing;end',
     'com.other.app://pay?amount=1',
