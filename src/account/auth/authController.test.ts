@@ -106,6 +106,113 @@ beforeEach(() => {
   setAppMessages(channel);
 });
 
+// The state-and-lifecycle table, row by row: from which state, the event, the states it yields and
+// the stored record afterwards ("kept": as before the event; "removed"; or the customer id stored).
+describe('AuthController lifecycle table', () => {
+  type From = 'AuthInitial' | 'Unauthenticated' | 'Authenticated';
+  type Stored = 'kept' | 'removed' | number;
+  interface Row {
+    from: From;
+    event: () => AuthEvent;
+    yields: string[];
+    stored: Stored;
+    /** The link sign-in's reply: a record, or a refusal. */
+    login?: 'succeeds' | 'refused';
+    profileReplies?: number;
+  }
+
+  const anyFrom: From[] = ['AuthInitial', 'Unauthenticated', 'Authenticated'];
+  const forAny = (row: Omit<Row, 'from'>): Row[] => anyFrom.map((from) => ({ ...row, from }));
+  const rows: Row[] = [
+    {
+      from: 'AuthInitial',
+      event: () => new AuthStarted(),
+      yields: ['Unauthenticated'],
+      stored: 'kept',
+    },
+    ...forAny({
+      event: () => new SignInCompleted(authRecord(5)),
+      yields: ['AuthInProgress', 'Authenticated 5 Customer 5'],
+      stored: 5,
+    }),
+    ...forAny({
+      event: () => new LinkSignInRequested('x@example.com', '1234'),
+      login: 'succeeds',
+      yields: ['Authenticated 9 Customer 9'],
+      stored: 9,
+    }),
+    ...forAny({
+      event: () => new LinkSignInRequested('x@example.com', '1234'),
+      login: 'refused',
+      yields: [],
+      stored: 'kept',
+    }),
+    ...forAny({
+      event: () => new SignOutRequested(),
+      yields: ['AuthInProgress', 'Unauthenticated'],
+      stored: 'removed',
+    }),
+    {
+      from: 'Authenticated',
+      event: () => new ProfileSaved(userOf(7, { name: 'Saved' })),
+      yields: ['Authenticated 7 Saved'],
+      stored: 7,
+    },
+    {
+      from: 'Authenticated',
+      event: () => new RefreshUser(),
+      profileReplies: 2,
+      yields: ['Authenticated 7 Reply 1', 'Authenticated 7 Reply 2'],
+      stored: 7,
+    },
+    {
+      from: 'Authenticated',
+      event: () => new PrivacySaved(userOf(7, { name: 'Private' })),
+      yields: ['AuthInProgress', 'Authenticated 7 Private'],
+      stored: 7,
+    },
+    ...forAny({
+      event: () => new PrivacyDeclined(),
+      yields: ['AuthInProgress', 'Unauthenticated'],
+      stored: 'removed',
+    }),
+  ];
+
+  const title = (row: Row) =>
+    `from ${row.from}, ${row.event().constructor.name}${row.login ? ` (${row.login})` : ''}`;
+  it.each(rows.map((row) => [title(row), row] as const))('%s', async (_title, row) => {
+    const signedIn = row.from === 'Authenticated';
+    const { controller, authRepository, profileApi, states, stored, showHomeAlone } = setUp(
+      signedIn ? { stored: authJson(7) } : {},
+    );
+    if (row.from !== 'AuthInitial') await replay(controller, new AuthStarted());
+    if (row.login === 'succeeds') authRepository.login.mockResolvedValue(authRecord(9));
+    if (row.login === 'refused') authRepository.login.mockRejectedValue(new Error('refused'));
+    if (row.profileReplies) {
+      const replies = Array.from({ length: row.profileReplies }, (_, i) =>
+        profileReply(7, { name: `Reply ${i + 1}` }),
+      );
+      profileApi.nextStream(...replies).end();
+    }
+    const before = stored();
+    states.length = 0;
+
+    await replay(controller, row.event());
+
+    expect(names(states)).toEqual(row.yields);
+    if (row.stored === 'kept') expect(stored()).toEqual(before);
+    else if (row.stored === 'removed') expect(stored()).toBeUndefined();
+    else expect(stored()).toMatchObject({ user: { id: row.stored } });
+    const last = row.yields.at(-1);
+    if (last?.startsWith('Authenticated')) {
+      // Every published sign-in was stored first: the record holds the published customer.
+      const name = last.split(' ').slice(2).join(' ');
+      expect(stored()).toMatchObject({ user: { name } });
+    }
+    if (row.event() instanceof PrivacyDeclined) expect(showHomeAlone).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('AuthController start', () => {
   it('starts signed out without a record, registers nothing and makes no per-customer pieces', async () => {
     const { controller, profileApi, coupons, states } = setUp();
