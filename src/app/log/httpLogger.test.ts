@@ -141,6 +141,17 @@ describe('HttpLogger.logError keeps secrets out', () => {
     expect(logs.lines().join('\n')).not.toContain(secret);
   });
 
+  it.each([
+    ['an HTML error page of a sign-in', '/v1/auth/login', JSON.stringify({ email: 'ana@example.com', pin: '4821' }), '<td>pin</td><td>4821</td>'],
+    ['an HTML error page of a profile update', '/v1/customer/profile/update', 'name=Ana&password=Tajna%232026', '<input name="password" value="Tajna#2026">'],
+    ['a reply quoting the token in a message', '/v1/customer/x', JSON.stringify({ access_token: 'eyJhbGciOi.abc' }), 'Bad token eyJhbGciOi.abc'],
+  ])('a reply echoing the request under no known key: %s', (_name, url, data, body) => {
+    HttpLogger.logError('t', failure(request('post', url, data), 500, body, 'Request failed with status code 500'));
+    const text = loggedLines().join('\n');
+    expect(text).not.toMatch(/4821|Tajna|eyJhbGciOi/);
+    expect(text).toContain(REDACTED);
+  });
+
   it('a read failure whose excerpt holds a credential is scrubbed from the message', () => {
     const excerpt = 'Could not read AuthSuccess from {"token_type":"Bearer","access_token":"eyJhbGciOi.abc","us';
     HttpLogger.logError('t', new FakeApiException(failure(request('get', '/v1/x'), 200, ''), excerpt));

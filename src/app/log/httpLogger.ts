@@ -2,7 +2,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios';
 
 import { AppLog } from './appLog';
 import { prettyJson } from './prettyJson';
-import { redactSecrets, redactText } from './redact';
+import { redactSecrets, redactText, scrubValues, secretValuesOf } from './redact';
 
 // Sign-in bodies hold the customer's PIN or card codes: they are left out altogether.
 const SIGN_IN_PATH = /\/v1\/auth\/(email|login|scan-qr-code)\/?(\?|$)/;
@@ -80,13 +80,15 @@ export function describeHttpError(tag: string, error: unknown): string {
   const path = requestPath(config);
   const method = (config?.method ?? '').toUpperCase();
   const requestData = SIGN_IN_PATH.test(config?.url ?? '') ? '' : bodyText(config?.data);
-  return (
+  const text =
     `${tag} [${method}] STATUS CODE: ${response.status}` +
     `\nERROR REQUEST PATH: ${redactText(path)}` +
     `\nERROR REQUEST DATA: ${requestData}` +
     `\nERROR RESPONSE DATA: ${bodyText(response.data)}` +
-    `\nERROR MESSAGE: ${message}`
-  );
+    `\nERROR MESSAGE: ${message}`;
+  // A reply that echoes the request (an HTML error page showing the form) carries its secrets
+  // under no key we know: the body's own secret values are scrubbed wherever they appear.
+  return scrubValues(text, secretValuesOf(config?.data));
 }
 
 export const HttpLogger = {

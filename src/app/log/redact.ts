@@ -76,3 +76,40 @@ export function redactSecrets(value: unknown): unknown {
   }
   return redactValue(value, new WeakSet());
 }
+
+// Shorter values (a flag, a one-digit code) would scrub ordinary text; PINs and tokens are longer.
+const MIN_SCRUBBED_LENGTH = 4;
+
+function collectSecretValues(value: unknown, out: Set<string>, seen: WeakSet<object>): void {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  seen.add(value);
+  for (const [key, item] of Object.entries(value)) {
+    if (isSecretKey(key) && isScalar(item)) out.add(String(item));
+    else collectSecretValues(item, out, seen);
+  }
+}
+
+/**
+ * The values a request body holds under secret keys (JSON text, form text, URLSearchParams or an
+ * object), so that a reply echoing them (an HTML error page showing the form) can be scrubbed too.
+ */
+export function secretValuesOf(body: unknown): string[] {
+  const out = new Set<string>();
+  let decoded: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      decoded = JSON.parse(body);
+    } catch {
+      decoded = Object.fromEntries(new URLSearchParams(body.trim()));
+    }
+  } else if (body instanceof URLSearchParams) {
+    decoded = Object.fromEntries(body);
+  }
+  collectSecretValues(decoded, out, new WeakSet());
+  return [...out].filter((value) => value.length >= MIN_SCRUBBED_LENGTH);
+}
+
+/** Replaces every occurrence of the given secret values, longest first. */
+export function scrubValues(text: string, values: readonly string[]): string {
+  return [...values].sort((a, b) => b.length - a.length).reduce((out, value) => out.split(value).join(REDACTED), text);
+}
