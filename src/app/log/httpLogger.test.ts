@@ -145,8 +145,10 @@ describe('HttpLogger.logError keeps secrets out', () => {
     ['an HTML error page of a sign-in', '/v1/auth/login', JSON.stringify({ email: 'ana@example.com', pin: '4821' }), '<td>pin</td><td>4821</td>'],
     ['an HTML error page of a profile update', '/v1/customer/profile/update', 'name=Ana&password=Tajna%232026', '<input name="password" value="Tajna#2026">'],
     ['a reply quoting the token in a message', '/v1/customer/x', JSON.stringify({ access_token: 'eyJhbGciOi.abc' }), 'Bad token eyJhbGciOi.abc'],
+    ['an HTML page showing the request headers', '/v1/customer/x', undefined, '<td>Authorization</td><td>eyJhbGciOi.header</td>'],
   ])('a reply echoing the request under no known key: %s', (_name, url, data, body) => {
-    HttpLogger.logError('t', failure(request('post', url, data), 500, body, 'Request failed with status code 500'));
+    const config = request('post', url, data, { Authorization: 'Bearer eyJhbGciOi.header' });
+    HttpLogger.logError('t', failure(config, 500, body, 'Request failed with status code 500'));
     const text = loggedLines().join('\n');
     expect(text).not.toMatch(/4821|Tajna|eyJhbGciOi/);
     expect(text).toContain(REDACTED);

@@ -70,6 +70,17 @@ function bodyText(body: unknown): string {
   return prettyJson(redactSecrets(body));
 }
 
+/** The credential of the request's `Authorization` header (without its scheme), when it has one. */
+function tokenOf(config: AxiosRequestConfig | undefined): string[] {
+  const headers: unknown = config?.headers;
+  if (!isObject(headers)) return [];
+  const entry = Object.entries(headers).find(([key]) => key.toLowerCase() === 'authorization');
+  const value: unknown = entry?.[1];
+  if (typeof value !== 'string') return [];
+  const credential = value.trim().split(/\s+/).at(-1) ?? '';
+  return credential.length >= 8 ? [credential] : [];
+}
+
 /** Builds the log text of a failed request; secrets are replaced before any of it is built. */
 export function describeHttpError(tag: string, error: unknown): string {
   const failure = asFailure(error);
@@ -88,7 +99,7 @@ export function describeHttpError(tag: string, error: unknown): string {
     `\nERROR MESSAGE: ${message}`;
   // A reply that echoes the request (an HTML error page showing the form) carries its secrets
   // under no key we know: the body's own secret values are scrubbed wherever they appear.
-  return scrubValues(text, secretValuesOf(config?.data));
+  return scrubValues(text, [...secretValuesOf(config?.data), ...tokenOf(config)]);
 }
 
 export const HttpLogger = {
