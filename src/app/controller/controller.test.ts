@@ -242,6 +242,23 @@ describe('Controller closing', () => {
     expect(child.isClosed).toBe(true);
   });
 
+  it('closes when an owned controller was closed on its own before, and reports a child that fails to close', async () => {
+    const { errors } = recordingObserver();
+    const parent = new TestController();
+    const early = parent.own(new TestController());
+    parent.own({
+      close: () => {
+        throw new Error('child broke');
+      },
+    });
+    await early.close();
+    await parent.close();
+    expect([early.isClosed, parent.isClosed]).toEqual([true, true]);
+    expect(errors.map((e) => String(e.error))).toEqual(['Error: child broke']);
+    parent.add(new Started());
+    expect(parent.state).toEqual(new Label('initial'));
+  });
+
   it('refuses events after closing and reports them', async () => {
     const { errors } = recordingObserver();
     const controller = new TestController();
