@@ -15,6 +15,12 @@ async function expectEmailStep(page: Page): Promise<void> {
   await expect(page.getByTestId('login-page-pin')).toHaveAttribute('aria-hidden', 'true');
 }
 
+/** Waits until the snack bar has faded in, so that a screenshot shows it as the customer sees it. */
+async function snackBarShown(page: Page): Promise<void> {
+  const bar = page.getByTestId('snack-bar').last();
+  await expect.poll(() => bar.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
+}
+
 /** From the sign-in choice to the PIN step, with a PIN e-mailed to `email`. */
 async function askForPin(page: Page, email: string): Promise<void> {
   await page.goto('/auth');
@@ -163,6 +169,7 @@ test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
     await page.getByTestId('qr-stand-in-submit').click();
     await expect(page.getByText('This QR code is not valid.')).toBeVisible();
     expect(await control.requests('/v1/auth/scan-qr-code')).toHaveLength(0);
+    await snackBarShown(page);
     await page.screenshot({ path: `${SHOTS}/scan-stand-in.png` });
 
     await input.fill(SEED.ana.cardCode);
