@@ -11,18 +11,28 @@ import { StartupFailure } from './StartupFailure';
 type Step =
   'portrait' | 'systemBars' | 'firebase' | 'crashCollection' | 'errorReports' | 'services' | 'root';
 
-function harness(failing: Partial<Record<Step, Error>> = {}) {
+/** A step that never answers. */
+const HANGS = 'hangs';
+
+function harness(failing: Partial<Record<Step, Error | typeof HANGS>> = {}) {
   const order: Step[] = [];
   const roots: ReactElement[] = [];
-  const fail = (step: Step) => {
+  let initCalls = 0;
+  let finishHangingInit: (() => void) | undefined;
+  const fail = (step: Step): Promise<void> | undefined => {
     order.push(step);
     const error = failing[step];
+    if (error === HANGS)
+      return new Promise<void>((resolve) => {
+        if (step === 'services') finishHangingInit = resolve;
+      });
     if (error) throw error;
+    return undefined;
   };
   const reporter = new RecordingCrashReporter();
   const originalSetCollection = reporter.setCollectionEnabled.bind(reporter);
   reporter.setCollectionEnabled = async (enabled) => {
-    fail('crashCollection');
+    await fail('crashCollection');
     await originalSetCollection(enabled);
   };
   let initialised = false;
@@ -31,13 +41,15 @@ function harness(failing: Partial<Record<Step, Error>> = {}) {
       return initialised;
     },
     init: async () => {
-      fail('services');
+      initCalls++;
+      await fail('services');
       initialised = true;
     },
   } as unknown as AppServices;
   const steps: StartupSteps = {
     lockPortrait: async () => fail('portrait'),
     setSystemBarStyle: async () => fail('systemBars'),
+    stepTimeoutMs: 20,
     initializeFirebase: async () => fail('firebase'),
     crashReporter: reporter,
     routeErrorReports: () => fail('errorReports'),
@@ -47,8 +59,19 @@ function harness(failing: Partial<Record<Step, Error>> = {}) {
       roots.push(tree);
     },
   };
-  return { order, roots, reporter, steps };
+  return {
+    order,
+    roots,
+    reporter,
+    steps,
+    initCalls: () => initCalls,
+    finishHangingInit: () => finishHangingInit?.(),
+  };
 }
+
+const rootTypes = (roots: readonly ReactElement[]) => roots.map((root) => root.type);
+const retryOf = (root: ReactElement | undefined) =>
+  (root?.props as { retry: () => Promise<void> }).retry;
 
 const ORDER: Step[] = [
   'portrait',
@@ -65,35 +88,75 @@ describe('start-up', () => {
     const { order, roots, steps, reporter } = harness();
     await AppBootstrap.start(makeAppConfig(), steps);
     expect(order).toEqual(ORDER);
-    expect(roots.map((root) => root.type)).toEqual([AppStart]);
+    expect(rootTypes(roots)).toEqual([AppStart]);
     expect(reporter.collectionEnabled).toBe(true);
   });
 
-  it.each(['portrait', 'systemBars', 'firebase', 'crashCollection'] as const)(
+  it.each(['portrait', 'systemBars', 'firebase', 'crashCollection', 'errorReports'] as const)(
     'a failing %s step is recorded and the app still comes up',
     async (step) => {
       const { order, roots, steps, reporter } = harness({ [step]: new Error(`${step} broke`) });
       await AppBootstrap.start(makeAppConfig(), steps);
       expect(order).toEqual(ORDER);
-      expect(roots.map((root) => root.type)).toEqual([AppStart]);
+      expect(rootTypes(roots)).toEqual([AppStart]);
       // The two platform calls are not awaited; only the awaited steps report to the crash reporter.
-      const awaited = step === 'firebase' || step === 'crashCollection';
+      const awaited = step !== 'portrait' && step !== 'systemBars';
       expect(reporter.reports.map((report) => report.error.message)).toEqual(
         awaited ? [`${step} broke`] : [],
       );
     },
   );
 
+  it.each(['firebase', 'crashCollection'] as const)(
+    'a %s step that never answers is recorded as timed out and the app still comes up',
+    async (step) => {
+      const { roots, steps, reporter } = harness({ [step]: HANGS });
+      await AppBootstrap.start(makeAppConfig(), steps);
+      expect(rootTypes(roots)).toEqual([AppStart]);
+      expect(reporter.reports.map((report) => report.error.name)).toEqual(['StartupStepTimeout']);
+    },
+  );
+
+  it('app services that cannot even be made attach the retry page', async () => {
+    const { roots, steps, reporter } = harness();
+    const broken: StartupSteps = {
+      ...steps,
+      services: () => {
+        throw new Error('no storage');
+      },
+    };
+    await AppBootstrap.start(makeAppConfig(), broken);
+    expect(rootTypes(roots)).toEqual([StartupFailure]);
+    expect(reporter.reports.map((report) => report.error.message)).toEqual(['no storage']);
+  });
+
+  it('app services that never finish starting attach the retry page; a retry waits for the same run', async () => {
+    const h = harness({ services: HANGS });
+    await AppBootstrap.start(makeAppConfig(), h.steps);
+    expect(rootTypes(h.roots)).toEqual([StartupFailure]);
+    expect(h.reporter.reports[0]?.error.name).toBe('StartupStepTimeout');
+
+    const retry = retryOf(h.roots[0]);
+    await retry();
+    expect(rootTypes(h.roots)).toEqual([StartupFailure, StartupFailure]);
+    expect(h.initCalls()).toBe(1);
+
+    h.finishHangingInit();
+    await retry();
+    expect(rootTypes(h.roots)).toEqual([StartupFailure, StartupFailure, AppStart]);
+    expect(h.initCalls()).toBe(1);
+  });
+
   it('failing app services attach a retry page that starts the app when the retry works', async () => {
     const { roots, steps, reporter } = harness({ services: new Error('no preferences') });
     await AppBootstrap.start(makeAppConfig(), steps);
-    expect(roots.map((root) => root.type)).toEqual([StartupFailure]);
+    expect(rootTypes(roots)).toEqual([StartupFailure]);
     expect(reporter.reports[0]?.reason).toBe('App services not initialised');
 
-    const retry = (roots[0]?.props as { retry: () => Promise<void> }).retry;
+    const retry = retryOf(roots[0]);
     steps.services().init = async () => undefined;
     Object.defineProperty(steps.services(), 'isInitialised', { value: true });
     await retry();
-    expect(roots.map((root) => root.type)).toEqual([StartupFailure, AppStart]);
+    expect(rootTypes(roots)).toEqual([StartupFailure, AppStart]);
   });
 });

@@ -21,8 +21,34 @@ import { StartupFailure } from './StartupFailure';
 /** The system bars: white with dark icons (the navigation bar takes the transparent colour). */
 export const SYSTEM_BAR_COLOR = '#FFFFFF';
 
+/**
+ * An awaited start-up step still running after this long counts as failed, so a step that never
+ * answers (a stuck native call or storage read) cannot hold the splash screen for ever.
+ */
+export const STARTUP_STEP_TIMEOUT_MS = 15_000;
+
+export class StartupStepTimeout extends Error {
+  constructor(step: string, ms: number) {
+    super(`${step} still running after ${ms} ms`);
+    this.name = 'StartupStepTimeout';
+  }
+}
+
+function withinTime<T>(step: string, ms: number, run: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new StartupStepTimeout(step, ms)), ms);
+    // A step that throws at once is a failed step like one that rejects.
+    Promise.resolve()
+      .then(run)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
+
 /** The steps of the start-up, in their order; tests replace them. */
 export interface StartupSteps {
+  /** How long an awaited step may take (default STARTUP_STEP_TIMEOUT_MS). */
+  readonly stepTimeoutMs?: number;
   lockPortrait(): Promise<void>;
   setSystemBarStyle(): Promise<void>;
   initializeFirebase(): Promise<void>;
@@ -65,22 +91,37 @@ export const AppBootstrap = {
     if (Platform.OS === 'web') loadFontsInBackground();
 
     const reporter = steps.crashReporter;
+    const limit = steps.stepTimeoutMs ?? STARTUP_STEP_TIMEOUT_MS;
     try {
-      await steps.initializeFirebase();
+      await withinTime('Firebase initialisation', limit, () => steps.initializeFirebase());
     } catch (error) {
       reporter.recordError(error, 'Firebase initialisation failed');
     }
     try {
-      await reporter.setCollectionEnabled(true);
+      await withinTime('Crash collection', limit, () => reporter.setCollectionEnabled(true));
     } catch (error) {
       reporter.recordError(error, 'Crash collection not switched on');
     }
-    steps.routeErrorReports(reporter);
+    try {
+      steps.routeErrorReports(reporter);
+    } catch (error) {
+      reporter.recordError(error, 'Error reports not routed to the crash reporter');
+    }
 
-    const services = steps.services();
+    // One initialisation at a time: a retry after a timeout waits for the run still going.
+    let initRun: Promise<void> | undefined;
+    const initOnce = (services: AppServices): Promise<void> => {
+      initRun ??= services.init().catch((error: unknown) => {
+        initRun = undefined;
+        throw error;
+      });
+      return initRun;
+    };
     const attach = async (): Promise<void> => {
       try {
-        if (!services.isInitialised) await services.init();
+        const services = steps.services();
+        if (!services.isInitialised)
+          await withinTime('App services', limit, () => initOnce(services));
         steps.runRootView(<AppStart services={services} />);
       } catch (error) {
         reporter.recordError(error, 'App services not initialised');
