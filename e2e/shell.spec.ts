@@ -47,6 +47,7 @@ test.describe('language', () => {
       .toEqual(['en']);
     await page.getByTestId('bar-stores').click();
     await expect(page.getByTestId('page-header-title')).toHaveText('Stores');
+    await page.waitForTimeout(400); // the bar's icon change, for the picture
     await page.screenshot({ path: `${SHOTS}/stores-en.png` });
 
     await page.reload();
@@ -129,6 +130,7 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(/\/posts\/news$/);
     await page.reload();
     await expect(page.getByTestId('not-found')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/not-found.png` });
     await page.goto('/auth/login');
     await expect(page.getByTestId('login-email')).toBeVisible();
     await page.reload();

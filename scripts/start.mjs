@@ -1,4 +1,5 @@
-// `npm start`: install what is missing, build the web app, serve it with the dev server on 127.0.0.1.
+// `npm start`: install what is missing, build the web app, serve it with the dev server on 127.0.0.1
+// (`--build-only`: build and stop).
 import { spawn, spawnSync } from 'node:child_process';
 
 import { installIfNeeded, ROOT } from './lib.mjs';
@@ -31,6 +32,8 @@ if (build.status !== 0) {
   console.error('The web build failed.');
   process.exit(build.status ?? 1);
 }
+// `npm run build:web`: the same build against the dev server, without serving it.
+if (process.argv.includes('--build-only')) process.exit(0);
 
 // One process: node with the tsx loader (an `npx tsx` wrapper would outlive a kill).
 const server = spawn(process.execPath, ['--import', 'tsx', 'dev-server/index.ts'], {
