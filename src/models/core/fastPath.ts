@@ -4,7 +4,7 @@
 /**
  * True when JSON.parse would decode this text faithfully for our rules: every number lexeme is what JS prints for its
  * value and only integer lexemes give integral values (so 5.0, 5e0, 1.50, -0 and integers beyond 2^53 are out), and
- * no member name is array-index-like (JSON.parse moves those first). A text that is no JSON may pass; JSON.parse
+ * no member name is array-index-like (JSON.parse moves those first) or starts with an escape that could spell one. A text that is no JSON may pass; JSON.parse
  * then fails on it.
  */
 export function parseIsFaithful(text: string): boolean {
@@ -34,7 +34,7 @@ export const NO_SUSPECTS: ReadonlySet<number> = new Set();
 /**
  * Walks the number lexemes outside strings; short integers and short plain decimals (which JS prints as written and
  * which are not integral) are passed over, every other lexeme goes to `visit`. With `keys`, a member name starting
- * with a digit ends the walk with false, as does `visit` returning false.
+ * with a digit or an escape ends the walk with false, as does `visit` returning false.
  */
 function scanNumbers(
   text: string,
@@ -55,7 +55,8 @@ function scanNumbers(
       }
       if (end < 0) return true; // not JSON: JSON.parse will say so
       const first = text.charCodeAt(pos + 1);
-      if (keys && first >= 48 && first <= 57) {
+      // an escape may spell a digit ("\u0031")
+      if (keys && ((first >= 48 && first <= 57) || first === 92)) {
         let q = end + 1;
         while (isSpace(text.charCodeAt(q))) q++;
         if (text.charCodeAt(q) === 58) return false; // a member name starting with a digit

@@ -31,6 +31,33 @@ export class JsonObject {
   }
 }
 
+/** An object being decoded: a repeated key keeps its first place and its last value. */
+class OpenObject {
+  readonly keys: string[] = [];
+  readonly values: JsonNode[] = [];
+  /** The name of the member whose value is being read. */
+  key = '';
+  // Small objects look a repeated key up in place; large ones keep an index, so a huge object stays linear.
+  private index: Map<string, number> | undefined;
+
+  add(value: JsonNode): void {
+    const { keys, key } = this;
+    let seen: number;
+    if (this.index !== undefined) seen = this.index.get(key) ?? -1;
+    else {
+      seen = keys.indexOf(key);
+      if (keys.length === 32) this.index = new Map(keys.map((k, i) => [k, i]));
+    }
+    if (seen < 0) {
+      this.index?.set(key, keys.length);
+      keys.push(key);
+      this.values.push(value);
+    } else {
+      this.values[seen] = value;
+    }
+  }
+}
+
 export type JsonNode = string | number | boolean | null | JsonNumber | JsonNode[] | JsonObject;
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -95,11 +122,14 @@ export class Cursor {
   }
 
   readValue(): JsonNode {
+    const c = this.text.charCodeAt(this.pos);
+    return c === LBRACE || c === LBRACKET ? this.readNested() : this.readScalar();
+  }
+
+  private readScalar(): JsonNode {
     const text = this.text;
     const c = text.charCodeAt(this.pos);
     if (c === QUOTE) return this.readString();
-    if (c === LBRACE) return this.readObject();
-    if (c === LBRACKET) return this.readArray();
     if (c === MINUS || (c >= ZERO && c <= NINE)) return this.readNumber();
     if (c === 116 /* t */ && text.startsWith('true', this.pos)) {
       this.pos += 4;
@@ -116,68 +146,82 @@ export class Cursor {
     return this.fail('Unexpected character');
   }
 
-  readObject(): JsonObject {
-    this.pos++; // {
-    const keys: string[] = [];
-    const values: JsonNode[] = [];
-    let index: Map<string, number> | undefined;
-    let c = this.peek();
-    if (c === RBRACE) {
-      this.pos++;
-      return new JsonObject(keys, values);
-    }
+  /**
+   * Reads an object or array. Open containers are kept on a stack of our own, not the call stack, so any depth that
+   * JSON.parse takes decodes here too (the fast path and this decoder must agree on every text).
+   */
+  private readNested(): JsonNode {
+    const stack: (JsonNode[] | OpenObject)[] = [];
     for (;;) {
-      if (c !== QUOTE) this.fail('Expected a member name');
-      const key = this.readString();
-      this.expect(COLON, "':'");
-      this.skipSpace();
-      const value = this.readValue();
-      // Small objects look a repeated key up in place; large ones keep an index, so a huge object stays linear.
-      let seen: number;
-      if (index !== undefined) seen = index.get(key) ?? -1;
-      else {
-        seen = keys.indexOf(key);
-        if (keys.length === 32) index = new Map(keys.map((k, i) => [k, i]));
-      }
-      if (seen < 0) {
-        index?.set(key, keys.length);
-        keys.push(key);
-        values.push(value);
+      // At the start of a value.
+      let value: JsonNode;
+      const c = this.text.charCodeAt(this.pos);
+      if (c === LBRACE) {
+        this.pos++;
+        const d = this.peek();
+        if (d === RBRACE) {
+          this.pos++;
+          value = new JsonObject([], []);
+        } else {
+          if (d !== QUOTE) this.fail('Expected a member name');
+          const open = new OpenObject();
+          open.key = this.readMemberName();
+          stack.push(open);
+          continue;
+        }
+      } else if (c === LBRACKET) {
+        this.pos++;
+        if (this.peek() === RBRACKET) {
+          this.pos++;
+          value = [];
+        } else {
+          stack.push([]);
+          continue;
+        }
       } else {
-        values[seen] = value;
+        value = this.readScalar();
       }
-      c = this.peek();
-      this.pos++;
-      if (c === COMMA) {
-        c = this.peek();
-        continue;
+      // A value is complete: add it to the innermost open container, closing containers as they end.
+      for (;;) {
+        const top = stack[stack.length - 1];
+        if (top === undefined) return value;
+        const d = this.peek();
+        this.pos++;
+        if (Array.isArray(top)) {
+          top.push(value);
+          if (d === COMMA) {
+            this.skipSpace();
+            break;
+          }
+          if (d !== RBRACKET) {
+            this.pos--;
+            this.fail("Expected ',' or ']'");
+          }
+          value = top;
+        } else {
+          top.add(value);
+          if (d === COMMA) {
+            if (this.peek() !== QUOTE) this.fail('Expected a member name');
+            top.key = this.readMemberName();
+            break;
+          }
+          if (d !== RBRACE) {
+            this.pos--;
+            this.fail("Expected ',' or '}'");
+          }
+          value = new JsonObject(top.keys, top.values);
+        }
+        stack.pop();
       }
-      if (c === RBRACE) return new JsonObject(keys, values);
-      this.pos--;
-      this.fail("Expected ',' or '}'");
     }
   }
 
-  readArray(): JsonNode[] {
-    this.pos++; // [
-    const items: JsonNode[] = [];
-    let c = this.peek();
-    if (c === RBRACKET) {
-      this.pos++;
-      return items;
-    }
-    for (;;) {
-      items.push(this.readValue());
-      c = this.peek();
-      this.pos++;
-      if (c === COMMA) {
-        this.skipSpace();
-        continue;
-      }
-      if (c === RBRACKET) return items;
-      this.pos--;
-      this.fail("Expected ',' or ']'");
-    }
+  /** Reads a member name at its quote, the colon after it and the space before the value. */
+  private readMemberName(): string {
+    const key = this.readString();
+    this.expect(COLON, "':'");
+    this.skipSpace();
+    return key;
   }
 
   /** Reads a string at the current quote. Strings without escapes are one slice. */
