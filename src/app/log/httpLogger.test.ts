@@ -1,5 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { UserProfilePost } from '@/models';
+
 import { captureLogs, type LogCapture } from './capture';
 import { HttpLogger } from './httpLogger';
 import { Level } from './logger';
@@ -152,6 +154,18 @@ describe('HttpLogger.logError keeps secrets out', () => {
     const text = loggedLines().join('\n');
     expect(text).not.toMatch(/4821|Tajna|eyJhbGciOi/);
     expect(text).toContain(REDACTED);
+  });
+
+  it('a record handed over as the body shows its fields but not its password', () => {
+    const post = UserProfilePost.create((b) => {
+      b.name = 'Ana Horvat';
+      b.password = 'Tajna#2026';
+      b.passwordConfirmation = 'Tajna#2026';
+    });
+    HttpLogger.logError('profile', failure(request('post', '/v1/customer/profile/update', post), 422, ''));
+    const text = loggedLines().join('\n');
+    expect(text).toContain('"name": "Ana Horvat"');
+    expect(text).not.toContain('Tajna');
   });
 
   it('a read failure whose excerpt holds a credential is scrubbed from the message', () => {
