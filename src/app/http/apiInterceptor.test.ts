@@ -53,6 +53,16 @@ describe('request step', () => {
     expect(other.requests.map((r) => r.url)).toEqual(['/v1/news?page=2']);
   });
 
+  it('sends a path beginning with "//" to the API too, never to the host it names', async () => {
+    server.handle((_, res) => json(res, 200, { status: 'success', data: [] }));
+    const host = other.origin.replace(/^http:/, '');
+    await client.get(`${host}/v1/news?page=2`, { headers: { ...TOKEN_HEADERS } });
+    expect(other.requests).toEqual([]);
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      [`${API_PATH}/${host.slice(2)}/v1/news?page=2`, 'Bearer tok-1'],
+    ]);
+  });
+
   it('sets platform, User-Agent and Accept-Language over whatever the caller set', async () => {
     server.handle((_, res) => json(res, 200, { status: 'success' }));
     await client.get('/v1/stores', { headers: { Platform: 'x', 'user-agent': 'y', 'Accept-Language': 'z' } });

@@ -92,6 +92,8 @@ export class ApiInterceptor {
 
     // 1. A path beginning with "/" goes to the API; any other is a whole address used unchanged.
     config.baseURL = path.startsWith('/') ? deps.apiBaseUrl : '';
+    // axios would take "//host/x" as a whole address and send it (and the token) to that host.
+    config.allowAbsoluteUrls = !path.startsWith('/');
     if (deps.adapter) config.adapter = deps.adapter;
     const address = requestAddress(path, deps.apiBaseUrl);
 
