@@ -54,6 +54,25 @@ describe('e-mail PIN sign-in', () => {
     });
   });
 
+  it.each([
+    ['hr', 'PIN nije točan.'],
+    ['hr-HR,hr;q=0.9,en;q=0.8', 'PIN nije točan.'],
+    ['en', 'The PIN is incorrect.'],
+    ['en-GB,hr;q=0.5', 'The PIN is incorrect.'],
+    ['de', 'The PIN is incorrect.'],
+    ['', 'The PIN is incorrect.'],
+  ])('answers in the language the app asks for (Accept-Language %j)', async (language, text) => {
+    const pin = await client().pinFor(ANA);
+    const headers = appHeaders(undefined, { 'Accept-Language': language });
+    const wrong = await client().api('POST', '/v1/auth/login', {
+      body: { email: ANA, pin: pin === '0000' ? '1111' : '0000' },
+      headers,
+    });
+    expect(wrong.json.data).toEqual({ message: text, errors: { pin: [text] } });
+    const sent = await client().api('POST', '/v1/auth/email', { body: { email: ANA }, headers });
+    expect(sent.json.data.message).toMatch(language.startsWith('hr') ? /e-poštom/ : /e-mailed/);
+  });
+
   it('an expired PIN is an "error" with code 410, after which the e-mail step starts over', async () => {
     const pin = await client().pinFor(ANA);
     await client().control('POST', '/expire-pins');

@@ -14,7 +14,7 @@ export function appHeaders(
   return {
     platform: 'web',
     'User-Agent': 'Velmora Quessa/1.0.0+1',
-    'Accept-Language': 'hr',
+    'Accept-Language': 'en',
     Accept: 'application/json',
     'X-Requested-With': 'XMLHttpRequest',
     'Content-Type': 'application/json',

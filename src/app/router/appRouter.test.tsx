@@ -221,6 +221,9 @@ describe('matching', () => {
     ['/stores/abc', undefined, {}],
     ['/stores/9.5', undefined, {}],
     ['/stores/-1', undefined, {}],
+    ['/stores/9007199254740991', '/stores/:id', { id: '9007199254740991' }],
+    // Past the integers a number holds exactly: it would name another id.
+    ['/stores/9007199254740993', undefined, {}],
     ['/posts/news', '/posts/:type', { type: 'news' }],
     ['/posts/magazine/12', '/posts/:type/:id', { type: 'magazine', id: '12' }],
     ['/posts/news/x1', undefined, {}],

@@ -68,6 +68,11 @@ interface GateState extends GateRun {
 
 const WHOLE_NUMBER = /^\d+$/;
 
+/** An id the app can hold exactly: digits only, within the safe integer range. */
+function isWholeNumber(text: string): boolean {
+  return WHOLE_NUMBER.test(text) && Number.isSafeInteger(Number(text));
+}
+
 function splitPath(path: string): { pathname: string; query: Record<string, string> } {
   const hash = path.indexOf('#');
   const bare = hash >= 0 ? path.slice(0, hash) : path;
@@ -155,7 +160,7 @@ export class AppRouter {
         const first = Array.isArray(value) ? value[0] : value;
         if (first !== undefined) params[name] = first;
       }
-      if (route.wholeNumbers?.some((name) => !WHOLE_NUMBER.test(params[name] ?? ''))) continue;
+      if (route.wholeNumbers?.some((name) => !isWholeNumber(params[name] ?? ''))) continue;
       return { pattern: route.pattern, handler: route.handler, context: { path, params, args } };
     }
     return {
