@@ -400,8 +400,9 @@ export function writeNode(node: JsonNode): string {
   return out + '}';
 }
 
-// Keys whose values never go into a failure text: tokens, passwords, PINs, QR codes.
-const SECRET_KEY = /token|password|secret|authorization|(^|_)pin($|_)|(^|_)qr/i;
+// Keys whose values never go into a failure text: tokens, passwords, PINs, QR codes, and the card's verification
+// number (with the card number it signs the customer in).
+const SECRET_KEY = /token|password|secret|authorization|verification|(^|_)pin($|_)|(^|_)qr/i;
 const MASK = '"***"';
 
 /**

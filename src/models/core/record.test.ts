@@ -334,11 +334,19 @@ describe('read failures', () => {
     expect(failure.message).not.toContain('ana@example.com');
   });
 
-  it('masks token-like members in the excerpt of other kinds', () => {
-    const failure = catchError(() =>
-      Probe.fromJson('{"count":"x","extra":{"access_token":"abcdefgh","pin":"4711"}}'),
-    ) as ModelReadError;
-    expect(failure.excerpt).toBe('{"count":"x","extra":{"access_token":"***","pin":"***"}}');
+  it.each([
+    [
+      '{"count":"x","extra":{"access_token":"abcdefgh","pin":"4711"}}',
+      '{"count":"x","extra":{"access_token":"***","pin":"***"}}',
+    ],
+    [
+      '{"count":"x","extra":{"card_number":40001,"verification_number":"8812"}}',
+      '{"count":"x","extra":{"card_number":40001,"verification_number":"***"}}',
+    ],
+    ['{"count":"x","extra":{"qr_code":"iVBOR"}}', '{"count":"x","extra":{"qr_code":"***"}}'],
+  ])('masks credential-like members in the excerpt of other kinds: %s', (wire, excerpt) => {
+    const failure = catchError(() => Probe.fromJson(wire)) as ModelReadError;
+    expect(failure.excerpt).toBe(excerpt);
   });
 });
 
