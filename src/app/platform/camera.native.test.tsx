@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { AppState, Linking, Pressable, Text, View, type AppStateStatus } from 'react-native';
 
 import type { QrScannerProps } from './cameraTypes';
 import { QrScanner } from './camera.native';
@@ -9,6 +9,7 @@ type Permission = { granted: boolean; canAskAgain: boolean } | null;
 const mockCamera = {
   permission: null as Permission,
   request: jest.fn(async () => undefined),
+  read: jest.fn(async () => undefined),
   // Called with the view's props at every render.
   rendered: jest.fn<void, [{ onBarcodeScanned?: (result: { data: string }) => void }]>(),
   pause: jest.fn(async () => undefined),
@@ -18,7 +19,7 @@ jest.mock('expo-camera', () => {
   const { View: MockView } = jest.requireActual('react-native');
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   return {
-    useCameraPermissions: () => [mockCamera.permission, mockCamera.request],
+    useCameraPermissions: () => [mockCamera.permission, mockCamera.request, mockCamera.read],
     CameraView: forwardRef(function MockCamera(
       props: { onBarcodeScanned?: (result: { data: string }) => void },
       ref: unknown,
@@ -97,13 +98,28 @@ describe('the phone camera scanner', () => {
     expect(mockCamera.request).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the refused view without asking when the phone will not ask again', () => {
+  it('sends a person the phone will not ask again to its settings, and reads the answer on return', () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+    const appStateListeners: ((state: AppStateStatus) => void)[] = [];
+    const appState = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_type, listener) => {
+        appStateListeners.push(listener);
+        return { remove: jest.fn() };
+      });
     mockCamera.permission = { granted: false, canAskAgain: false };
     render(scanner());
     expect(screen.getByText('No camera')).toBeTruthy();
-    expect(screen.queryByTestId('retry')).toBeNull();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(mockCamera.request).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    expect(mockCamera.request).not.toHaveBeenCalled();
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(mockCamera.read).toHaveBeenCalledTimes(1);
+    openSettings.mockRestore();
+    appState.mockRestore();
   });
 
   it('scans once allowed, reports codes only while running, and pauses the preview', async () => {

@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, AppState, Linking, StyleSheet, Text, View } from 'react-native';
 
 import type { QrScannerProps } from './cameraTypes';
 import { ScanFrame } from './ScanFrame';
@@ -18,7 +18,7 @@ export function QrScanner({
   renderDenied,
   testID,
 }: QrScannerProps) {
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, readPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
   const pausedRef = useRef(paused);
   useEffect(() => {
@@ -38,6 +38,18 @@ export function QrScanner({
   const askAgain = useCallback(() => {
     requestPermission().catch(() => undefined);
   }, [requestPermission]);
+  // The phone will not ask again (iOS after the first refusal): only its settings can allow the camera.
+  const openSettings = useCallback(() => {
+    Linking.openSettings().catch(() => undefined);
+  }, []);
+  // Back from the settings with the camera allowed: the scanner starts without reopening the screen.
+  useEffect(() => {
+    if (!permission || permission.granted) return undefined;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') readPermission().catch(() => undefined);
+    });
+    return () => subscription.remove();
+  }, [permission, readPermission]);
 
   useEffect(() => {
     const view = camera.current;
@@ -56,7 +68,9 @@ export function QrScanner({
   }
   if (!permission.granted) {
     return (
-      <View style={styles.fill}>{renderDenied(permission.canAskAgain ? askAgain : undefined)}</View>
+      <View style={styles.fill}>
+        {renderDenied(permission.canAskAgain ? askAgain : openSettings)}
+      </View>
     );
   }
 

@@ -19,7 +19,10 @@ export interface QrScannerProps {
   /** The colour of the framing overlay. */
   frameColor: string;
   labels: QrScannerLabels;
-  /** Shown in place of the camera when the camera permission is refused; `retry` asks again when allowed. */
+  /**
+   * Shown in place of the camera when the camera permission is refused. `retry` asks again, or opens the
+   * phone's settings where the phone will not ask again; undefined where neither can help.
+   */
   renderDenied(retry: (() => void) | undefined): ReactNode;
   testID?: string;
 }
