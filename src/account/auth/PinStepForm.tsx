@@ -51,9 +51,16 @@ export function PinStepForm(props: {
   const [pin, setPin] = useState(initialPin ?? '');
   const [localError, setLocalError] = useState<string | undefined>(undefined);
   const [lastEmail, setLastEmail] = useState<string | undefined>(undefined);
+  const [expired, setExpired] = useState<AuthFormState | undefined>(undefined);
   const busy = state instanceof SignInFormBusy;
   const stateEmail = emailOf(state);
   if (stateEmail !== undefined && stateEmail !== lastEmail) setLastEmail(stateEmail);
+  // An expired PIN is of no use: the PIN step of the next PIN starts empty.
+  if (state instanceof SignInFormStartOver && state !== expired) {
+    setExpired(state);
+    setPin('');
+    setLocalError(undefined);
+  }
 
   const signIn = () => {
     Keyboard.dismiss();

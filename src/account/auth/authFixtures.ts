@@ -159,3 +159,20 @@ export function failException(data: Record<string, unknown>, code = 422): ApiExc
     },
   });
 }
+
+/** An "error" reply's exception as the reply step makes it: the server's message and code. */
+export function errorException(message: string, code: number): ApiException {
+  const config = { headers: new AxiosHeaders() };
+  return new ApiException({
+    config,
+    error: message,
+    response: {
+      data: JsonValue.from({ status: 'error', message, code }),
+      status: code,
+      statusText: 'Error',
+      headers: {},
+      config,
+      extra: { [EXTRA_API_EXCEPTION_TYPE]: ApiExceptionType.ERROR, [EXTRA_CODE]: code },
+    },
+  });
+}

@@ -5,7 +5,7 @@ import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/mes
 import { navigateTo } from '@/app/router';
 import { LoginPinSuccess } from '@/models';
 
-import { authRecord, failException } from './authFixtures';
+import { authRecord, errorException, failException } from './authFixtures';
 import { SignInCompleted } from './authController';
 import { AuthSelectScreen } from './AuthSelectScreen';
 import { LoginScreen } from './LoginScreen';
@@ -129,6 +129,19 @@ describe('LoginScreen PIN step', () => {
       ),
     );
     expect(messages).toEqual([]);
+  });
+
+  it('an expired PIN starts over at the e-mail step, and the next PIN step starts empty', async () => {
+    const { authRepository } = await openPinStep();
+    authRepository.login.mockRejectedValue(errorException('The PIN has expired.', 410));
+    fireEvent.changeText(screen.getByTestId('login-pin'), '4711');
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await waitFor(() => expect(pinPageShown()).toBe(false));
+    expect(messages).toEqual(['The PIN has expired.']);
+
+    fireEvent.press(screen.getByTestId('login-pin-exists'));
+    await waitFor(() => expect(pinPageShown()).toBe(true));
+    expect(screen.getByTestId('login-pin').props.value).toBe('');
   });
 
   it.each([
