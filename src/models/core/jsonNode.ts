@@ -416,6 +416,13 @@ export function excerptOf(node: JsonNode): string {
   return text.length > 80 ? text.slice(0, 77) + '...' : text;
 }
 
+/** The compact text of a node with secret-looking members masked, for text forms. */
+export function maskedText(node: JsonNode): string {
+  const out = new ExcerptWriter(Infinity);
+  out.write(node);
+  return out.text;
+}
+
 class ExcerptWriter {
   text = '';
   constructor(private readonly limit: number) {}

@@ -6,6 +6,7 @@ import {
   JsonNode,
   JsonNumber,
   JsonObject,
+  maskedText,
   nodeOfFaithfulPlain,
   writeNode,
 } from './jsonNode';
@@ -201,8 +202,12 @@ export class JsonValue {
     return hashNode(this.node);
   }
 
+  /**
+   * The text form: compact JSON with the values of secret-looking members (tokens, PINs, QR codes) masked, since an
+   * envelope's data may be a sign-in reply and text forms end up in logs. `toJson()` gives the JSON itself.
+   */
   toString(): string {
-    return this.toJson();
+    return maskedText(this.node);
   }
 }
 

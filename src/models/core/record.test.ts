@@ -260,6 +260,17 @@ describe('text form', () => {
     );
   });
 
+  it('masks secret-looking members of a JSON value, such as a sign-in reply held as data', () => {
+    const probe = Probe.fromJson(
+      '{"extra":{"access_token":"secret-token","token_type":"Bearer","user":{"loyalty_card":{"card_number":7,"qr_code":"iVBOR"}}}}',
+    );
+    expect(String(probe)).toBe(
+      'Probe {\n  extra={"access_token":"***","token_type":"***","user":{"loyalty_card":{"card_number":7,"qr_code":"***"}}},\n}',
+    );
+    expect(String(probe.extra)).not.toContain('secret-token');
+    expect(probe.toJson()).toContain('secret-token');
+  });
+
   it('restores the indentation depth when a text form fails half-way', () => {
     const probe = Probe.create((b) => (b.extra = JsonValue.parse('[1]')));
     const account = Account.create((b) => {
