@@ -1,5 +1,10 @@
 // The JSON.parse path (compiled and generic) is a shortcut: for every text it must give the record, or the failure,
 // that the exact decoder gives. Texts here are the ones a number-text scan or JSON.parse could get wrong.
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import * as models from '@/models';
+
 import { compiling } from './compiled';
 import { readOptions } from './record';
 import { Account, Probe, Shop, Tag } from './testKinds';
@@ -135,3 +140,31 @@ describe('what the exact decoder gives', () => {
     });
   });
 });
+
+// The hand-written replies of the dev server, as they are and with their integers written as 5.0, on every path.
+describe('every read path agrees on the fixture replies', () => {
+  const root = join(__dirname, '../../../dev-server/data/fixtures');
+  const kinds = new Map<string, Readable>();
+  const exported: unknown[] = Object.values(models);
+  for (const value of exported) if (isKind(value)) kinds.set(value.wireName, value);
+  const files = readdirSync(root).filter((name) => name.endsWith('.json'));
+  const variants = files.flatMap((name) => {
+    const text = readFileSync(join(root, name), 'utf8');
+    return [
+      [name, text],
+      [`${name} with integers as 5.0`, text.replace(/(:\s*-?\d+)(?=\s*[,}\]])/g, '$1.0')],
+    ] as const;
+  });
+
+  it.each(variants)('%s', (name, text) => {
+    const kind = kinds.get(name.split('.')[0] ?? '');
+    if (kind === undefined) throw new Error(`no kind for ${name}`);
+    const exact = outcome(kind, 'exact', text);
+    expect(outcome(kind, 'compiled', text)).toEqual(exact);
+    expect(outcome(kind, 'generic', text)).toEqual(exact);
+  });
+});
+
+function isKind(value: unknown): value is Readable & { readonly wireName: string } {
+  return typeof value === 'function' && 'wireName' in value && 'fromJson' in value;
+}
