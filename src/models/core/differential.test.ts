@@ -6,7 +6,8 @@ import { join } from 'path';
 import * as models from '@/models';
 
 import { compiling } from './compiled';
-import { readOptions } from './record';
+import type { AnyKind } from './fields';
+import { metaOf, readOptions, writeRecord } from './record';
 import { Account, Probe, Shop, Tag } from './testKinds';
 
 type Path = 'compiled' | 'generic' | 'exact';
@@ -144,7 +145,7 @@ describe('what the exact decoder gives', () => {
 // The hand-written replies of the dev server, as they are and with their integers written as 5.0, on every path.
 describe('every read path agrees on the fixture replies', () => {
   const root = join(__dirname, '../../../dev-server/data/fixtures');
-  const kinds = new Map<string, Readable>();
+  const kinds = new Map<string, AnyKind>();
   const exported: unknown[] = Object.values(models);
   for (const value of exported) if (isKind(value)) kinds.set(value.wireName, value);
   const files = readdirSync(root).filter((name) => name.endsWith('.json'));
@@ -163,8 +164,18 @@ describe('every read path agrees on the fixture replies', () => {
     expect(outcome(kind, 'compiled', text)).toEqual(exact);
     expect(outcome(kind, 'generic', text)).toEqual(exact);
   });
+
+  // Writing: the compiled and the generic plain-object writers and the text writer give the same text.
+  it.each(files)('%s is written alike on every path', (name) => {
+    const kind = kinds.get(name.split('.')[0] ?? '');
+    if (kind === undefined) throw new Error(`no kind for ${name}`);
+    const record = kind.fromJson(readFileSync(join(root, name), 'utf8'));
+    const compiled = record.toJson();
+    expect(using('generic', () => record.toJson())).toBe(compiled);
+    expect(writeRecord(metaOf(kind), record, false)).toBe(compiled);
+  });
 });
 
-function isKind(value: unknown): value is Readable & { readonly wireName: string } {
+function isKind(value: unknown): value is AnyKind {
   return typeof value === 'function' && 'wireName' in value && 'fromJson' in value;
 }
