@@ -92,21 +92,36 @@ const BAR_ITEMS: readonly {
 ];
 
 const BAR_HEIGHT = 50;
-const NOTCH_RADIUS = 34;
 const CARD_BUTTON_SIZE = 56;
-// The button sits this far below the bar's top edge, in the notch.
+// The button's centre sits this far below the bar's top edge, in the notch.
 const CARD_BUTTON_DROP = 6;
+// The notch follows the button's outline at this distance all round.
+const NOTCH_MARGIN = 6;
+const NOTCH_RADIUS = CARD_BUTTON_SIZE / 2 + NOTCH_MARGIN;
+// Where the rounded shoulders meet the notch, below the bar's top edge, and how wide they run.
+const SHOULDER_DEPTH = 4;
+const SHOULDER_WIDTH = 8;
 const ICON_FADE_MS = 125;
 const ICON_SWAP_MS = 350;
 
-function notchedBarPath(width: number, height: number): string {
+/** Where the loyalty-card button sits: its size and how far its centre lies below the bar's top edge. */
+export const CARD_BUTTON_PLACE = { size: CARD_BUTTON_SIZE, drop: CARD_BUTTON_DROP } as const;
+
+/** The bar's outline: a notch round the loyalty-card button, concentric with it, with rounded shoulders. */
+export function notchedBarPath(width: number, height: number): string {
   const cx = width / 2;
   const r = NOTCH_RADIUS;
+  const dy = SHOULDER_DEPTH - CARD_BUTTON_DROP;
+  const dx = Math.sqrt(r * r - dy * dy);
+  const round = (n: number) => Math.round(n * 100) / 100;
+  const left = round(cx - dx);
+  const right = round(cx + dx);
   return [
-    `M0 0 H${cx - r - 10}`,
-    `Q${cx - r} 0 ${cx - r + 1} 8`,
-    `A${r} ${r} 0 0 0 ${cx + r - 1} 8`,
-    `Q${cx + r} 0 ${cx + r + 10} 0`,
+    `M0 0 H${round(left - SHOULDER_WIDTH)}`,
+    `Q${left} 0 ${left} ${SHOULDER_DEPTH}`,
+    // The centre lies below the chord, so the notch is the larger arc, run under the button.
+    `A${r} ${r} 0 1 0 ${right} ${SHOULDER_DEPTH}`,
+    `Q${right} 0 ${round(right + SHOULDER_WIDTH)} 0`,
     `H${width} V${height} H0 Z`,
   ].join(' ');
 }

@@ -15,7 +15,7 @@ import { AppDrawer } from './AppDrawer';
 import { ErrorRetryView } from './ErrorRetryView';
 import { LanguageSwitcher } from './LanguageSwitcher';
 import { CINEMA_ADDRESS } from './links';
-import { MainFrame, backTarget } from './MainFrame';
+import { CARD_BUTTON_PLACE, MainFrame, backTarget, notchedBarPath } from './MainFrame';
 import { PageHeader } from './PageHeader';
 import { SearchField } from './SearchField';
 import { ShellSessionContext, type CustomerGreeting, type ShellSession } from './shellContext';
@@ -244,6 +244,33 @@ describe('MainFrame', () => {
     expect(screen.getByTestId('app-drawer')).toBeTruthy();
     expect(screen.queryByTestId('page-header-title')).toBeNull();
   });
+
+  it.each([360, 412])(
+    'the bar notch on a %i wide screen leaves room all round the card button',
+    (width) => {
+      const path = notchedBarPath(width, 50);
+      const arc =
+        /Q[\d.]+ [\d.]+ ([\d.]+) ([\d.]+) A([\d.]+) [\d.]+ 0 ([01]) 0 ([\d.]+) ([\d.]+)/.exec(path);
+      expect(arc).not.toBeNull();
+      const [x1, y1, r, large, x2, y2] = arc!.slice(1).map(Number) as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+      ];
+      expect(y2).toBe(y1);
+      expect((x1 + x2) / 2).toBeCloseTo(width / 2, 1);
+      // The arc runs under the chord: its centre is below the chord for the larger arc, above for the smaller.
+      const rise = Math.sqrt(r * r - ((x2 - x1) / 2) ** 2);
+      const notchCentreY = large === 1 ? y1 + rise : y1 - rise;
+      const offset = Math.abs(notchCentreY - CARD_BUTTON_PLACE.drop);
+      const room = r - offset - CARD_BUTTON_PLACE.size / 2;
+      expect(room).toBeGreaterThanOrEqual(4);
+      expect(offset).toBeLessThan(0.5);
+    },
+  );
 
   it('the loyalty-card button navigates to the guarded card route', () => {
     const { router } = installTestRouter();
