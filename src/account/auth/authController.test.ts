@@ -558,7 +558,9 @@ describe('AuthController sign-in link', () => {
   });
 
   it('keeps the PIN out of the event text', () => {
-    expect(String(new LinkSignInRequested('x@example.com', '987654'))).not.toContain('987654');
+    const event = new LinkSignInRequested('x@example.com', '987654');
+    expect(String(event)).not.toContain('987654');
+    expect(event.toJsonText()).not.toContain('987654');
   });
 });
 

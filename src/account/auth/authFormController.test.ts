@@ -188,8 +188,13 @@ describe('AuthFormController PIN sign-in', () => {
     expect(shown).toEqual([{ text, durationMs: 5000, replaceCurrent: true }]);
   });
 
-  it('keeps the PIN out of the event text', () => {
-    expect(String(new LoginSubmitted('ana@example.com', '4711'))).not.toContain('4711');
+  it.each([
+    ['the PIN', new LoginSubmitted('ana@example.com', '4711'), ['4711']],
+    ['the card numbers', new CardScanned(['400012345', '9876']), ['400012345', '9876']],
+  ])('keeps %s out of the event texts', (_what, event, secrets) => {
+    for (const text of [String(event), event.toJsonText()]) {
+      for (const secret of secrets) expect(text).not.toContain(secret);
+    }
   });
 });
 
