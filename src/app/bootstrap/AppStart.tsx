@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -39,13 +39,27 @@ export function loadFontsInBackground(): void {
 // Phones keep the splash screen up until the fonts are there; a browser has no splash to hide behind.
 const WAIT_FOR_FONTS = Platform.OS !== 'web';
 
-function PhoneFonts({ children }: { children: ReactNode }) {
+/** The longest a phone keeps the splash screen up for the fonts; then the app starts in the system font. */
+export const FONT_WAIT_MS = 5000;
+
+/** Shows its children once the Poppins faces are loaded, failed, or took longer than FONT_WAIT_MS. */
+export function WaitForFonts({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(POPPINS_FACES);
+  const [gaveUp, setGaveUp] = useState(false);
+  const settled = loaded || error !== null;
   useEffect(() => {
     if (error) AppLog.warning(`Poppins not loaded, using the system font: ${error.message}`);
   }, [error]);
-  // A font that cannot load leaves the system font; the app still starts.
-  return loaded || error !== null ? children : null;
+  useEffect(() => {
+    if (settled) return undefined;
+    const timer = setTimeout(() => {
+      AppLog.warning(`Poppins still loading after ${FONT_WAIT_MS} ms, starting in the system font`);
+      setGaveUp(true);
+    }, FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  // A font that cannot load (or never answers) leaves the system font; the app still starts.
+  return settled || gaveUp ? children : null;
 }
 
 /** The root of the screen tree: the app, once its fonts are there (on phones the splash stays up till then). */
@@ -58,7 +72,7 @@ export function AppStart({ services }: { readonly services: AppServices }) {
       </AppControllerRoot>
     </View>
   );
-  return WAIT_FOR_FONTS ? <PhoneFonts>{app}</PhoneFonts> : app;
+  return WAIT_FOR_FONTS ? <WaitForFonts>{app}</WaitForFonts> : app;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
