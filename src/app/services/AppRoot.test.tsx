@@ -5,7 +5,7 @@ import { analyticsBackend } from '@/app/platform/analytics';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { navigateTo } from '@/app/router';
 
-import { AppControllerRoot, AppRoot } from './AppRoot';
+import { AppControllerRoot, AppRoot, screenName } from './AppRoot';
 import { AppServices } from './appServices';
 import { LanguageChangeRequested } from './languageController';
 
@@ -46,6 +46,27 @@ describe('the root of the screen tree', () => {
       params: { screen_name: '/auth' },
     });
     await services.dispose();
+  });
+
+  it('reports a page opened with a query by its path alone', async () => {
+    analyticsBackend.clear();
+    const services = await startApp();
+    await act(() => navigateTo('/auth/login?email=ana%40example.com&pin=1234#step'));
+    expect(await screen.findByTestId('login-email')).toBeTruthy();
+    const names = analyticsBackend.events
+      .filter((event) => event.name === 'screen_view')
+      .map((event) => event.params?.screen_name);
+    expect(names).toEqual(['/', '/auth/login']);
+    await services.dispose();
+  });
+
+  it.each([
+    ['/posts/news?page=2', '/posts/news'],
+    ['/auth#pin=1234', '/auth'],
+    ['?x=1', '/'],
+    ['/', '/'],
+  ])('the screen name of %s is %s', (path, name) => {
+    expect(screenName(path)).toBe(name);
   });
 
   it('rebuilds every page in the new language', async () => {

@@ -59,6 +59,14 @@ export function customerSource(
   };
 }
 
+/**
+ * The screen name a page view reports: the path without its query or fragment, which may carry what a
+ * link brought in (an e-mail address, a PIN).
+ */
+export function screenName(path: string): string {
+  return path.split(/[?#]/)[0] || '/';
+}
+
 /** The providers of the app-wide instances, outermost first. */
 export function AppControllerRoot({
   services,
@@ -107,7 +115,7 @@ export function AppRoot() {
   );
   const reportPage = (path: string) => {
     services.analytics
-      .logScreenView(path)
+      .logScreenView(screenName(path))
       .catch((error: unknown) => AppLog.fine(`Analytics: screen view not sent: ${String(error)}`));
   };
   return (
