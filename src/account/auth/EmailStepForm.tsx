@@ -12,7 +12,6 @@ import {
   PinRequested,
   SignInFormBusy,
   SignInFormInvalid,
-  SignInFormPinSent,
   type AuthFormController,
 } from './authFormController';
 import { emailError } from './loginValidation';
@@ -35,8 +34,8 @@ export function EmailStepForm(props: {
   const [email, setEmail] = useState(initialEmail ?? '');
   const [localError, setLocalError] = useState<string | undefined>(undefined);
   const busy = state instanceof SignInFormBusy;
-  // The field is on the hidden page while the PIN step is open.
-  const reachable = active && !(state instanceof SignInFormPinSent);
+  // Out of reach while the PIN step is open (also back from it: the e-mail can be changed there).
+  const reachable = active;
 
   const submit = (makeEvent: (value: string) => LoginSubmitted | PinRequested) => {
     Keyboard.dismiss();

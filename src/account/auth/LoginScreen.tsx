@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
+  BackHandler,
   Easing,
   KeyboardAvoidingView,
   Platform,
@@ -77,6 +78,18 @@ function LoginContent({
     }).start();
   }, [offset, page]);
 
+  // Back from the PIN step is the e-mail step (to change the address), not the previous page.
+  const onPinStep = page === 1;
+  const backToEmail = useMemo(() => (onPinStep ? () => setPage(0) : undefined), [onPinStep]);
+  useEffect(() => {
+    if (!backToEmail) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      backToEmail();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [backToEmail]);
+
   useControllerListener(form, (state) => {
     if (state instanceof SignInFormPinSent) setPage(1);
     else if (state instanceof SignInFormStartOver) setPage(0);
@@ -87,7 +100,7 @@ function LoginContent({
 
   return (
     <AuthBackground>
-      <LogoHeader showBack />
+      <LogoHeader showBack onBack={backToEmail} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

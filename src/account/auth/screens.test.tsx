@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
@@ -13,10 +14,15 @@ import { makeAuthController, renderWithAuth } from './screenTestSupport';
 
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
 jest.mock('@/app/ui', () => {
-  const { View } = jest.requireActual('react-native');
+  const { Pressable, View } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('@/app/ui/theme'),
-    LogoHeader: () => <View testID="logo-header" />,
+    // The back control steps within the screen when told to; the page back is the shell's.
+    LogoHeader: ({ onBack }: { onBack?: () => void }) => (
+      <View testID="logo-header">
+        {onBack ? <Pressable testID="logo-header-back" onPress={onBack} /> : null}
+      </View>
+    ),
     PageHeader: () => <View testID="page-header" />,
   };
 });
@@ -129,6 +135,34 @@ describe('LoginScreen PIN step', () => {
       ),
     );
     expect(messages).toEqual([]);
+  });
+
+  it('goes back from the PIN step to the e-mail step, by the header and by the phone, to change the address', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const backHandler = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_name, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    const { authRepository } = await openPinStep();
+    fireEvent.press(screen.getByTestId('logo-header-back'));
+    await waitFor(() => expect(pinPageShown()).toBe(false));
+    expect(screen.queryByTestId('logo-header-back')).toBeNull();
+    expect(handlers).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId('login-email'), 'ana.h@example.com');
+    fireEvent.press(screen.getByTestId('login-pin-exists'));
+    await waitFor(() => expect(pinPageShown()).toBe(true));
+    expect(screen.getByTestId('login-pin-email')).toHaveTextContent('ana.h@example.com');
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers.at(-1)?.();
+    });
+    expect(handled).toBe(true);
+    await waitFor(() => expect(pinPageShown()).toBe(false));
+    expect(authRepository.requestPin).not.toHaveBeenCalled();
+    backHandler.mockRestore();
   });
 
   it('an expired PIN starts over at the e-mail step, and the next PIN step starts empty', async () => {

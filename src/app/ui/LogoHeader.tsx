@@ -13,8 +13,17 @@ import { colors } from './theme';
 export const LOGO_HEADER_HEIGHT = 130;
 const BAR_HEIGHT = 56;
 
-/** The sign-in screens' header: the white logo centred on a transparent bar, an optional back control. */
-export function LogoHeader({ showBack = false }: { readonly showBack?: boolean }) {
+/**
+ * The sign-in screens' header: the white logo centred on a transparent bar, an optional back control
+ * (the previous page, unless `onBack` says otherwise: a step back within the screen).
+ */
+export function LogoHeader({
+  showBack = false,
+  onBack,
+}: {
+  readonly showBack?: boolean;
+  readonly onBack?: () => void;
+}) {
   const { top } = useSafeAreaInsets();
   return (
     <View
@@ -30,7 +39,7 @@ export function LogoHeader({ showBack = false }: { readonly showBack?: boolean }
         />
         {showBack ? (
           <Pressable
-            onPress={goBack}
+            onPress={onBack ?? goBack}
             style={[styles.back, { top: top + 8 }]}
             accessibilityRole="button"
             accessibilityLabel={t('Shell.back')}
