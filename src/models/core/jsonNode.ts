@@ -75,6 +75,8 @@ const MINUS = 45;
 const ZERO = 48;
 const NINE = 57;
 const DOT = 46;
+// Below this depth containers are read by recursion; a phone's call stack takes it with room to spare.
+const MAX_RECURSION = 200;
 
 /** Decodes a complete JSON text; anything but whitespace after the value is a format failure. */
 export function decodeJson(text: string): JsonNode {
@@ -122,8 +124,64 @@ export class Cursor {
   }
 
   readValue(): JsonNode {
+    return this.readValueAt(0);
+  }
+
+  /**
+   * Reads a value by recursion, which is quickest, while the nesting is shallow (as in every real reply); deeper
+   * containers go to readDeep, which keeps its own stack.
+   */
+  private readValueAt(depth: number): JsonNode {
     const c = this.text.charCodeAt(this.pos);
-    return c === LBRACE || c === LBRACKET ? this.readNested() : this.readScalar();
+    if (c === LBRACE) return depth < MAX_RECURSION ? this.readObject(depth + 1) : this.readDeep();
+    if (c === LBRACKET) return depth < MAX_RECURSION ? this.readArray(depth + 1) : this.readDeep();
+    return this.readScalar();
+  }
+
+  private readObject(depth: number): JsonObject {
+    this.pos++; // {
+    let c = this.peek();
+    if (c === RBRACE) {
+      this.pos++;
+      return new JsonObject([], []);
+    }
+    const open = new OpenObject();
+    for (;;) {
+      if (c !== QUOTE) this.fail('Expected a member name');
+      open.key = this.readMemberName();
+      open.add(this.readValueAt(depth));
+      c = this.peek();
+      this.pos++;
+      if (c === COMMA) {
+        c = this.peek();
+        continue;
+      }
+      if (c === RBRACE) return new JsonObject(open.keys, open.values);
+      this.pos--;
+      this.fail("Expected ',' or '}'");
+    }
+  }
+
+  private readArray(depth: number): JsonNode[] {
+    this.pos++; // [
+    const items: JsonNode[] = [];
+    let c = this.peek();
+    if (c === RBRACKET) {
+      this.pos++;
+      return items;
+    }
+    for (;;) {
+      items.push(this.readValueAt(depth));
+      c = this.peek();
+      this.pos++;
+      if (c === COMMA) {
+        this.skipSpace();
+        continue;
+      }
+      if (c === RBRACKET) return items;
+      this.pos--;
+      this.fail("Expected ',' or ']'");
+    }
   }
 
   private readScalar(): JsonNode {
@@ -150,7 +208,7 @@ export class Cursor {
    * Reads an object or array. Open containers are kept on a stack of our own, not the call stack, so any depth that
    * JSON.parse takes decodes here too (the fast path and this decoder must agree on every text).
    */
-  private readNested(): JsonNode {
+  private readDeep(): JsonNode {
     const stack: (JsonNode[] | OpenObject)[] = [];
     for (;;) {
       // At the start of a value.
