@@ -107,6 +107,19 @@ test.describe('sign-in by e-mail and PIN', () => {
     await page.screenshot({ path: `${SHOTS}/wrong-pin.png` });
   });
 
+  test('back from the PIN step is the e-mail step, where the address can be changed', async ({
+    page,
+  }) => {
+    await askForPin(page, SEED.ana.email);
+    await page.getByTestId('logo-header-back').click();
+    await expectEmailStep(page);
+    await expect(page).toHaveURL(/\/auth\/login$/);
+    await page.getByTestId('login-email').fill('nobody.here@example.com');
+    await page.getByTestId('login-pin-exists').click();
+    await expectPinStep(page);
+    await expect(page.getByTestId('login-pin-email')).toHaveText('nobody.here@example.com');
+  });
+
   test('an expired PIN starts over at the e-mail step', async ({ page }) => {
     await askForPin(page, SEED.ana.email);
     const pin = await control.lastPin(SEED.ana.email);
