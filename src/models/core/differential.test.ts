@@ -7,7 +7,8 @@ import * as models from '@/models';
 
 import { compiling } from './compiled';
 import type { AnyKind } from './fields';
-import { metaOf, readOptions, writeRecord } from './record';
+import { field } from './fields';
+import { metaOf, readOptions, record, writeRecord } from './record';
 import { Account, Probe, Shop, Tag } from './testKinds';
 
 type Path = 'compiled' | 'generic' | 'exact';
@@ -187,3 +188,34 @@ describe('every read path agrees on the fixture replies', () => {
 function isKind(value: unknown): value is AnyKind {
   return typeof value === 'function' && 'wireName' in value && 'fromJson' in value;
 }
+
+// Compiled readers and writers quote every key; keys that would break generated code read and write like any other.
+describe('keys that need quoting in generated code', () => {
+  const Odd = record('OddKeys', {
+    quote: field.text().key('a"b'),
+    slash: field.integer().key('c\\d'),
+    code: field.text().key('"]; throw new Error("injected"); //'),
+    separator: field.text().key('e\u2028f'),
+    inherited: field.text().key('toString'),
+  });
+  const text = JSON.stringify({
+    'a"b': 'x',
+    'c\\d': 5,
+    '"]; throw new Error("injected"); //': 'y',
+    'e\u2028f': 'z',
+    toString: 't',
+  });
+
+  it.each<Path>(['compiled', 'generic', 'exact'])('read and write on the %s path', (path) => {
+    const odd = using(path, () => Odd.fromJson(text));
+    expect([odd.quote, odd.slash, odd.code, odd.separator, odd.inherited]).toEqual([
+      'x',
+      5,
+      'y',
+      'z',
+      't',
+    ]);
+    expect(using(path, () => odd.toJson())).toBe(text);
+    expect(using(path, () => Odd.fromJson('{}')).inherited).toBeUndefined();
+  });
+});
