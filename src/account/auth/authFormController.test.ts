@@ -232,6 +232,19 @@ describe('AuthFormController card scan', () => {
       new CardScanFailed('Unable to get data. Please try again.'),
       [{ text: 'Unable to get data. Please try again.', durationMs: 5000, replaceCurrent: true }],
     ],
+    [
+      // Said in a snack bar too: a silent failure would leave the visitor scanning the card again.
+      'a success whose data is no sign-in record',
+      success({ token: 'x' }),
+      new CardScanFailed('Unable to sign you in. Please try again.'),
+      [
+        {
+          text: 'Unable to sign you in. Please try again.',
+          durationMs: 5000,
+          replaceCurrent: true,
+        },
+      ],
+    ],
   ])('%s', async (_case, reply, state, snackBars) => {
     signIn.reply(reply);
     const { states, added, run } = setUp();
