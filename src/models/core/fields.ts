@@ -37,7 +37,7 @@ export interface FieldSpec {
  */
 export interface Field<V, S, R extends boolean> {
   /** @internal */
-  readonly spec: FieldSpec;
+  readonly definition: FieldSpec;
   /** A required field always holds a value in a record. Fields are optional unless marked. */
   required(): Field<V, S, true>;
   /** The JSON key, when it is not the snake_case form of the field name. */
@@ -52,15 +52,15 @@ export type AnyField = Field<any, any, boolean>;
 export type FieldTable = { readonly [name: string]: AnyField };
 
 class FieldRow<V, S, R extends boolean> implements Field<V, S, R> {
-  constructor(readonly spec: FieldSpec) {}
+  constructor(readonly definition: FieldSpec) {}
   required(): Field<V, S, true> {
-    return new FieldRow<V, S, true>({ ...this.spec, required: true });
+    return new FieldRow<V, S, true>({ ...this.definition, required: true });
   }
   key(jsonKey: string): Field<V, S, R> {
-    return new FieldRow<V, S, R>({ ...this.spec, jsonKey });
+    return new FieldRow<V, S, R>({ ...this.definition, jsonKey });
   }
   credential(): Field<V, S, R> {
-    return new FieldRow<V, S, R>({ ...this.spec, credential: true });
+    return new FieldRow<V, S, R>({ ...this.definition, credential: true });
   }
 }
 

@@ -91,7 +91,7 @@ export class KindMeta {
     private readonly options: KindOptions,
   ) {
     this.fields = Object.keys(table).map((name, index) =>
-      fieldMeta(name, index, (table[name] as { spec: FieldSpec }).spec),
+      fieldMeta(name, index, (table[name] as { definition: FieldSpec }).definition),
     );
     for (const f of this.fields) {
       if (RESERVED.has(f.name)) throw new Error(`${wireName}: "${f.name}" cannot be a field name`);
@@ -199,16 +199,16 @@ function snakeCase(name: string): string {
     .toLowerCase();
 }
 
-function fieldMeta(name: string, index: number, spec: FieldSpec): FieldMeta {
-  const jsonKey = spec.jsonKey ?? snakeCase(name);
-  const type: TypeSpec = spec.type;
+function fieldMeta(name: string, index: number, definition: FieldSpec): FieldMeta {
+  const jsonKey = definition.jsonKey ?? snakeCase(name);
+  const type: TypeSpec = definition.type;
   const base = {
     name,
     jsonKey,
     keyPrefix: JSON.stringify(jsonKey) + ':',
     index,
-    required: spec.required,
-    credential: spec.credential,
+    required: definition.required,
+    credential: definition.credential,
   };
   if (type.tag === 'plain')
     return {
