@@ -10,8 +10,8 @@ export const AndroidFcmNotification = record('AndroidFcmNotification', {
 export type AndroidFcmNotification = RecordOf<typeof AndroidFcmNotification>;
 export type AndroidFcmNotificationBuilder = BuilderOf<typeof AndroidFcmNotification>;
 
-/** The app's own keys of an Android message. */
-export const AndroidNotificationData = record('AndroidNotificationData', {
+/** The app's own keys of a message, the same on both platforms, in their declaration order. */
+const payloadFields = {
   notificationId: field.text(),
   /** the item the message is about */
   payloadId: field.text(),
@@ -23,7 +23,10 @@ export const AndroidNotificationData = record('AndroidNotificationData', {
   clickAction: field.text(),
   /** JSON text of an object of texts: the arguments of the screen to open; not parsed here */
   payloadArgs: field.text(),
-});
+};
+
+/** The app's own keys of an Android message. */
+export const AndroidNotificationData = record('AndroidNotificationData', { ...payloadFields });
 export type AndroidNotificationData = RecordOf<typeof AndroidNotificationData>;
 export type AndroidNotificationDataBuilder = BuilderOf<typeof AndroidNotificationData>;
 
@@ -53,14 +56,7 @@ export type APSBuilder = BuilderOf<typeof APS>;
 /** A message in the iOS form: the app's keys sit beside "aps". */
 export const IOSNotification = record('IOSNotification', {
   aps: field.record(() => APS).required(),
-  notificationId: field.text(),
-  payloadId: field.text(),
-  payloadTitle: field.text(),
-  payloadBody: field.text(),
-  payloadImage: field.text(),
-  topic: field.text(),
-  clickAction: field.text(),
-  payloadArgs: field.text(),
+  ...payloadFields,
 });
 export type IOSNotification = RecordOf<typeof IOSNotification>;
 export type IOSNotificationBuilder = BuilderOf<typeof IOSNotification>;
