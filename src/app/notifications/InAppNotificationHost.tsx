@@ -7,6 +7,7 @@ import {
   type InAppNotification,
   type InAppNotifications,
 } from '@/app/platform/localNotificationsInApp';
+import { poppins } from '@/app/ui/theme';
 
 /** A banner nobody taps goes away after this long. */
 export const IN_APP_NOTIFICATION_MS = 15_000;
@@ -105,8 +106,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   content: { flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: '#1C1B1F', marginBottom: 2 },
-  body: { fontSize: 14, color: '#49454F' },
+  title: { fontSize: 15, fontFamily: poppins.semiBold, color: '#1C1B1F', marginBottom: 2 },
+  body: { fontSize: 14, fontFamily: poppins.regular, color: '#49454F' },
   dismiss: { paddingHorizontal: 12, paddingVertical: 2 },
   dismissMark: { fontSize: 20, color: '#49454F' },
 });
