@@ -1,21 +1,24 @@
+import { isSecretKey } from '@/models';
+
 /** What a secret is replaced with in every log text. */
 export const REDACTED = '[REDACTED]';
 
-// Compared without case, "_" or "-": pin, newPin, password, password_confirmation, access_token, Authorization, qr_code ...
-const SECRET_KEY = /^(.*pin|.*password.*|.*passwordconfirmation|.*token.*|authorization|.*secret.*|verificationnumber|qrcode|deviceid|cookie|setcookie)$/;
-
-export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key.replace(/[_\-\s]/g, '').toLowerCase());
-}
+export { isSecretKey };
 
 // Keys ending in "pin" (not "shopping"), or naming a password, token or secret anywhere.
 const JSON_KEY_NAMES =
   '[A-Za-z-]*(?:_pin|_Pin|[a-z]Pin|[a-z]PIN)|pin|Pin|PIN|[A-Za-z_-]*(?:password|Password|PASSWORD|token|Token|TOKEN|secret|Secret)[A-Za-z_-]*|authorization|Authorization|verification_number|verificationNumber|qr_code|qrCode';
 
 // "pin": "1234", "pin":1234 and values cut short by an excerpt ("pin":"12…).
-const JSON_PAIR = new RegExp(`("(?:${JSON_KEY_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|-?[\\w.+-]+)`, 'g');
+const JSON_PAIR = new RegExp(
+  `("(?:${JSON_KEY_NAMES})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|-?[\\w.+-]+)`,
+  'g',
+);
 // The same inside a JSON text that was itself encoded as a string: {\"pin\":\"1234\"}.
-const ESCAPED_JSON_PAIR = new RegExp(`(\\\\"(?:${JSON_KEY_NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^\\\\]|\\\\[^"])*?(?:\\\\"|$)|-?[\\w.+-]+)`, 'g');
+const ESCAPED_JSON_PAIR = new RegExp(
+  `(\\\\"(?:${JSON_KEY_NAMES})\\\\"\\s*:\\s*)(\\\\"(?:[^\\\\]|\\\\[^"])*?(?:\\\\"|$)|-?[\\w.+-]+)`,
+  'g',
+);
 // pin=1234&... in form bodies and query strings.
 const FORM_PAIR = new RegExp(`(^|[?&\\s])((?:${JSON_KEY_NAMES})=)([^&\\s]*)`, 'g');
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
@@ -32,7 +35,12 @@ export function redactText(text: string): string {
 }
 
 function isScalar(value: unknown): boolean {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean';
+  return (
+    typeof value === 'string' ||
+    typeof value === 'number' ||
+    typeof value === 'bigint' ||
+    typeof value === 'boolean'
+  );
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
@@ -111,5 +119,7 @@ export function secretValuesOf(body: unknown): string[] {
 
 /** Replaces every occurrence of the given secret values, longest first. */
 export function scrubValues(text: string, values: readonly string[]): string {
-  return [...values].sort((a, b) => b.length - a.length).reduce((out, value) => out.split(value).join(REDACTED), text);
+  return [...values]
+    .sort((a, b) => b.length - a.length)
+    .reduce((out, value) => out.split(value).join(REDACTED), text);
 }

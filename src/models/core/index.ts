@@ -27,5 +27,6 @@ export { JsonValue } from './jsonValue';
 export type { JsonKind } from './jsonValue';
 export { ListBuilder } from './listBuilder';
 export { record } from './record';
+export { isSecretKey } from './secrets';
 export type { KindOptions } from './record';
 export { ModelSerializers } from './registry';

@@ -1,5 +1,6 @@
 // The decoded form of JSON text that keeps what JSON.parse loses: number lexemes, and member order for every key.
 import { JsonFormatError } from './errors';
+import { isSecretKey } from './secrets';
 
 /**
  * A number whose lexeme is not a short integer (it has a fraction or exponent, or more than 15 digits). Short
@@ -458,9 +459,6 @@ export function writeNode(node: JsonNode): string {
   return out + '}';
 }
 
-// Keys whose values never go into a failure text: tokens, passwords, PINs, QR codes, and the card's verification
-// number (with the card number it signs the customer in).
-const SECRET_KEY = /token|password|secret|authorization|verification|(^|_)pin($|_)|(^|_)qr/i;
 const MASK = '"***"';
 
 /**
@@ -500,7 +498,7 @@ class ExcerptWriter {
         const key = node.keys[i] as string;
         if (i > 0) this.text += ',';
         this.text += JSON.stringify(key) + ':';
-        if (SECRET_KEY.test(key)) this.text += MASK;
+        if (isSecretKey(key)) this.text += MASK;
         else this.write(node.values[i] as JsonNode);
       }
       this.text += '}';
