@@ -3,32 +3,27 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
+import * as models from '@/models';
 import { AnyKind, JsonValue, ModelSerializers, RecordSerializer, RestApiModel } from '@/models';
+
+import { metaOf } from './core/record';
 
 const ROOT = join(__dirname, '../../dev-server/data/fixtures');
 
-// Keys the server (or the phone platform) sends that no kind declares. Any other fixture key must be written back.
-const FOREIGN_KEYS = new Set([
-  'created_at',
-  'updated_at',
-  'customer_id',
-  'links',
-  'content',
-  'collapseKey',
-  'from',
-  'messageId',
-  'sentTime',
-  'ttl',
-  'android',
-  'sound',
-  'badge',
-  'mutable-content',
-  'content-available',
-  'gcm.message_id',
-  'google.c.a.e',
-  'google.c.sender.id',
-  'google.c.fid',
-]);
+// Keys the server (or the phone platform) sends that a kind does not declare, per kind. Any other fixture key must be
+// written back, so a field deleted from a kind's table shows up here.
+const FOREIGN_KEYS: Readonly<Record<string, readonly string[]>> = {
+  AndroidFcmNotification: ['android'],
+  AndroidNotification: ['collapseKey', 'from', 'messageId', 'sentTime', 'ttl'],
+  APS: ['badge', 'content-available', 'mutable-content', 'sound'],
+  IOSNotification: ['gcm.message_id', 'google.c.a.e', 'google.c.fid', 'google.c.sender.id'],
+  Post: ['content'],
+  PostsPagination: ['links'],
+  ShoppingListItem: ['customer_id'],
+  StoreProfile: ['updated_at'],
+  Stores: ['created_at'],
+  User: ['created_at'],
+};
 
 // Kinds that no fixture holds, each with the reason. Every other registered kind must appear in some fixture.
 const WITHOUT_FIXTURE: Readonly<Record<string, string>> = {};
@@ -75,30 +70,43 @@ function serializerOf(wireName: string): RecordSerializer<unknown> {
 
 type Plain = null | boolean | number | string | Plain[] | { [key: string]: Plain };
 
+/** The kind of a field's value (or of its list's elements), undefined for plain words and JSON values. */
+function nestedKind(kind: AnyKind, key: string): AnyKind | undefined {
+  const f = metaOf(kind).byKey.get(key);
+  return f?.kindRef?.();
+}
+
 /**
  * Checks `written` against the fixture it came from: objects keep the fixture's key order, leaving out nulls and
- * foreign keys (a JSON value keeps its nulls); no key is invented and no known key is lost; texts and numbers equal.
+ * the keys their kind ignores (a JSON value keeps everything, nulls too); no key is invented and no known key is
+ * lost; texts and numbers equal. `kind` is the kind the object at `at` is read as (undefined inside a JSON value).
  */
-function expectSameShape(fixture: Plain, written: Plain, at: string): void {
+function expectSameShape(fixture: Plain, written: Plain, at: string, kind: AnyKind | undefined): void {
   if (Array.isArray(fixture)) {
     if (!Array.isArray(written))
       throw new Error(`${at}: written as ${JSON.stringify(written)}, not as an array`);
     expect({ at, length: written.length }).toEqual({ at, length: fixture.length });
-    fixture.forEach((item, i) => expectSameShape(item, written[i] as Plain, `${at}[${i}]`));
+    fixture.forEach((item, i) => expectSameShape(item, written[i] as Plain, `${at}[${i}]`, kind));
     return;
   }
   if (fixture !== null && typeof fixture === 'object') {
     if (written === null || typeof written !== 'object' || Array.isArray(written)) {
       throw new Error(`${at}: written as ${JSON.stringify(written)}, not as an object`);
     }
+    const ignored = kind === undefined ? [] : (FOREIGN_KEYS[kind.wireName] ?? []);
     const writtenKeys = Object.keys(written);
     const kept = Object.keys(fixture).filter((key) => writtenKeys.includes(key));
     const lost = Object.keys(fixture).filter(
-      (key) => fixture[key] !== null && !writtenKeys.includes(key) && !FOREIGN_KEYS.has(key),
+      (key) => !writtenKeys.includes(key) && (kind === undefined || (fixture[key] !== null && !ignored.includes(key))),
     );
     expect({ at, keys: writtenKeys, lost }).toEqual({ at, keys: kept, lost: [] });
     for (const key of kept)
-      expectSameShape(fixture[key] as Plain, written[key] as Plain, `${at}.${key}`);
+      expectSameShape(
+        fixture[key] as Plain,
+        written[key] as Plain,
+        `${at}.${key}`,
+        kind === undefined ? undefined : nestedKind(kind, key),
+      );
     return;
   }
   expect({ at, value: written }).toEqual({ at, value: fixture });
@@ -116,7 +124,7 @@ function roundTrip(
   const again = serializer.read(JsonValue.parse(written));
   expect((again as { equals(other: unknown): boolean }).equals(record)).toBe(true);
   expect(serializer.write(again)).toBe(written);
-  expectSameShape(fixture, JSON.parse(written) as Plain, at);
+  expectSameShape(fixture, JSON.parse(written) as Plain, at, (record as { constructor: AnyKind }).constructor);
   return record;
 }
 
@@ -188,6 +196,18 @@ describe('fixtures', () => {
         'integer',
       ].map((element) => `list of ${element}`),
     );
+  });
+
+  it('ignore only keys that their kind does not declare', () => {
+    const kinds = (Object.values(models) as unknown[]).filter(
+      (value): value is AnyKind => typeof value === 'function' && 'wireName' in value && 'table' in value,
+    );
+    const declared = Object.entries(FOREIGN_KEYS).flatMap(([wireName, keys]) => {
+      const kind = kinds.find((k) => k.wireName === wireName);
+      if (kind === undefined) return [`${wireName}: no such kind`];
+      return keys.filter((key) => metaOf(kind).byKey.has(key)).map((key) => `${wireName}.${key}`);
+    });
+    expect(declared).toEqual([]);
   });
 
   it('name only registered kinds', () => {

@@ -2,6 +2,7 @@
 // shape (a generic loop over fields sees every kind's shapes and runs several times slower). They are shortcuts only:
 // a reader hands over to the exact path on anything unusual, and where code cannot be compiled (a content security
 // policy, an engine without a compiler) the generic code runs instead.
+import type { ParsedText } from './jsonValue';
 import type { FieldMeta, KindMeta } from './record';
 
 /** Reads a JSON.parse object as a record; throws (anything) to hand over to the exact path. */
@@ -19,7 +20,9 @@ export interface CompileHelpers {
   kindOf(f: FieldMeta): KindMeta;
   number(v: unknown): number;
   dateTime(v: unknown): unknown;
-  json(v: unknown): unknown;
+  /** The text being read, when its kind's JSON values wait for their exactness check (see KindMeta.jsonOnTop). */
+  source: ParsedText | undefined;
+  json(v: unknown, key: string): unknown;
   emptyRecord(f: FieldMeta): unknown;
   integerOut(f: FieldMeta, v: unknown): unknown;
   numberOut(v: number): unknown;
@@ -59,7 +62,7 @@ function plainCheck(f: FieldMeta, v: string): string {
     case 'dateTime':
       return `${v} = H.dateTime(${v});`;
     default:
-      return `${v} = H.json(${v});`;
+      return `${v} = H.json(${v}, ${key(f.jsonKey)});`;
   }
 }
 
@@ -84,7 +87,7 @@ export function compileReader(meta: KindMeta, helpers: CompileHelpers): Compiled
         `if (!Array.isArray(${a})) throw H.handOver;`,
         `var n${i} = ${a}.length, l${i} = new Array(n${i});`,
         `for (var j = 0; j < n${i}; j++) { var e = ${a}[j]; if (e === null || e === undefined) throw H.handOver; ${item('e')} l${i}[j] = e; }`,
-        `${a} = l${i};`,
+        `${a} = Object.freeze(l${i});`,
       );
     } else {
       lines.push(item(a));

@@ -86,14 +86,20 @@ export class DateTime {
     }
     const ms = Math.floor(micros / 1000);
     const us = micros % 1000;
-    if (zone === undefined)
-      return DateTime.fromFields(false, year, month, day, hour, minute, second, ms, us);
-    let epoch = utcEpoch(year, month, day, hour, minute, second, ms);
-    if (sign !== undefined) {
-      const offset = (Number(zh) * 60 + Number(zm ?? 0)) * 60000;
-      epoch += sign === '-' ? offset : -offset;
+    try {
+      if (zone === undefined)
+        return DateTime.fromFields(false, year, month, day, hour, minute, second, ms, us);
+      let epoch = utcEpoch(year, month, day, hour, minute, second, ms);
+      if (sign !== undefined) {
+        const offset = (Number(zh) * 60 + Number(zm ?? 0)) * 60000;
+        epoch += sign === '-' ? offset : -offset;
+      }
+      return new DateTime(epoch, us, true);
+    } catch (error) {
+      // A well-formed text beyond the range a date can hold (year 999999) is still a bad date text.
+      if (error instanceof ArgumentError) throw new DateFormatError(text);
+      throw error;
     }
-    return new DateTime(epoch, us, true);
   }
 
   /** Like `parse`, but undefined for a text that is no date. */

@@ -9,7 +9,7 @@ import { compiling } from './compiled';
 import type { AnyKind } from './fields';
 import { field } from './fields';
 import { metaOf, readOptions, record, writeRecord } from './record';
-import { Account, Probe, Shop, Tag } from './testKinds';
+import { Account, Probe, Shop, Tag } from './kinds.testSupport';
 
 type Path = 'compiled' | 'generic' | 'exact';
 
@@ -136,6 +136,37 @@ describe('every read path agrees with the exact decoder', () => {
   });
 });
 
+// The reply path: the envelope is read once and the record is read from its data, whose lexemes are checked only
+// when the record needs them. It must give what the exact decoder gives for the data text alone.
+describe('a record read from an envelope agrees with the exact decoder', () => {
+  const fromEnvelope = (kind: Readable & { fromData(value: unknown): unknown }, path: Path, data: string) =>
+    outcome(
+      { fromJson: (text) => kind.fromData(models.RestApiModel.fromJson(text).data) as ReturnType<Readable['fromJson']> },
+      path,
+      `{"status":"success","data":${data}}`,
+    );
+
+  // A text that is no JSON fails before any envelope is read.
+  it.each(cases.filter(([, , text]) => isJson(text)))(
+    'on %s',
+    (_name, kind, text) => {
+      const exact = outcome(kind, 'exact', text);
+      const readable = kind as Readable & { fromData(value: unknown): unknown };
+      expect(fromEnvelope(readable, 'compiled', text)).toEqual(exact);
+      expect(fromEnvelope(readable, 'generic', text)).toEqual(exact);
+    },
+  );
+});
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 describe('what the exact decoder gives', () => {
   it('keeps member order when a member name is an escaped digit', () => {
     expect(Probe.fromJson('{"extra":{"b":1,"\\u0031":2}}').extra?.keys()).toEqual(['b', '1']);
@@ -172,6 +203,16 @@ describe('every read path agrees on the fixture replies', () => {
     const exact = outcome(kind, 'exact', text);
     expect(outcome(kind, 'compiled', text)).toEqual(exact);
     expect(outcome(kind, 'generic', text)).toEqual(exact);
+  });
+
+  it.each(variants)('%s inside an envelope, read from its data', (name, text) => {
+    const kind = kinds.get(name.split('.')[0] ?? '');
+    if (kind === undefined) throw new Error(`no kind for ${name}`);
+    const viaData = { fromJson: (t: string) => kind.fromData(models.RestApiModel.fromJson(t).data) };
+    const wrapped = `{"status":"success","code":200,"data":${text}}`;
+    const exact = outcome(kind, 'exact', text);
+    expect(outcome(viaData, 'compiled', wrapped)).toEqual(exact);
+    expect(outcome(viaData, 'generic', wrapped)).toEqual(exact);
   });
 
   // Writing: the compiled and the generic plain-object writers and the text writer give the same text.

@@ -21,7 +21,7 @@ export function parseIsFaithful(text: string): boolean {
  */
 export function integralSuspects(text: string): ReadonlySet<number> {
   const suspects = new Set<number>();
-  scanNumbers(text, false, (lexeme, plain) => {
+  everyFlaggedNumber(text, INTEGRAL_SUSPECT_AT, (lexeme, plain) => {
     const value = Number(lexeme);
     if (!plain && Number.isInteger(value)) suspects.add(value);
     return true;
@@ -30,6 +30,49 @@ export function integralSuspects(text: string): ReadonlySet<number> {
 }
 
 export const NO_SUSPECTS: ReadonlySet<number> = new Set();
+
+/**
+ * Jumps to each place `pattern` (global) flags and looks around it: a number token of the JSON text stands after
+ * "[", "," or ":" and before ",", "]" or "}" (whitespace aside). A match that is not one lies inside a text and is
+ * passed over; a text that merely looks like one (",1.50,") goes to `visit` too, which at worst hands the read to
+ * the exact path. `visit` returning false ends the walk with false.
+ */
+function everyFlaggedNumber(
+  text: string,
+  pattern: RegExp,
+  visit: (lexeme: string, plain: boolean) => boolean,
+): boolean {
+  const n = text.length;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    let start = match.index;
+    let end = start;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    while (end < n && isNumberChar(text.charCodeAt(end))) end++;
+    pattern.lastIndex = end;
+    const first = text.charCodeAt(start);
+    if (first !== 45 && (first < 48 || first > 57)) continue;
+    let before = start - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
+    const b = text.charCodeAt(before);
+    if (before >= 0 && b !== 91 && b !== 44 && b !== 58) continue;
+    let after = end;
+    while (after < n && isSpace(text.charCodeAt(after))) after++;
+    const a = text.charCodeAt(after);
+    if (after < n && a !== 44 && a !== 93 && a !== 125) continue;
+    let plain = true;
+    for (let k = start; k < end && plain; k++) {
+      const c = text.charCodeAt(k);
+      plain = c !== 46 && c !== 101 && c !== 69;
+    }
+    if (!visit(text.slice(start, end), plain)) return false;
+  }
+  return true;
+}
+
+function isNumberChar(c: number): boolean {
+  return (c >= 48 && c <= 57) || c === 46 || c === 45 || c === 43 || c === 101 || c === 69;
+}
 
 /**
  * Walks the number lexemes outside strings; short integers and short plain decimals (which JS prints as written and
@@ -108,14 +151,17 @@ function isShortDecimal(text: string, start: number, end: number): boolean {
   return text.charCodeAt(end - 1) !== 48;
 }
 
-// A number that could be integral without being written as an integer: a fraction starting with 0 or 9 (5.0, 5.001,
-// 4.9999999999999999) or an exponent. Matches inside strings too; that only costs the full scan.
-const INTEGRAL_SUSPECT = /\d\.[09]|\d[eE][-+]?\d/;
+// A number that could be integral without being written as an integer: an exponent, or a fraction within 0.0625 of
+// a whole number (5.0, 5.001, 4.9999999999999999: below 1e15 a double's spacing is at most 0.125, so a fraction any
+// further off never rounds to an integer). It matches inside texts too ("Lokal 0.01", "08:00:00.000000Z"):
+// integralSuspects looks around each match instead of walking the whole text.
+const INTEGRAL_SUSPECT = /\d\.(?:0[0-6]|9[3-9]|0(?![0-9]))|\d[eE][-+]?\d/;
+const INTEGRAL_SUSPECT_AT = new RegExp(INTEGRAL_SUSPECT.source, 'g');
 
 /**
  * A quicker test for kinds that hold no JSON value: there only integer fields care about lexemes, and JSON.parse gives
  * an integral value below 1e15 only for an integer lexeme unless the text has a suspect number. The readers refuse
- * integral values of 1e15 and more themselves. False means "ask the full scan".
+ * integral values of 1e15 and more themselves. False means "ask integralSuspects".
  */
 export function integersAreFaithful(text: string): boolean {
   return !INTEGRAL_SUSPECT.test(text);

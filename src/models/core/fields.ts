@@ -172,8 +172,11 @@ export interface RecordKind<W extends string, F extends FieldTable> {
   readonly wireName: W;
   /** Decodes the text, then reads it (JsonFormatError before any record is read; ModelReadError). */
   fromJson(text: string): Rec<W, F>;
-  /** Reads already decoded JSON (an envelope's data). */
-  fromData(value: JsonValue): Rec<W, F>;
+  /**
+   * Reads already decoded JSON (a reply's `value`: the envelope's data). Undefined (an envelope without data) reads
+   * as a JSON null: a ModelReadError, as `fromJson('null')` gives.
+   */
+  fromData(value: JsonValue | undefined): Rec<W, F>;
   /** A new empty builder, updated with the callback, composed. */
   create(update?: (builder: Builder<W, F>) => void): Rec<W, F>;
   /** A new empty builder. */

@@ -1,5 +1,6 @@
 // The decoded form of JSON text that keeps what JSON.parse loses: number lexemes, and member order for every key.
 import { JsonFormatError } from './errors';
+import { type Opened, rebuildTree } from './jsonTree';
 import { isSecretKey } from './secrets';
 
 /**
@@ -421,15 +422,28 @@ function isDigit(c: number): boolean {
 
 /** The node of a value from a faithful JSON.parse (its numbers print as their lexemes, no index-like keys). */
 export function nodeOfFaithfulPlain(v: unknown): JsonNode {
-  if (v === null || typeof v === 'string' || typeof v === 'boolean') return v;
+  return rebuildTree<unknown, JsonNode>(v, openPlain, leafOfFaithfulPlain, closeAsNode);
+}
+
+/** @internal The children of a JSON.parse container (undefined for a scalar). */
+export function openPlain(v: unknown): Opened<unknown> {
+  if (v === null || typeof v !== 'object') return undefined;
+  if (Array.isArray(v)) return [v, undefined];
+  const keys = Object.keys(v);
+  const values = new Array<unknown>(keys.length);
+  for (let i = 0; i < keys.length; i++) values[i] = (v as Record<string, unknown>)[keys[i] as string];
+  return [values, keys];
+}
+
+function leafOfFaithfulPlain(v: unknown): JsonNode {
   if (typeof v === 'number')
     return Number.isSafeInteger(v) && Math.abs(v) < 1e15 ? v : new JsonNumber(String(v));
-  if (Array.isArray(v)) return v.map(nodeOfFaithfulPlain);
-  const object = v as Record<string, unknown>;
-  const keys = Object.keys(object);
-  const values = new Array<JsonNode>(keys.length);
-  for (let i = 0; i < keys.length; i++) values[i] = nodeOfFaithfulPlain(object[keys[i] as string]);
-  return new JsonObject(keys, values);
+  return v as JsonNode;
+}
+
+/** @internal A container node from its children's nodes. */
+export function closeAsNode(_: unknown, values: JsonNode[], keys: readonly string[] | undefined): JsonNode {
+  return keys === undefined ? values : new JsonObject(keys as string[], values);
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -437,26 +451,7 @@ export function nodeOfFaithfulPlain(v: unknown): JsonNode {
 
 /** Compact JSON text of a node; numbers keep their lexemes. */
 export function writeNode(node: JsonNode): string {
-  if (typeof node === 'string') return JSON.stringify(node);
-  if (typeof node === 'number') return String(node);
-  if (typeof node === 'boolean') return node ? 'true' : 'false';
-  if (node === null) return 'null';
-  if (node instanceof JsonNumber) return node.text;
-  if (Array.isArray(node)) {
-    let out = '[';
-    for (let i = 0; i < node.length; i++) {
-      if (i > 0) out += ',';
-      out += writeNode(node[i] as JsonNode);
-    }
-    return out + ']';
-  }
-  let out = '{';
-  const { keys, values } = node;
-  for (let i = 0; i < keys.length; i++) {
-    if (i > 0) out += ',';
-    out += JSON.stringify(keys[i]) + ':' + writeNode(values[i] as JsonNode);
-  }
-  return out + '}';
+  return writeText(node, false, Infinity);
 }
 
 const MASK = '"***"';
@@ -466,44 +461,75 @@ const MASK = '"***"';
  * 77 characters followed by "..." when longer than 80.
  */
 export function excerptOf(node: JsonNode): string {
-  const out = new ExcerptWriter(81);
-  out.write(node);
-  const text = out.text;
+  const text = writeText(node, true, 81);
   return text.length > 80 ? text.slice(0, 77) + '...' : text;
 }
 
 /** The compact text of a node with secret-looking members masked, for text forms. */
 export function maskedText(node: JsonNode): string {
-  const out = new ExcerptWriter(Infinity);
-  out.write(node);
-  return out.text;
+  return writeText(node, true, Infinity);
 }
 
-class ExcerptWriter {
-  text = '';
-  constructor(private readonly limit: number) {}
+function scalarText(node: Exclude<JsonNode, JsonNode[] | JsonObject>): string {
+  if (typeof node === 'string') return JSON.stringify(node);
+  if (typeof node === 'number') return String(node);
+  if (typeof node === 'boolean') return node ? 'true' : 'false';
+  if (node === null) return 'null';
+  return node.text;
+}
 
-  write(node: JsonNode): void {
-    if (this.text.length >= this.limit) return;
+/**
+ * Writes a node with a stack of open containers of its own (any depth). `mask` writes secret-looking members as
+ * "***"; the text ends early once it is `limit` characters long (its beginning is all an excerpt needs).
+ */
+function writeText(root: JsonNode, mask: boolean, limit: number): string {
+  let out = '';
+  const open: (JsonNode[] | JsonObject)[] = [];
+  const next: number[] = [];
+  let node = root;
+  for (;;) {
     if (Array.isArray(node)) {
-      this.text += '[';
-      for (let i = 0; i < node.length && this.text.length < this.limit; i++) {
-        if (i > 0) this.text += ',';
-        this.write(node[i] as JsonNode);
-      }
-      this.text += ']';
+      out += '[';
+      open.push(node);
+      next.push(0);
     } else if (node instanceof JsonObject) {
-      this.text += '{';
-      for (let i = 0; i < node.keys.length && this.text.length < this.limit; i++) {
-        const key = node.keys[i] as string;
-        if (i > 0) this.text += ',';
-        this.text += JSON.stringify(key) + ':';
-        if (isSecretKey(key)) this.text += MASK;
-        else this.write(node.values[i] as JsonNode);
-      }
-      this.text += '}';
+      out += '{';
+      open.push(node);
+      next.push(0);
     } else {
-      this.text += writeNode(node);
+      out += scalarText(node);
+    }
+    // The next value to write, closing the containers that are done.
+    for (;;) {
+      const top = open.length - 1;
+      if (top < 0 || out.length >= limit) return out;
+      const container = open[top] as JsonNode[] | JsonObject;
+      const i = next[top] as number;
+      if (Array.isArray(container)) {
+        if (i < container.length) {
+          if (i > 0) out += ',';
+          next[top] = i + 1;
+          node = container[i] as JsonNode;
+          break;
+        }
+        out += ']';
+      } else {
+        if (i < container.keys.length) {
+          if (i > 0) out += ',';
+          next[top] = i + 1;
+          const key = container.keys[i] as string;
+          out += JSON.stringify(key) + ':';
+          if (mask && isSecretKey(key)) {
+            out += MASK;
+            continue;
+          }
+          node = container.values[i] as JsonNode;
+          break;
+        }
+        out += '}';
+      }
+      open.pop();
+      next.pop();
     }
   }
 }

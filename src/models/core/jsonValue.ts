@@ -2,25 +2,69 @@
 import { JsonFormatError } from './errors';
 import { hashNumber, hashString } from './hash';
 import {
+  closeAsNode,
   decodeJson,
   JsonNode,
   JsonNumber,
   JsonObject,
   maskedText,
   nodeOfFaithfulPlain,
+  openPlain,
   writeNode,
 } from './jsonNode';
+import { type Opened, rebuildTree } from './jsonTree';
+import { integersAreFaithful, integralSuspects, NO_SUSPECTS, parseIsFaithful } from './fastPath';
 
 export type JsonKind = 'object' | 'array' | 'string' | 'number' | 'boolean';
 
 /**
- * Held either as decoded nodes or, when read through the JSON.parse path, as the plain value that JSON.parse gave for
- * a faithful text (nodes are then made on first need). The plain value is never handed out, so nothing can change it.
+ * @internal A text that JSON.parse has read. Whether JSON.parse kept every lexeme is worked out only when a reader
+ * needs it: a record without JSON values needs only the integral suspects.
+ */
+export class ParsedText {
+  private faithfulMemo: boolean | undefined;
+  private suspectsMemo: ReadonlySet<number> | undefined;
+  private tree: JsonNode | undefined;
+
+  constructor(readonly text: string) {}
+
+  /** Whether JSON.parse read every number and member name of the text as written. */
+  get faithful(): boolean {
+    this.faithfulMemo ??= parseIsFaithful(this.text);
+    return this.faithfulMemo;
+  }
+
+  /** The integral values behind lexemes such as 120.0 (see integralSuspects). */
+  get suspects(): ReadonlySet<number> {
+    this.suspectsMemo ??= integersAreFaithful(this.text) ? NO_SUSPECTS : integralSuspects(this.text);
+    return this.suspectsMemo;
+  }
+
+  /** The exactly decoded top-level member `key`. */
+  member(key: string): JsonNode {
+    this.tree ??= decodeJson(this.text);
+    return this.tree instanceof JsonObject ? (this.tree.get(key) ?? null) : null;
+  }
+}
+
+/** A member of a parsed text whose exactness is not known yet. */
+interface Pending {
+  readonly plain: unknown;
+  readonly source: ParsedText;
+  readonly key: string;
+}
+
+/**
+ * Held as decoded nodes or, when read through the JSON.parse path, as the plain value that JSON.parse gave for a
+ * faithful text (nodes are then made on first need). A member of a text read by a kind without other JSON values
+ * waits with its exactness check until something needs its lexemes; a record read from it without JSON values never
+ * does. The plain value is never handed out, so nothing can change it.
  */
 export class JsonValue {
   private nodeCache: Exclude<JsonNode, null> | undefined;
   private plainCache: unknown;
-  private readonly parsed: boolean;
+  private parsed: boolean;
+  private pending: Pending | undefined;
 
   private constructor(node: Exclude<JsonNode, null> | undefined, plain: unknown = UNKNOWN) {
     this.nodeCache = node;
@@ -28,15 +72,49 @@ export class JsonValue {
     this.parsed = plain !== UNKNOWN;
   }
 
+  /** Works out a waiting member: the JSON.parse value when the text was faithful, else the exact decoding. */
+  private settle(): void {
+    const pending = this.pending;
+    if (pending === undefined) return;
+    this.pending = undefined;
+    if (pending.source.faithful) {
+      this.plainCache = pending.plain;
+      this.parsed = true;
+    } else {
+      this.nodeCache = pending.source.member(pending.key) as Exclude<JsonNode, null>;
+    }
+  }
+
   /** @internal the decoded node; never null */
   get node(): Exclude<JsonNode, null> {
+    this.settle();
     this.nodeCache ??= nodeOfFaithfulPlain(this.plainCache) as Exclude<JsonNode, null>;
     return this.nodeCache;
   }
 
   /** @internal Whether this holds a faithful JSON.parse result (so records can be read from it the fast way). */
   get isPlainBacked(): boolean {
+    this.settle();
     return this.parsed;
+  }
+
+  /**
+   * @internal The JSON.parse value to read a record from the fast way, with the integral suspects its integer
+   * fields must avoid; undefined when there is none. `lexemes`: the record holds JSON values, which need the exact
+   * lexemes, not just integers told apart.
+   */
+  fastPlain(lexemes: boolean): { readonly plain: unknown; readonly suspects: ReadonlySet<number> } | undefined {
+    const pending = this.pending;
+    if (pending !== undefined && !lexemes) return { plain: pending.plain, suspects: pending.source.suspects };
+    return this.isPlainBacked ? { plain: this.faithfulPlain(), suspects: NO_SUSPECTS } : undefined;
+  }
+
+  /** @internal The member `key` of a parsed text, as JSON.parse gave it (`plain`); checked on first need. */
+  static ofParsedMember(plain: unknown, source: ParsedText, key: string): JsonValue | undefined {
+    if (plain === null || plain === undefined) return undefined;
+    const value = new JsonValue(undefined);
+    value.pending = { plain, source, key };
+    return value;
   }
 
   /** @internal A value of a faithful JSON.parse result (its numbers print as their lexemes, no index-like keys). */
@@ -66,6 +144,7 @@ export class JsonValue {
   }
 
   get kind(): JsonKind {
+    this.settle();
     if (this.nodeCache === undefined) {
       const plain = this.plainCache;
       if (Array.isArray(plain)) return 'array';
@@ -105,6 +184,7 @@ export class JsonValue {
 
   /** An object's member (undefined when missing, null, or when this is no object). */
   get(key: string): JsonValue | undefined {
+    this.settle();
     if (this.nodeCache === undefined) {
       // A big reply is not turned into nodes for one member.
       const plain = this.plainCache as Record<string, unknown>;
@@ -123,6 +203,7 @@ export class JsonValue {
 
   /** An array's element (undefined when out of range, null, or when this is no array). */
   at(index: number): JsonValue | undefined {
+    this.settle();
     if (this.nodeCache === undefined) {
       const plain = this.plainCache;
       return Array.isArray(plain) && Number.isInteger(index)
@@ -175,6 +256,7 @@ export class JsonValue {
    * lexeme, no object key is array-index-like or "__proto__"); undefined otherwise.
    */
   faithfulPlain(): unknown {
+    this.settle();
     if (this.plainCache === UNKNOWN)
       this.plainCache = faithful(this.node) ? toPlain(this.node) : undefined;
     return this.plainCache;
@@ -182,16 +264,31 @@ export class JsonValue {
 
   /** Compact JSON text; numbers keep their original lexemes. */
   toJson(): string {
+    this.settle();
     const plain = this.plainCache;
-    return plain !== UNKNOWN && plain !== undefined ? JSON.stringify(plain) : writeNode(this.node);
+    if (plain !== UNKNOWN && plain !== undefined) {
+      try {
+        return JSON.stringify(plain);
+      } catch (error) {
+        // JSON.stringify recurses: nesting that JSON.parse took may be too deep for it.
+        if (!(error instanceof RangeError)) throw error;
+      }
+    }
+    return writeNode(this.node);
   }
 
   /** A plain JS value (as JSON.parse would give), a fresh copy on each call. */
   toPlain(): unknown {
+    this.settle();
     const plain = this.plainCache;
-    return plain !== UNKNOWN && plain !== undefined
-      ? (JSON.parse(JSON.stringify(plain)) as unknown)
-      : toPlain(this.node);
+    if (plain !== UNKNOWN && plain !== undefined) {
+      try {
+        return JSON.parse(JSON.stringify(plain)) as unknown;
+      } catch (error) {
+        if (!(error instanceof RangeError)) throw error;
+      }
+    }
+    return toPlain(this.node);
   }
 
   equals(other: unknown): boolean {
@@ -213,18 +310,39 @@ export class JsonValue {
 
 const UNKNOWN = Symbol('unknown');
 
-function faithful(node: JsonNode): boolean {
-  if (node instanceof JsonNumber) return String(node.value) === node.text;
-  if (Array.isArray(node)) return node.every(faithful);
-  if (node instanceof JsonObject) {
-    return (
-      node.keys.every((k) => !/^\d/.test(k) && k !== '__proto__') && node.values.every(faithful)
-    );
+/** The children of a node container (undefined for a scalar). */
+function openNode(node: JsonNode): Opened<JsonNode> {
+  if (Array.isArray(node)) return [node, undefined];
+  return node instanceof JsonObject ? [node.values, node.keys] : undefined;
+}
+
+/** Whether every number prints as its lexeme and no member name is index-like or "__proto__". */
+function faithful(root: JsonNode): boolean {
+  const pending: JsonNode[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop() as JsonNode;
+    if (node instanceof JsonNumber) {
+      if (String(node.value) !== node.text) return false;
+    } else if (Array.isArray(node)) {
+      for (const item of node) pending.push(item);
+    } else if (node instanceof JsonObject) {
+      for (const k of node.keys) if (/^\d/.test(k) || k === '__proto__') return false;
+      for (const value of node.values) pending.push(value);
+    }
   }
   return true;
 }
 
 function fromPlain(value: unknown): JsonNode {
+  return rebuildTree<unknown, JsonNode>(
+    value,
+    (v) => (v instanceof JsonValue ? undefined : openPlain(v)),
+    plainLeaf,
+    closeAsNode,
+  );
+}
+
+function plainLeaf(value: unknown): JsonNode {
   if (value === null) return null;
   switch (typeof value) {
     case 'string':
@@ -236,40 +354,35 @@ function fromPlain(value: unknown): JsonNode {
         ? value
         : new JsonNumber(String(value));
     case 'object':
-      if (Array.isArray(value)) return value.map(fromPlain);
       if (value instanceof JsonValue) return value.node;
-      {
-        const keys = Object.keys(value);
-        return new JsonObject(
-          keys,
-          keys.map((k) => fromPlain((value as Record<string, unknown>)[k])),
-        );
-      }
+      throw new TypeError('An object is no JSON value');
     default:
       throw new TypeError(`A ${typeof value} is no JSON value`);
   }
 }
 
-function toPlain(node: JsonNode): unknown {
-  if (node instanceof JsonNumber) return node.value;
-  if (Array.isArray(node)) return node.map(toPlain);
-  if (node instanceof JsonObject) {
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < node.keys.length; i++) {
-      const k = node.keys[i] as string;
-      const value = toPlain(node.values[i] ?? null);
-      if (k === '__proto__')
-        Object.defineProperty(out, k, {
-          value,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      else out[k] = value;
-    }
-    return out;
-  }
-  return node;
+function toPlain(root: JsonNode): unknown {
+  return rebuildTree<JsonNode, unknown>(
+    root,
+    openNode,
+    (node) => (node instanceof JsonNumber ? node.value : node),
+    (_, values, keys) => {
+      if (keys === undefined) return values;
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < keys.length; i++) {
+        const k = keys[i] as string;
+        if (k === '__proto__')
+          Object.defineProperty(out, k, {
+            value: values[i],
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        else out[k] = values[i];
+      }
+      return out;
+    },
+  );
 }
 
 function isNumberNode(node: JsonNode): node is number | JsonNumber {
@@ -293,40 +406,55 @@ function numbersEqual(a: number | JsonNumber, b: number | JsonNumber): boolean {
 
 /** Deep equality: numbers by value, arrays in order, objects member by member whatever their order. */
 export function nodesEqual(a: JsonNode, b: JsonNode): boolean {
-  if (a === b) return true;
-  if (isNumberNode(a)) return isNumberNode(b) && numbersEqual(a, b);
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++)
-      if (!nodesEqual(a[i] as JsonNode, b[i] as JsonNode)) return false;
-    return true;
-  }
-  if (a instanceof JsonObject) {
-    if (!(b instanceof JsonObject) || a.keys.length !== b.keys.length) return false;
-    for (let i = 0; i < a.keys.length; i++) {
-      const j = b.keys.indexOf(a.keys[i] as string);
-      if (j < 0 || !nodesEqual(a.values[i] as JsonNode, b.values[j] as JsonNode)) return false;
+  const left: JsonNode[] = [a];
+  const right: JsonNode[] = [b];
+  while (left.length > 0) {
+    const x = left.pop() as JsonNode;
+    const y = right.pop() as JsonNode;
+    if (x === y) continue;
+    if (isNumberNode(x)) {
+      if (!isNumberNode(y) || !numbersEqual(x, y)) return false;
+    } else if (Array.isArray(x)) {
+      if (!Array.isArray(y) || x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i++) {
+        left.push(x[i] as JsonNode);
+        right.push(y[i] as JsonNode);
+      }
+    } else if (x instanceof JsonObject) {
+      if (!(y instanceof JsonObject) || x.keys.length !== y.keys.length) return false;
+      for (let i = 0; i < x.keys.length; i++) {
+        const j = y.keys.indexOf(x.keys[i] as string);
+        if (j < 0) return false;
+        left.push(x.values[i] as JsonNode);
+        right.push(y.values[j] as JsonNode);
+      }
+    } else {
+      return false;
     }
-    return true;
   }
-  return false;
+  return true;
 }
 
 /** A hash that agrees with `nodesEqual` (objects hash without regard to member order). */
 export function hashNode(node: JsonNode): number {
+  return rebuildTree<JsonNode, number>(node, openNode, scalarHash, (_, hashes, keys) => {
+    if (keys === undefined) {
+      let h = 7;
+      for (const item of hashes) h = (Math.imul(h, 31) + item) & 0x1fffffff;
+      return h;
+    }
+    let h = 11;
+    for (let i = 0; i < keys.length; i++) {
+      h = (h + ((hashString(keys[i] as string) * 17) ^ (hashes[i] as number))) & 0x1fffffff;
+    }
+    return h;
+  });
+}
+
+function scalarHash(node: JsonNode): number {
   if (node === null) return 0x1fff;
   if (typeof node === 'string') return hashString(node);
   if (typeof node === 'boolean') return node ? 1231 : 1237;
   if (typeof node === 'number') return hashNumber(node);
-  if (node instanceof JsonNumber) return hashNumber(node.value);
-  if (Array.isArray(node)) {
-    let h = 7;
-    for (const item of node) h = (Math.imul(h, 31) + hashNode(item)) & 0x1fffffff;
-    return h;
-  }
-  let h = 11;
-  node.keys.forEach((k, i) => {
-    h = (h + ((hashString(k) * 17) ^ hashNode(node.values[i] ?? null))) & 0x1fffffff;
-  });
-  return h;
+  return hashNumber((node as JsonNumber).value);
 }

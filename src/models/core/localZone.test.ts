@@ -13,7 +13,7 @@ const CASES: readonly (readonly [zone: string, wire: string, stored: string])[] 
 ];
 
 const SCRIPT = `
-const { Probe } = require(${JSON.stringify(join(__dirname, 'testKinds.ts'))});
+const { Probe } = require(${JSON.stringify(join(__dirname, 'kinds.testSupport.ts'))});
 const out = [];
 for (const [zone, wire] of ${JSON.stringify(CASES)}) {
   process.env.TZ = zone;

@@ -1,6 +1,6 @@
 // Where code cannot be compiled at run time (a Hermes build without the compiler, a web page whose content security
 // policy forbids eval), the Function constructor throws; records must still read and write, through the generic code.
-type Kinds = typeof import('./testKinds');
+type Kinds = typeof import('./kinds.testSupport');
 
 function withoutCompiler<T>(run: (kinds: Kinds) => T): { result: T; attempts: number } {
   const original = globalThis.Function;
@@ -13,7 +13,7 @@ function withoutCompiler<T>(run: (kinds: Kinds) => T): { result: T; attempts: nu
   try {
     let result: T | undefined;
     jest.isolateModules(() => {
-      result = run(jest.requireActual<Kinds>('./testKinds'));
+      result = run(jest.requireActual<Kinds>('./kinds.testSupport'));
     });
     return { result: result as T, attempts };
   } finally {

@@ -11,7 +11,7 @@ import {
   Shop,
   SignIn,
   Tag,
-} from './testKinds';
+} from './kinds.testSupport';
 
 const tag = Tag.create((b) => {
   b.id = 1;

@@ -21,7 +21,7 @@ import type {
 } from './fields';
 import { ABSENT_HASH, combineHash, finishHash, hashNumber, hashString } from './hash';
 import { decodeJson, excerptOf, JsonNode, JsonNumber, JsonObject } from './jsonNode';
-import { JsonValue } from './jsonValue';
+import { JsonValue, ParsedText } from './jsonValue';
 import {
   CompiledReader,
   CompiledWriter,
@@ -84,6 +84,7 @@ export class KindMeta {
   private credentials: boolean | undefined;
   private fast: boolean | undefined;
   private json: boolean | undefined;
+  private ownJson: boolean | undefined;
 
   constructor(
     readonly wireName: string,
@@ -118,6 +119,20 @@ export class KindMeta {
   get holdsJson(): boolean {
     this.json ??= this.reachable().some((k) => k.fields.some((f) => f.word === 'json'));
     return this.json;
+  }
+
+  /**
+   * Whether the kind's JSON values are all its own single fields (none in lists, none in nested kinds), as in the
+   * reply envelope: reading it then takes the integer check of kinds without JSON values, and each value is checked
+   * for exact lexemes only when something needs them (`JsonValue.ofParsedMember`).
+   */
+  get jsonOnTop(): boolean {
+    this.ownJson ??= this.fields.every(
+      (f) =>
+        (f.word !== 'json' || f.tag === PLAIN) &&
+        (f.kindRef === undefined || !metaOf(f.kindRef()).holdsJson),
+    );
+    return this.ownJson;
   }
 
   /** Whether JSON.parse objects can be read directly: no JSON key is found on Object.prototype, nested kinds alike. */
@@ -474,7 +489,7 @@ export function record<W extends string, F extends FieldTable>(
     fromJson(text: string) {
       return readRecordText(meta, text);
     },
-    fromData(value: JsonValue) {
+    fromData(value: JsonValue | undefined) {
       return readRecordValue(meta, value);
     },
     create(update?: (builder: BuilderBase) => void) {
@@ -820,19 +835,26 @@ export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldT
     } catch {
       plain = HAND_OVER; // the exact decoder gives the format failure
     }
-    // A kind with JSON values needs every lexeme kept; others only need their integers told from 120.0-like numbers.
+    // A kind with JSON values deeper down needs every lexeme kept; others only need their integers told from
+    // 120.0-like numbers, and their own JSON values are checked when something needs their lexemes.
     let suspects: ReadonlySet<number> | undefined;
+    let source: ParsedText | undefined;
     if (plain === HAND_OVER) suspects = undefined;
-    else if (meta.holdsJson) suspects = parseIsFaithful(text) ? NO_SUSPECTS : undefined;
-    else suspects = integersAreFaithful(text) ? NO_SUSPECTS : integralSuspects(text);
+    else if (meta.holdsJson && !meta.jsonOnTop) suspects = parseIsFaithful(text) ? NO_SUSPECTS : undefined;
+    else if (meta.holdsJson) {
+      source = new ParsedText(text);
+      suspects = source.suspects;
+    } else suspects = integersAreFaithful(text) ? NO_SUSPECTS : integralSuspects(text);
     if (suspects !== undefined) {
       helpers.suspects = suspects;
+      helpers.source = source;
       try {
         return meta.fastReader(plain) as Rec<string, FieldTable>;
       } catch {
         // the exact path gives the failure (or reads what the fast one would not vouch for)
       } finally {
         helpers.suspects = NO_SUSPECTS;
+        helpers.source = undefined;
       }
     }
   }
@@ -840,12 +862,17 @@ export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldT
 }
 
 /** @internal `Kind.fromData`: a value read through JSON.parse is read the fast way again. */
-export function readRecordValue(meta: KindMeta, value: JsonValue): Rec<string, FieldTable> {
-  if (readOptions.fast && value.isPlainBacked && meta.fastReadable) {
+export function readRecordValue(meta: KindMeta, value: JsonValue | undefined): Rec<string, FieldTable> {
+  if (value === undefined) return readRecordNode(meta, null, false);
+  const fast = readOptions.fast && meta.fastReadable ? value.fastPlain(meta.holdsJson) : undefined;
+  if (fast !== undefined) {
+    helpers.suspects = fast.suspects;
     try {
-      return meta.fastReader(value.faithfulPlain()) as Rec<string, FieldTable>;
+      return meta.fastReader(fast.plain) as Rec<string, FieldTable>;
     } catch {
       // the exact path gives the failure
+    } finally {
+      helpers.suspects = NO_SUSPECTS;
     }
   }
   return readRecordNode(meta, value.node, false);
@@ -863,7 +890,7 @@ function readFast(meta: KindMeta, obj: unknown): Rec<string, FieldTable> {
       if (!Array.isArray(v)) throw HAND_OVER;
       const out = new Array<unknown>(v.length);
       for (let j = 0; j < v.length; j++) out[j] = fastItem(f, v[j]);
-      values[i] = out;
+      values[i] = Object.freeze(out);
     } else values[i] = fastItem(f, v);
   }
   return completeRecord(meta, values);
@@ -899,7 +926,7 @@ function fastItem(f: FieldMeta, v: unknown): unknown {
       if (typeof v === 'string') return DateTime.parse(v).toUtc();
       break;
     case 'json':
-      if (v !== null && v !== undefined) return JsonValue.ofFaithfulPlain(v);
+      if (v !== null && v !== undefined) return helpers.json(v, f.jsonKey);
       break;
   }
   throw HAND_OVER;
@@ -917,7 +944,13 @@ export function recordJson(meta: KindMeta, record: Values): string {
     if (error !== HAND_OVER) throw error;
     return writeRecord(meta, record, false);
   }
-  return JSON.stringify(plain);
+  try {
+    return JSON.stringify(plain);
+  } catch (error) {
+    // JSON.stringify recurses: a JSON value nested deeper than it goes is written by the text writer.
+    if (!(error instanceof RangeError)) throw error;
+    return writeRecord(meta, record, false);
+  }
 }
 
 function plainRecord(meta: KindMeta, record: Values): Values {
@@ -1012,7 +1045,11 @@ const helpers: CompileHelpers = {
     if (typeof v !== 'string') throw HAND_OVER;
     return DateTime.parse(v).toUtc();
   },
-  json: (v) => JsonValue.ofFaithfulPlain(v),
+  source: undefined,
+  json: (v, key) =>
+    helpers.source === undefined
+      ? JsonValue.ofFaithfulPlain(v)
+      : JsonValue.ofParsedMember(v, helpers.source, key),
   emptyRecord: (f) => (f.kindRef as KindRef)().create(),
   integerOut,
   numberOut,

@@ -1,7 +1,7 @@
 // The record and builder types come from the field tables: a misspelt field, a value of the wrong type or a write to
 // a record does not compile. tsc checks the marked lines; the test runs the same kinds to show the names are real.
 import { JsonValue } from './jsonValue';
-import { Probe, Shop } from './testKinds';
+import { Probe, Shop } from './kinds.testSupport';
 
 type ProbeRecord = ReturnType<typeof Probe.create>;
 type ProbeBuilder = ReturnType<typeof Probe.builder>;

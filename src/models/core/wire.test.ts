@@ -3,7 +3,9 @@ import { DateTime } from './dateTime';
 import { DateFormatError, JsonFormatError, ModelReadError } from './errors';
 import { JsonValue } from './jsonValue';
 import { readOptions } from './record';
-import { Account, Probe, Shop, Tag } from './testKinds';
+import { RestApiModel } from '../envelope';
+
+import { Account, Probe, Shop, Tag } from './kinds.testSupport';
 
 // Every read runs through the JSON.parse path (compiled and generic) and through the exact decoder; all must agree.
 type Path = 'compiled' | 'generic' | 'exact';
@@ -124,7 +126,16 @@ describe.each(paths)('reading plain words (%s)', (_name, path) => {
     expect(at?.equals(expected)).toBe(true);
   });
 
-  it.each(['no date', '2021-13-01T00:00:00Z', '2021-02-30', '2021-03-04T25:00:00Z', ''])(
+  it.each([
+    'no date',
+    '2021-13-01T00:00:00Z',
+    '2021-02-30',
+    '2021-03-04T25:00:00Z',
+    '',
+    '999999-01-01T00:00:00Z',
+    '-999999-01-01',
+    '+275760-09-13T00:00:00.001Z',
+  ])(
     'lets the format failure of %p through unchanged',
     (wire) => {
       expect(catchError(() => readWith(path, `{"text":"x","at":"${wire}"}`))).toBeInstanceOf(
@@ -237,6 +248,22 @@ describe('nested records on every path', () => {
     if (first?.record)
       for (const [, path] of paths)
         expect(using(path, () => first.record?.toJson())).toBe(first.record.toJson());
+  });
+});
+
+describe.each(paths)('lists read on the %s', (_name, path) => {
+  const text =
+    '{"id":7,"brand":"Zara","company":"Inditex","status":"open","tags":[{"id":1,"name":"a"}],"places":[{"floor":"1","x":2.5}]}';
+
+  it.each([
+    ['fromJson', () => Shop.fromJson(text)],
+    ['fromData', () => Shop.fromData(JsonValue.parse(text))],
+    ['fromData of an envelope', () => Shop.fromData(RestApiModel.fromJson(`{"status":"success","data":${text}}`).data)],
+  ])('are frozen (%s)', (_, read) => {
+    const shop = using(path, read);
+    expect([Object.isFrozen(shop.tags), Object.isFrozen(shop.places)]).toEqual([true, true]);
+    expect(() => (shop.places as unknown as unknown[]).push(shop.places[0])).toThrow(TypeError);
+    expect(Object.isFrozen(using(path, () => Probe.fromJson('{"ids":[1,2]}')).ids)).toBe(true);
   });
 });
 
