@@ -8,7 +8,6 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { FontDisplay, loadAsync, useFonts, type FontSource } from 'expo-font';
 
 import { AppLog } from '@/app/log';
-import { AppControllerRoot, AppRoot, type AppServices } from '@/app/services';
 
 /** The Poppins faces the theme uses. */
 export const POPPINS_FACES = {
@@ -63,13 +62,11 @@ export function WaitForFonts({ children }: { children: ReactNode }) {
 }
 
 /** The root of the screen tree: the app, once its fonts are there (on phones the splash stays up till then). */
-export function AppStart({ services }: { readonly services: AppServices }) {
+export function AppStart({ children }: { readonly children: ReactNode }) {
   const onLayout = useCallback(() => hideSplash(), []);
   const app = (
     <View style={styles.fill} onLayout={onLayout}>
-      <AppControllerRoot services={services}>
-        <AppRoot />
-      </AppControllerRoot>
+      {children}
     </View>
   );
   return WAIT_FOR_FONTS ? <WaitForFonts>{app}</WaitForFonts> : app;

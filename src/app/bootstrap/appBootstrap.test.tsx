@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 
 import { makeAppConfig } from '@/app/config';
 import { RecordingCrashReporter } from '@/app/platform/crashReporter';
-import type { AppServices } from '@/app/services';
 
 import { AppBootstrap, type StartupSteps } from './appBootstrap';
 import { AppStart } from './AppStart';
@@ -35,17 +34,7 @@ function harness(failing: Partial<Record<Step, Error | typeof HANGS>> = {}) {
     await fail('crashCollection');
     await originalSetCollection(enabled);
   };
-  let initialised = false;
-  const services = {
-    get isInitialised() {
-      return initialised;
-    },
-    init: async () => {
-      initCalls++;
-      await fail('services');
-      initialised = true;
-    },
-  } as unknown as AppServices;
+  const app = <></>;
   const steps: StartupSteps = {
     lockPortrait: async () => fail('portrait'),
     setSystemBarStyle: async () => fail('systemBars'),
@@ -53,7 +42,11 @@ function harness(failing: Partial<Record<Step, Error | typeof HANGS>> = {}) {
     initializeFirebase: async () => fail('firebase'),
     crashReporter: reporter,
     routeErrorReports: () => fail('errorReports'),
-    services: () => services,
+    startServices: async () => {
+      initCalls++;
+      await fail('services');
+      return app;
+    },
     runRootView: (tree) => {
       order.push('root');
       roots.push(tree);
@@ -121,7 +114,7 @@ describe('start-up', () => {
     const { roots, steps, reporter } = harness();
     const broken: StartupSteps = {
       ...steps,
-      services: () => {
+      startServices: () => {
         throw new Error('no storage');
       },
     };
@@ -148,15 +141,15 @@ describe('start-up', () => {
   });
 
   it('failing app services attach a retry page that starts the app when the retry works', async () => {
-    const { roots, steps, reporter } = harness({ services: new Error('no preferences') });
+    const failing: Partial<Record<Step, Error>> = { services: new Error('no preferences') };
+    const { roots, steps, reporter, initCalls } = harness(failing);
     await AppBootstrap.start(makeAppConfig(), steps);
     expect(rootTypes(roots)).toEqual([StartupFailure]);
     expect(reporter.reports[0]?.reason).toBe('App services not initialised');
 
-    const retry = retryOf(roots[0]);
-    steps.services().init = async () => undefined;
-    Object.defineProperty(steps.services(), 'isInitialised', { value: true });
-    await retry();
+    delete failing.services;
+    await retryOf(roots[0])();
     expect(rootTypes(roots)).toEqual([StartupFailure, AppStart]);
+    expect(initCalls()).toBe(2);
   });
 });

@@ -11,7 +11,6 @@ import {
   type CrashReporter,
 } from '@/app/platform/crashReporter';
 import { initializeFirebase } from '@/app/platform/firebase';
-import { AppServices } from '@/app/services';
 
 import { AppStart, hideSplash, loadFontsInBackground } from './AppStart';
 import { routeErrorReports } from './errorReports';
@@ -54,11 +53,16 @@ export interface StartupSteps {
   initializeFirebase(): Promise<void>;
   readonly crashReporter: CrashReporter;
   routeErrorReports(reporter: CrashReporter): void;
-  services(): AppServices;
+  /**
+   * Makes and initialises the app services, in their order, and resolves with the app's screen tree over
+   * them. The composition root supplies it: the core knows no feature.
+   */
+  startServices(): Promise<ReactElement>;
   runRootView(tree: ReactElement): void;
 }
 
-export const platformSteps: StartupSteps = {
+/** The platform's steps; the composition root adds `startServices`. */
+export const platformSteps: Omit<StartupSteps, 'startServices'> = {
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
   setSystemBarStyle: async () => {
     setStatusBarStyle('dark');
@@ -67,7 +71,6 @@ export const platformSteps: StartupSteps = {
   initializeFirebase,
   crashReporter: platformCrashReporter,
   routeErrorReports,
-  services: () => AppServices.instance,
   runRootView,
 };
 
@@ -84,7 +87,7 @@ export const AppBootstrap = {
    * reporter; the app still comes up (without the failed part), or with a retry page when the app
    * services themselves could not start: never a splash screen for ever.
    */
-  async start(config: AppConfig, steps: StartupSteps = platformSteps): Promise<void> {
+  async start(config: AppConfig, steps: StartupSteps): Promise<void> {
     AppLog.fine(`Starting ${config.title}`);
     notAwaited('Portrait lock', () => steps.lockPortrait());
     notAwaited('System bar style', () => steps.setSystemBarStyle());
@@ -108,21 +111,22 @@ export const AppBootstrap = {
       reporter.recordError(error, 'Error reports not routed to the crash reporter');
     }
 
-    // One initialisation at a time: a retry after a timeout waits for the run still going.
-    let initRun: Promise<void> | undefined;
-    const initOnce = (services: AppServices): Promise<void> => {
-      initRun ??= services.init().catch((error: unknown) => {
-        initRun = undefined;
-        throw error;
-      });
-      return initRun;
+    // One start of the services at a time: a retry after a timeout waits for the run still going, and a
+    // finished start is kept.
+    let startRun: Promise<ReactElement> | undefined;
+    const startOnce = (): Promise<ReactElement> => {
+      startRun ??= Promise.resolve()
+        .then(() => steps.startServices())
+        .catch((error: unknown) => {
+          startRun = undefined;
+          throw error;
+        });
+      return startRun;
     };
     const attach = async (): Promise<void> => {
       try {
-        const services = steps.services();
-        if (!services.isInitialised)
-          await withinTime('App services', limit, () => initOnce(services));
-        steps.runRootView(<AppStart services={services} />);
+        const app = await withinTime('App services', limit, startOnce);
+        steps.runRootView(<AppStart>{app}</AppStart>);
       } catch (error) {
         reporter.recordError(error, 'App services not initialised');
         steps.runRootView(<StartupFailure retry={attach} />);

@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { ApiException } from '@/app/http/apiException';
-import { TOKEN_HEADERS, DEFAULT_HEADERS } from '@/app/http/apiProvider';
+import { TOKEN_HEADERS, DEFAULT_HEADERS, type HeaderMap } from '@/app/http/apiProvider';
 import type { SessionRecord } from '@/app/http/httpConfig';
-import { configureForTest, FakeSession, json, record, startTestServer, until, type TestServer } from '@/app/http/testSupport';
+import { configureForTest, FakeSession, json, record, startTestServer, until, type TestServer } from '@/app/http/http.testSupport';
 import { captureLogs } from '@/app/log';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { ModelReadError, StoresCategories } from '@/models';
 
 import { AppFileCache, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES, CustomerChangedError, ReplyOrigin, type CachedReply } from './appFileCache';
 
@@ -138,6 +139,39 @@ describe('reading through the cache', () => {
   });
 });
 
+describe('the stored file', () => {
+  const BODY = '{"status":"success","message":"Loaded","data":{"categories":[{"id":9007199254740993,"name":"Moda 1.0"}],"price":5.0}}';
+
+  it('is the reply as it came, read from disk into the same decoded value', async () => {
+    const store = new MemoryFileStore('AppCache');
+    replies.set('/v1/stores/categories', BODY);
+    const fresh = await new AppFileCache({ store, now: () => clock }).getSingleFile('/v1/stores/categories');
+    const files = (await store.list()).filter((name) => name !== 'index.json');
+    expect(await store.readText(files[0]!)).toBe(BODY);
+    const stored = await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores/categories');
+    expect(stored?.value?.equals(fresh.value)).toBe(true);
+    expect(stored?.text).toBe('{"categories":[{"id":9007199254740993,"name":"Moda 1.0"}],"price":5.0}');
+  });
+
+  it('hands on the data for Kind.fromData, no data as a read failure', async () => {
+    replies.set('/v1/stores/categories', '{"status":"success","data":{"categories":[{"id":1,"name":"Moda"}]}}');
+    const reply = await cache.getSingleFile('/v1/stores/categories');
+    expect(StoresCategories.fromData(reply.value).categories.map((c) => c.name)).toEqual(['Moda']);
+    replies.set('/v1/terms', '{"status":"success"}');
+    const empty = await cache.getSingleFile('/v1/terms');
+    expect(() => StoresCategories.fromData(empty.value)).toThrow(ModelReadError);
+  });
+
+  it('that holds no "success" envelope counts as no stored copy and is dropped', async () => {
+    const store = new MemoryFileStore('AppCache');
+    await new AppFileCache({ store, now: () => clock }).downloadFile('/v1/stores');
+    const file = (await store.list()).find((name) => name !== 'index.json')!;
+    await store.writeText(file, '{"path":"/v1/stores","n":1}'); // the data alone, as older builds stored it
+    expect(await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores')).toBeUndefined();
+    expect(await store.list()).toEqual(['index.json']);
+  });
+});
+
 describe('keeping the store small', () => {
   it(`drops the least recently used beyond ${CACHE_MAX_ENTRIES} entries`, async () => {
     for (let i = 0; i < CACHE_MAX_ENTRIES; i++) {
@@ -241,5 +275,67 @@ describe("one customer's replies never reach the next", () => {
     answer();
     expect(await failureOf(forA)).toBeInstanceOf(CustomerChangedError);
     expect(JSON.parse((await cache.getCachedFile('/v1/customer/profile'))!.text).customer).toBe('Boris');
+  });
+});
+
+describe('a public address read with a customer\'s token', () => {
+  const COUPONS = '/v1/coupon-discounts';
+  // Like the server: a signed-in customer's list leaves out the coupons that customer has used.
+  beforeEach(() =>
+    server.handle((request, res) => {
+      if (offline) return void res.destroy();
+      const customer = CUSTOMERS[request.headers.authorization?.replace('Bearer ', '') ?? ''];
+      json(res, 200, { status: 'success', data: { listFor: customer?.name ?? 'everyone' } });
+    }),
+  );
+
+  const listsOf = (list: CachedReply[]) => list.map((r) => [r.origin, JSON.parse(r.text).listFor]);
+  const read = (headers: Readonly<HeaderMap>) => collect(cache.getFileStream(COUPONS, { ...headers }));
+
+  it("is that customer's reply: never shown after sign-out, to the next customer, or to a request without the token", async () => {
+    await read(TOKEN_HEADERS);
+    // While Ana is signed in, a request without the token is not handed her list.
+    expect(listsOf(await read(DEFAULT_HEADERS))).toEqual([[ReplyOrigin.online, 'everyone']]);
+    await read(TOKEN_HEADERS);
+    expect(listsOf(await read(TOKEN_HEADERS))).toEqual([
+      [ReplyOrigin.stored, 'Ana'],
+      [ReplyOrigin.online, 'Ana'],
+    ]);
+
+    session.requestSignOut();
+    await session.settled();
+    offline = true;
+    await expect(read(TOKEN_HEADERS)).rejects.toThrow(); // the visitor gets nothing of Ana's
+    offline = false;
+    expect(listsOf(await read(TOKEN_HEADERS))).toEqual([[ReplyOrigin.online, 'everyone']]);
+
+    // Boris signs in over a stored copy of Ana's.
+    session.stored = signedIn('tok-a');
+    await read(TOKEN_HEADERS);
+    session.stored = signedIn('tok-b');
+    expect(await cache.getCachedFile(COUPONS, { ...TOKEN_HEADERS })).toBeUndefined();
+    expect(listsOf(await read(TOKEN_HEADERS))).toEqual([[ReplyOrigin.online, 'Boris']]);
+  });
+
+  it.each([
+    ['sign-out', () => session.requestSignOut()],
+    ['another customer signing in', () => session.signIn(signedIn('tok-b'))],
+  ])('is dropped from the store at %s; a public reply read without the token stays', async (_, change) => {
+    const store = new MemoryFileStore('AppCache');
+    const own = new AppFileCache({ store, now: () => clock });
+    await collect(own.getFileStream(COUPONS, { ...TOKEN_HEADERS }));
+    await collect(own.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }));
+    const replyFiles = async () => (await store.list()).filter((name) => name !== 'index.json').length;
+    expect(await replyFiles()).toBe(2);
+
+    await change();
+    await session.settled();
+    for (let round = 0; (await replyFiles()) > 1; round++) {
+      if (round > 500) throw new Error("Ana's reply is still stored");
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    session.stored = signedIn('tok-a'); // even Ana again finds nothing stored
+    expect(await own.getCachedFile(COUPONS, { ...TOKEN_HEADERS })).toBeUndefined();
+    expect((await own.getCachedFile('/v1/stores'))?.origin).toBe(ReplyOrigin.stored);
   });
 });

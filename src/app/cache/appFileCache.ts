@@ -1,8 +1,10 @@
 import { ApiHttpClient } from '@/app/http/apiHttpClient';
+import { hasMarker, replyTextOf, REQUIRES_TOKEN } from '@/app/http/apiInterceptor';
 import { httpDependencies, type HttpDependencies, type SessionState } from '@/app/http/httpConfig';
 import { CustomerChangedError, customerKeyOf } from '@/app/http/sessionIdentity';
 import { AppLog } from '@/app/log';
 import { openCacheFileStore, type FileStore } from '@/app/platform/fileStore';
+import { RestApiModel, type JsonValue } from '@/models';
 
 import { decodeIndex, encodeIndex, entriesToDrop, type CacheEntry } from './cacheIndex';
 import { isCustomerAddress } from './customerReplies';
@@ -25,9 +27,12 @@ export enum ReplyOrigin {
   online = 'online',
 }
 
-/** One reply handed out by the cache; `text` is the envelope's `data` as JSON text. */
+/** One reply handed out by the cache. */
 export interface CachedReply {
   readonly url: string;
+  /** The envelope's `data`, decoded once: read it with `Kind.fromData(reply.value)`. */
+  readonly value: JsonValue | undefined;
+  /** The same data as JSON text ("null" without data), written when first read; `value` spares that. */
   readonly text: string;
   /** Path of the stored file (empty for a reply that was not stored). */
   readonly path: string;
@@ -39,7 +44,10 @@ export interface CachedReply {
 /** What the fetcher hands the downloader. */
 export interface FetchedReply {
   readonly statusCode: number;
+  /** The reply as the server sent it (the whole "success" envelope): the stored file. */
   readonly text: string;
+  /** The envelope's `data`, decoded. */
+  readonly value: JsonValue | undefined;
   /** Whose token the request carried (customer replies are stored for that customer only). */
   readonly customerKey?: string;
 }
@@ -49,6 +57,26 @@ export type CacheHeaders = Record<string, string | undefined>;
 export interface AppFileCacheOptions {
   readonly store?: FileStore;
   readonly now?: () => number;
+}
+
+/** Whether a request for `url` with `headers` goes out with the signed-in customer's token. */
+function asksForToken(url: string, headers: CacheHeaders | undefined): boolean {
+  return isCustomerAddress(url) || hasMarker(headers, REQUIRES_TOKEN);
+}
+
+/** A reply fetched with a customer's token (whatever its address), or one of a customer address. */
+function isCustomerReply(entry: CacheEntry): boolean {
+  return entry.owner !== undefined || isCustomerAddress(entry.url);
+}
+
+/** The data of a stored file (a "success" envelope as it came); undefined for a file that holds none. */
+function storedData(text: string): { readonly value: JsonValue | undefined } | undefined {
+  try {
+    const envelope = RestApiModel.fromJson(text);
+    return envelope.status === 'success' ? { value: envelope.data } : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The entry stays, without a value (a shared constant map is left alone). */
@@ -95,7 +123,7 @@ export class AppFileCache {
   async *getFileStream(url: string, headers?: CacheHeaders): AsyncGenerator<CachedReply, void, void> {
     this.followSession();
     clearTag(headers);
-    const stored = await this.getCachedFile(url);
+    const stored = await this.getCachedFile(url, headers);
     if (stored) yield stored;
     let fresh: CachedReply;
     try {
@@ -114,7 +142,7 @@ export class AppFileCache {
     try {
       return await this.downloadFile(url, headers);
     } catch (error) {
-      const stored = await this.getCachedFile(url);
+      const stored = await this.getCachedFile(url, headers);
       if (stored) return stored;
       throw error;
     }
@@ -124,7 +152,7 @@ export class AppFileCache {
   async downloadFile(url: string, headers?: CacheHeaders, force = false): Promise<CachedReply> {
     this.followSession();
     clearTag(headers);
-    const customerKey = isCustomerAddress(url) ? await this.currentCustomerKey() : undefined;
+    const customerKey = asksForToken(url, headers) ? await this.currentCustomerKey() : undefined;
     const key = customerKey === undefined ? url : `${customerKey}\n${url}`;
     const running = this.inFlight.get(key);
     if (running && !force) return running;
@@ -137,25 +165,32 @@ export class AppFileCache {
     return download;
   }
 
-  /** The stored copy, or undefined; sends nothing. A customer reply is given only to its own customer. */
-  async getCachedFile(url: string): Promise<CachedReply | undefined> {
+  /**
+   * The stored copy, or undefined; sends nothing. A reply fetched with a customer's token is given only
+   * to a request that carries that customer's token (`headers` with the token marker, or a customer
+   * address); a public reply only to a request without a token.
+   */
+  async getCachedFile(url: string, headers?: CacheHeaders): Promise<CachedReply | undefined> {
     this.followSession();
-    const owner = isCustomerAddress(url) ? await this.currentCustomerKey() : undefined;
+    const current = await this.currentCustomerKey();
+    const requester = asksForToken(url, headers) ? current : undefined;
     return this.locked(async (index) => {
       const entry = index.get(url);
       if (!entry) return undefined;
-      if (this.now() - entry.usedAt > CACHE_MAX_AGE_MS || (isCustomerAddress(url) && (owner === undefined || entry.owner !== owner))) {
+      if (this.now() - entry.usedAt > CACHE_MAX_AGE_MS || (isCustomerReply(entry) && entry.owner !== current)) {
         await this.drop(index, entry);
         return undefined;
       }
+      if (entry.owner !== requester || (requester === undefined && isCustomerAddress(url))) return undefined;
       const text = await this.store.readText(entry.file);
-      if (text === undefined) {
+      const stored = text === undefined ? undefined : storedData(text);
+      if (stored === undefined) {
         await this.drop(index, entry);
         return undefined;
       }
       this.touch(index, entry);
       await this.saveIndex(index);
-      return this.record(entry, text, ReplyOrigin.stored);
+      return this.record(entry, stored.value, ReplyOrigin.stored);
     });
   }
 
@@ -167,21 +202,22 @@ export class AppFileCache {
       responseType: 'text',
       ...(tag ? { extra: { tag } } : {}),
     });
-    const data: unknown = response.data;
+    const value = response.value;
     return {
       statusCode: response.status,
-      // A "success" envelope without data is stored as "null".
-      text: typeof data === 'string' ? data : 'null',
+      // The reply as it came: its data is never written back to text on the way.
+      text: replyTextOf(response) ?? `{"status":"success"${value === undefined ? '' : `,"data":${value.toJson()}`}}`,
+      value,
       customerKey: response.config.session?.customerKey,
     };
   }
 
-  /** Drops the replies that belong to a customer (sign-out, another customer signing in); public lists stay. */
+  /** Drops the replies fetched for a customer (sign-out, another customer signing in); public replies stay. */
   async clearCustomerReplies(keepOwner?: string): Promise<void> {
     await this.locked(async (index) => {
       let changed = false;
       for (const entry of [...index.values()]) {
-        if (isCustomerAddress(entry.url) && (keepOwner === undefined || entry.owner !== keepOwner)) {
+        if (isCustomerReply(entry) && (keepOwner === undefined || entry.owner !== keepOwner)) {
           await this.drop(index, entry, false);
           changed = true;
         }
@@ -208,35 +244,47 @@ export class AppFileCache {
 
   private async download(url: string, headers: CacheHeaders | undefined): Promise<CachedReply> {
     const reply = await this.fetch(url, headers);
-    if (!isCustomerAddress(url)) return this.put(url, reply.text, undefined);
+    // Sent without a token to a public address: everyone's reply.
+    if (reply.customerKey === undefined && !isCustomerAddress(url)) return this.put(url, reply, undefined);
     const current = await this.currentCustomerKey();
     if (reply.customerKey === undefined || current === undefined) {
       // Sent without a token, or nobody is signed in any more: hand it to the caller, keep nothing.
       if (reply.customerKey !== current) throw new CustomerChangedError();
-      return this.record({ url, file: '', storedAt: this.now(), usedAt: this.now() }, reply.text, ReplyOrigin.online);
+      return this.record({ url, file: '', storedAt: this.now(), usedAt: this.now() }, reply.value, ReplyOrigin.online);
     }
     if (reply.customerKey !== current) throw new CustomerChangedError();
-    return this.put(url, reply.text, current);
+    return this.put(url, reply, current);
   }
 
-  private put(url: string, text: string, owner: string | undefined): Promise<CachedReply> {
+  private put(url: string, reply: FetchedReply, owner: string | undefined): Promise<CachedReply> {
     return this.locked(async (index) => {
       const old = index.get(url);
       const now = this.now();
       const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}.json`;
-      await this.store.writeText(file, text);
+      await this.store.writeText(file, reply.text);
       if (old) await this.drop(index, old, false);
       const entry: CacheEntry = owner === undefined ? { url, file, storedAt: now, usedAt: now } : { url, file, storedAt: now, usedAt: now, owner };
       index.set(url, entry);
       for (const stale of entriesToDrop(index, now, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES)) await this.drop(index, stale, false);
       await this.saveIndex(index);
-      return this.record(entry, text, ReplyOrigin.online);
+      return this.record(entry, reply.value, ReplyOrigin.online);
     });
   }
 
-  private async record(entry: CacheEntry, text: string, origin: ReplyOrigin): Promise<CachedReply> {
+  private async record(entry: CacheEntry, value: JsonValue | undefined, origin: ReplyOrigin): Promise<CachedReply> {
     const path = entry.file ? `${await this.store.directory()}/${entry.file}` : '';
-    return { url: entry.url, text, path, validTill: entry.usedAt + CACHE_MAX_AGE_MS, origin };
+    let text: string | undefined;
+    return {
+      url: entry.url,
+      value,
+      // A "success" envelope without data reads as "null".
+      get text() {
+        return (text ??= value?.toJson() ?? 'null');
+      },
+      path,
+      validTill: entry.usedAt + CACHE_MAX_AGE_MS,
+      origin,
+    };
   }
 
   private touch(index: Map<string, CacheEntry>, entry: CacheEntry): void {

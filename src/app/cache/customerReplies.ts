@@ -1,6 +1,6 @@
-// Addresses whose replies belong to the signed-in customer (profile, privacy, coupons of the customer,
-// codes, transactions, favourites, shopping list). Public lists (stores, posts, maps, terms, the
-// centre's coupon list) are everyone's and may stay in the cache across customers.
+// Addresses whose replies always belong to the signed-in customer (profile, privacy, coupons of the
+// customer, codes, transactions, favourites, shopping list). Any other reply fetched with the token is
+// that customer's too (the cache stores it under its owner); fetched without one it is everyone's.
 const CUSTOMER_PATH = /(^|\/)v1\/(customer|shopping-list|favorites)(\/|$)/i;
 
 function pathPart(address: string): string {

@@ -11,3 +11,4 @@ export {
   type AppFileCacheOptions,
 } from './appFileCache';
 export { isCustomerAddress } from './customerReplies';
+export { cachedRecords, decodeReply } from './cachedRecords';

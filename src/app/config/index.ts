@@ -1,3 +1,4 @@
 export * from './appConfig';
 export * from './envType';
 export * from './swatch';
+export * from './centreContact';

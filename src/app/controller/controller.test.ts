@@ -1,4 +1,4 @@
-import { Controller } from './controller';
+import { Controller, UnhandledEventError } from './controller';
 import { setControllerObserver, type ControllerObserver, type Transition } from './observer';
 import { Value } from './value';
 
@@ -60,10 +60,22 @@ class TestController extends Controller<Event, Label> {
         if (event.delayMs > 0) await wait(event.delayMs);
         yield new Label(step);
       }
-    } else {
+    } else if (event instanceof Fails) {
       for (const step of event.afterSteps) yield new Label(step);
       throw new Error('handler broke');
+    } else {
+      this.unhandled(event);
     }
+  }
+}
+
+// Checked by the typecheck: a handler that forgets an event class does not compile.
+export class ForgetfulController extends Controller<Event, Label> {
+  protected async *handle(event: Event): AsyncGenerator<Label, void, void> {
+    if (event instanceof Started) yield new Label('started');
+    else if (event instanceof Steps) yield new Label('steps');
+    // @ts-expect-error `Fails` has no branch, so `event` is not `never` here.
+    else this.unhandled(event);
   }
 }
 
@@ -175,6 +187,20 @@ describe('Controller observer', () => {
     expect(errors[0]?.controller).toBe('TestController');
     expect(String(errors[0]?.error)).toBe('Error: handler broke');
     expect(errors[0]?.stack).toContain('handler broke');
+  });
+
+  it('reports an event of a class the handler does not know, and handles the next one', async () => {
+    const { errors } = recordingObserver();
+    class Stranger extends Value {
+      protected get props(): readonly unknown[] {
+        return [];
+      }
+    }
+    const controller = new TestController();
+    const stranger = new Stranger() as unknown as Event;
+    expect(await replay(controller, [stranger, new Started()])).toEqual(['started']);
+    expect(errors.map((e) => e.error)).toEqual([expect.any(UnhandledEventError)]);
+    expect(String(errors[0]?.error)).toContain('TestController has no handler for Stranger');
   });
 
   it('reports a listener that throws and still notifies the others', async () => {

@@ -22,6 +22,14 @@ export class ControllerClosedError extends Error {
   }
 }
 
+/** Raised (to the observer) when a controller is given an event its handler does not know. */
+export class UnhandledEventError extends Error {
+  constructor(controllerName: string, event: unknown) {
+    super(`${controllerName} has no handler for ${kindOf(event)}; event dropped`);
+    this.name = 'UnhandledEventError';
+  }
+}
+
 /**
  * Event-to-state controller. Events are handled one at a time in the order they were added; the next
  * waits until the previous handler (including its async work) finished. A state equal by value to the
@@ -41,8 +49,17 @@ export abstract class Controller<E, S> implements Closable {
     this.current = initialState;
   }
 
-  /** Turns one event into zero or more states; `this.state` is the current state. */
+  /**
+   * Turns one event into zero or more states; `this.state` is the current state. `E` is a union of
+   * concrete event classes and the handler's last branch is `this.unhandled(event)`: a new event class
+   * without a branch then leaves `event` not `never` there, and the handler stops compiling.
+   */
   protected abstract handle(event: E): AsyncGenerator<S, void, void>;
+
+  /** The final branch of `handle`: an event of a class nobody handles is reported, never dropped in silence. */
+  protected unhandled(event: never): void {
+    reportError(this, new UnhandledEventError(this.constructor.name, event));
+  }
 
   get state(): S {
     return this.current;

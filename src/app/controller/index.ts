@@ -1,4 +1,4 @@
-export { Controller, ControllerClosedError, type Closable, type StateListener } from './controller';
+export { Controller, ControllerClosedError, UnhandledEventError, type Closable, type StateListener } from './controller';
 export { Value, plainText, typeName } from './value';
 export { valueEquals, hashOf, hashList, combineHash } from './equality';
 export {

@@ -5,14 +5,15 @@ import { LOGIN_ROUTE, linkAction } from './linkRoutes';
 
 export type LinkChannelName = 'methodChannel' | 'eventChannel';
 
-export abstract class DeepLinkEvent extends Value {}
-
 /** Added once, right after the controller is made. */
-export class DeepLinkStarted extends DeepLinkEvent {
+export class DeepLinkStarted extends Value {
   protected get props(): readonly unknown[] {
     return [];
   }
 }
+
+/** Every event the link controller handles. */
+export type DeepLinkEvent = DeepLinkStarted;
 
 export class DeepLinkIdle extends Value {
   protected get props(): readonly unknown[] {
@@ -51,7 +52,11 @@ export class DeepLinkController extends Controller<DeepLinkEvent, DeepLinkIdle> 
   }
 
   protected async *handle(event: DeepLinkEvent): AsyncGenerator<DeepLinkIdle, void, void> {
-    if (!(event instanceof DeepLinkStarted) || this.stopListening) return;
+    if (!(event instanceof DeepLinkStarted)) {
+      this.unhandled(event);
+      return;
+    }
+    if (this.stopListening) return;
     const { method, events } = this.deps.channels;
     // Not awaited: a live link may come first.
     method.invokeMethod(INITIAL_LINK_METHOD).then(

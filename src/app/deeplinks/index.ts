@@ -1,6 +1,6 @@
 export {
   DeepLinkController,
-  DeepLinkEvent,
+  type DeepLinkEvent,
   DeepLinkStarted,
   DeepLinkIdle,
   type DeepLinkControllerDeps,

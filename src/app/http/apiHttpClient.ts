@@ -8,6 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import type { JsonValue } from '@/models';
 
 import { ApiInterceptor, hasMarker, REQUIRES_TOKEN } from './apiInterceptor';
 import type { RequestSession } from './axiosAugment';
@@ -24,8 +25,12 @@ export interface ApiHttpClientOptions {
   readonly sessionExpiry?: boolean;
 }
 
-/** A reply whose data is the text after the reply step (the envelope's `data` as JSON text). */
-export type ApiResponse = AxiosResponse<string | undefined>;
+/**
+ * A reply after the reply step: `value` is the envelope's `data`, decoded once — read it with
+ * `Kind.fromData(reply.value)`. `data` is the same as JSON text (written when first read).
+ */
+export type ApiReply<T = string | undefined> = AxiosResponse<T> & { readonly value?: JsonValue };
+export type ApiResponse = ApiReply;
 
 /** Waits for the first state that `accept` takes; `cancel` ends the wait with undefined. */
 function firstState<T>(
@@ -71,6 +76,10 @@ export class ApiHttpClient {
   private readonly waits = new Set<() => void>();
   /** Release generation at which each refused request reached the failure hold. */
   private readonly arrivals = new WeakMap<AxiosError, number>();
+  /** Tokens refused since the last release of the waiting requests. */
+  private readonly refusedTokens = new Set<string>();
+  /** Tokens refused before the customer left the sign-in screens: their later refusals fail at once. */
+  private readonly givenUpTokens = new Set<string>();
 
   private constructor(options: ApiHttpClientOptions) {
     const deps = httpDependencies();
@@ -128,23 +137,23 @@ export class ApiHttpClient {
     ApiHttpClient.sharedClient?.releaseWaitingRequests();
   }
 
-  get<T = string | undefined>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  get<T = string | undefined>(url: string, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
     return this.axios.get<T>(url, config);
   }
 
-  post<T = string | undefined>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  post<T = string | undefined>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
     return this.axios.post<T>(url, data, config);
   }
 
-  put<T = string | undefined>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  put<T = string | undefined>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
     return this.axios.put<T>(url, data, config);
   }
 
-  delete<T = string | undefined>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  delete<T = string | undefined>(url: string, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
     return this.axios.delete<T>(url, config);
   }
 
-  request<T = string | undefined>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  request<T = string | undefined>(config: AxiosRequestConfig): Promise<ApiReply<T>> {
     return this.axios.request<T>(config);
   }
 
@@ -172,6 +181,10 @@ export class ApiHttpClient {
     if (current && currentAuthorization && currentAuthorization !== session.authorization) {
       return this.repeat(config, current);
     }
+    // The customer already declined to sign in again for this token: holding now would stall every
+    // later request of the visitor until some sign-in.
+    if (this.givenUpTokens.has(session.authorization)) throw failure;
+    this.refusedTokens.add(session.authorization);
     if (currentAuthorization) {
       if (this.signOutRequestedFor !== session.authorization) {
         this.signOutRequestedFor = session.authorization;
@@ -220,6 +233,8 @@ export class ApiHttpClient {
   /** Ends every wait for a sign-in; those requests fail with their first failure. */
   releaseWaitingRequests(): void {
     this.releaseGeneration++;
+    for (const token of this.refusedTokens) this.givenUpTokens.add(token);
+    this.refusedTokens.clear();
     for (const cancel of [...this.waits]) cancel();
     this.holds.release();
   }

@@ -2,13 +2,14 @@
 import { AxiosError } from 'axios';
 
 import { captureLogs, Level, type LogCapture } from '@/app/log';
-import { JsonValue } from '@/models';
+import { JsonValue, ModelReadError, RestApiFail, StoresCategories, StoresSuccess } from '@/models';
 
 import { ApiException, ApiExceptionType, SERIALIZATION_ERROR } from './apiException';
 import { ApiHttpClient } from './apiHttpClient';
+import { replyTextOf } from './apiInterceptor';
 import { DEFAULT_HEADERS, TOKEN_HEADERS } from './apiProvider';
 import { mayCarryToken } from './requestTarget';
-import { configureForTest, FakeSession, json, record, startTestServer, text, type TestServer } from './testSupport';
+import { configureForTest, FakeSession, json, record, startTestServer, text, type TestServer } from './http.testSupport';
 
 const API_PATH = '/api/vmq-app';
 let server: TestServer;
@@ -143,6 +144,46 @@ describe('reply step', () => {
     const reply = await client.get('/v1/stores');
     expect(reply.data).toBe(data);
     expect(reply.statusText).toBe('OK');
+  });
+
+  it('hands on the decoded data as the reply value, read once into a record by fromData', async () => {
+    const body = '{"status":"success","data":{"stores":[{"id":7,"brand":"Konzum","company":"K d.o.o.","status":"unsuspended","locations":[{"name":"Lokal 0.01","floor":"0","x":30.5}]}]}}';
+    server.handle((_, res) => json(res, 200, body));
+    const reply = await client.get('/v1/stores');
+    const stores = StoresSuccess.fromData(reply.value);
+    expect(stores.equals(StoresSuccess.fromJson(JSON.stringify(JSON.parse(body).data)))).toBe(true);
+    expect(stores.stores[0]?.locations[0]?.x).toBe(30.5);
+    expect(replyTextOf(reply)).toBe(body);
+  });
+
+  it('writes the data back to text only for a caller that reads the text', async () => {
+    server.handle((_, res) => json(res, 200, '{"status":"success","data":{"categories":[{"id":1,"name":"Moda"}]}}'));
+    const toJson = jest.spyOn(JsonValue.prototype, 'toJson');
+    try {
+      const reply = await client.get('/v1/stores/categories');
+      expect(StoresCategories.fromData(reply.value).categories).toHaveLength(1);
+      expect(toJson).not.toHaveBeenCalled();
+      expect(reply.data).toBe('{"categories":[{"id":1,"name":"Moda"}]}');
+    } finally {
+      toJson.mockRestore();
+    }
+  });
+
+  it('hands on no value for a "success" envelope without data: the record read fails as a read failure', async () => {
+    server.handle((_, res) => json(res, 200, '{"status":"success"}'));
+    const reply = await client.get('/v1/stores');
+    expect(reply.value).toBeUndefined();
+    expect(() => StoresSuccess.fromData(reply.value)).toThrow(ModelReadError);
+  });
+
+  it('hands on data nested 5,000 deep as a value every later step takes', async () => {
+    const deep = '[{"a":'.repeat(5000) + '1.5' + '}]'.repeat(5000);
+    server.handle((_, res) => json(res, 200, `{"status":"success","data":{"errors":${deep}}}`));
+    const reply = await client.get('/v1/stores');
+    const fail = RestApiFail.fromData(reply.value);
+    expect(fail.errors.toJson()).toBe(deep);
+    expect(fail.equals(RestApiFail.fromJson(reply.data ?? ''))).toBe(true);
+    expect(String(fail)).toContain('1.5');
   });
 
   it.each([['no JSON', '<html>maintenance</html>'], ['JSON without status', '{"data":{}}']])(

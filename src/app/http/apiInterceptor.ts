@@ -3,11 +3,10 @@ import {
   AxiosHeaders,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
-  type RawAxiosHeaders,
 } from 'axios';
 
 import { AppLog, HttpLogger } from '@/app/log';
-import type { RestApiModel } from '@/models';
+import type { JsonValue, RestApiModel } from '@/models';
 
 import {
   ApiException,
@@ -29,7 +28,7 @@ export const DEFAULT_HEADERS_MARKER = 'defaultHeaders';
 const NO_TAG = 'N/A';
 
 /** Whether a header map holds `marker` in any letter case. */
-export function hasMarker(headers: RawAxiosHeaders | AxiosHeaders | undefined, marker: string): boolean {
+export function hasMarker(headers: Readonly<Record<string, unknown>> | undefined, marker: string): boolean {
   if (!headers) return false;
   const wanted = marker.toLowerCase();
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
@@ -37,6 +36,32 @@ export function hasMarker(headers: RawAxiosHeaders | AxiosHeaders | undefined, m
 
 /** Replies and failures that have been through this step once (a repeated request's result passes again). */
 const settledReplies = new WeakSet<AxiosResponse>();
+/** The text of each "success" reply as it came, for the reply cache's file. */
+const replyTexts = new WeakMap<AxiosResponse, string>();
+
+/** The text of a "success" reply exactly as the server sent it (the whole envelope), or undefined. */
+export function replyTextOf(response: AxiosResponse): string | undefined {
+  return replyTexts.get(response);
+}
+
+/**
+ * A "success" reply hands on the envelope's data decoded once, as `value` (read it with `Kind.fromData`).
+ * `data` stays the data's JSON text for callers that read text, written only when first read: the
+ * record readers never need it.
+ */
+function handOnData(response: AxiosResponse, value: JsonValue | undefined): void {
+  if (typeof response.data === 'string') replyTexts.set(response, response.data);
+  let text: string | undefined | null = null;
+  Object.defineProperty(response, 'data', {
+    configurable: true,
+    enumerable: true,
+    get: () => (text === null ? (text = value?.toJson()) : text),
+    set: (changed: string | undefined) => {
+      text = changed;
+    },
+  });
+  Object.defineProperty(response, 'value', { configurable: true, enumerable: true, writable: true, value });
+}
 const settledFailures = new WeakSet<object>();
 
 export function isSettledFailure(error: unknown): boolean {
@@ -90,21 +115,21 @@ export class ApiInterceptor {
     const deps = httpDependencies();
     const path = config.url ?? '';
 
-    // 1. A path beginning with "/" goes to the API; any other is a whole address used unchanged.
+    // A path beginning with "/" goes to the API; any other is a whole address used unchanged.
     config.baseURL = path.startsWith('/') ? deps.apiBaseUrl : '';
     // axios would take "//host/x" as a whole address and send it (and the token) to that host.
     config.allowAbsoluteUrls = !path.startsWith('/');
     if (deps.adapter) config.adapter = deps.adapter;
     const address = requestAddress(path, deps.apiBaseUrl);
 
-    // 2-4 (a header of the same name in any letter case is replaced).
+    // The app's own headers replace one of the same name in any letter case.
     const given = AxiosHeaders.from(config.headers);
     given.set('platform', deps.platformName);
     // Browsers refuse a script-set User-Agent (and warn); they send their own.
     if (deps.platformName !== 'web') given.set('User-Agent', userAgent());
     given.set('Accept-Language', deps.language() ?? '');
 
-    // 5. Rebuilt entry by entry, so that the markers are found whatever their letter case.
+    // Rebuilt entry by entry, so that the markers are found whatever their letter case.
     const rebuilt = new AxiosHeaders();
     let requiresToken = false;
     let defaultHeaders = false;
@@ -115,7 +140,7 @@ export class ApiInterceptor {
       else rebuilt.set(key, value);
     }
 
-    // 6. The token goes only to the configured API origin.
+    // The token goes only to the configured API origin.
     const carries = mayCarryToken(address, deps.apiBaseUrl);
     const kept = config.session;
     let session: RequestSession;
@@ -135,7 +160,6 @@ export class ApiInterceptor {
     }
     if (!carries) rebuilt.delete('Authorization');
 
-    // 7.
     if (defaultHeaders) {
       rebuilt.set('Accept', 'application/json');
       rebuilt.set('X-Requested-With', 'XMLHttpRequest');
@@ -166,7 +190,7 @@ export class ApiInterceptor {
     }
 
     if (envelope.status === STATUS_SUCCESS) {
-      response.data = envelope.data?.toJson();
+      handOnData(response, envelope.data);
       if (envelope.message) response.statusText = envelope.message;
       settledReplies.add(response);
       return response;

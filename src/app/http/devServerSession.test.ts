@@ -12,7 +12,7 @@ import { ApiException } from './apiException';
 import { ApiHttpClient } from './apiHttpClient';
 import { DEFAULT_HEADERS, TOKEN_HEADERS } from './apiProvider';
 import type { SessionRecord } from './httpConfig';
-import { configureForTest, FakeSession, until } from './testSupport';
+import { configureForTest, FakeSession, until } from './http.testSupport';
 
 const ANA = 'ana.horvat@example.com';
 let dev: DevServer | undefined;

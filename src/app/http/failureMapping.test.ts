@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { translationService } from '@/app/i18n';
-import { JsonValue } from '@/models';
+import { JsonValue, Maps, StoresSuccess } from '@/models';
 
 import { ApiException, ApiExceptionType, EXTRA_API_EXCEPTION_TYPE, setReplyExtra } from './apiException';
 import { mapFailure, readFieldErrors } from './failureMapping';
@@ -17,6 +17,16 @@ function exception(kind: ApiExceptionType | undefined, data: unknown, error: unk
   const response = reply(422, data);
   if (kind !== undefined) setReplyExtra(response, EXTRA_API_EXCEPTION_TYPE, kind);
   return new ApiException({ config, response, error });
+}
+
+/** What reading a record from a bad reply throws. */
+function readFailure(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the read did not fail');
 }
 
 beforeAll(() => translationService.load('en'));
@@ -60,6 +70,8 @@ describe('mapFailure', () => {
     ['anything else', new TypeError('Cannot read properties of undefined'), { type: 'error', message: 'Cannot read properties of undefined' }],
     ['a thrown text', 'broken', { type: 'error', message: 'broken' }],
     ['a reply dropped because the customer changed', new CustomerChangedError(), { type: 'error', message: UNABLE }],
+    ['a reply that is not the record asked for', readFailure(() => Maps.fromData(JsonValue.parse('{"maps":3}'))), { type: 'error', message: UNABLE }],
+    ['a reply without the data asked for', readFailure(() => StoresSuccess.fromData(undefined)), { type: 'error', message: UNABLE }],
   ])('maps %s', (_, error, expected) => {
     expect(mapFailure(error)).toEqual(expected);
   });

@@ -1,7 +1,15 @@
 import { AxiosError } from 'axios';
 
 import { t } from '@/app/i18n';
-import { JsonValue, RestApiFail } from '@/models';
+import {
+  DateFormatError,
+  JsonFormatError,
+  JsonValue,
+  ModelReadError,
+  NestedFieldError,
+  NullFieldError,
+  RestApiFail,
+} from '@/models';
 
 import { ApiException, ApiExceptionType } from './apiException';
 import { CustomerChangedError } from './sessionIdentity';
@@ -64,6 +72,17 @@ function mapFail(exception: ApiException): MappedFailure {
   return { type: 'error', message: fail?.message || t(STATUS_UNABLE_TO_GET_DATA) };
 }
 
+/** A reply whose data is not the record asked for (read by `Kind.fromData` outside the HTTP client). */
+function isRecordReadFailure(error: unknown): boolean {
+  return (
+    error instanceof ModelReadError ||
+    error instanceof JsonFormatError ||
+    error instanceof DateFormatError ||
+    error instanceof NullFieldError ||
+    error instanceof NestedFieldError
+  );
+}
+
 /** The one failure mapping of every loading controller. Texts come translated. */
 export function mapFailure(error: unknown): MappedFailure {
   if (error instanceof ApiException) {
@@ -81,8 +100,10 @@ export function mapFailure(error: unknown): MappedFailure {
     const offline = !error.response && error.code !== undefined && NO_CONNECTION_CODES.includes(error.code);
     return { type: 'error', message: t(offline ? STATUS_NO_INTERNET : STATUS_UNABLE_TO_GET_DATA) };
   }
-  // A reply dropped because the customer changed: a plain "try again", not our internal text.
-  if (error instanceof CustomerChangedError) return { type: 'error', message: t(STATUS_UNABLE_TO_GET_DATA) };
+  // A reply dropped because the customer changed, or one the records cannot read: a plain "try
+  // again", never our internal text.
+  if (error instanceof CustomerChangedError || isRecordReadFailure(error))
+    return { type: 'error', message: t(STATUS_UNABLE_TO_GET_DATA) };
   if (error instanceof Error) return { type: 'error', message: error.message };
   return { type: 'error', message: String(error) };
 }

@@ -8,7 +8,7 @@ export {
   type SessionState,
   type SessionRecord,
 } from './httpConfig';
-export { ApiHttpClient, MAX_REDIRECTS, type ApiHttpClientOptions, type ApiResponse } from './apiHttpClient';
+export { ApiHttpClient, MAX_REDIRECTS, type ApiHttpClientOptions, type ApiReply, type ApiResponse } from './apiHttpClient';
 export { ApiInterceptor, REQUIRES_TOKEN, DEFAULT_HEADERS_MARKER } from './apiInterceptor';
 export { SessionExpiryInterceptor, SESSION_EXPIRED_STATUSES } from './sessionExpiryInterceptor';
 export {
@@ -30,6 +30,7 @@ export {
   type FieldErrors,
   type MappedFailure,
 } from './failureMapping';
+export { ErrorState, FailureState, failureState } from './failureStates';
 export { Gate, ClientHolds } from './gate';
 export type { RequestSession } from './axiosAugment';
 export { CustomerChangedError } from './sessionIdentity';

@@ -2,7 +2,8 @@
 import { ApiException, ApiExceptionType } from './apiException';
 import { ApiHttpClient } from './apiHttpClient';
 import { DEFAULT_HEADERS, TOKEN_HEADERS } from './apiProvider';
-import { configureForTest, FakeSession, json, record, startTestServer, until, type SeenRequest, type TestServer } from './testSupport';
+import type { SessionGateway } from './httpConfig';
+import { configureForTest, FakeSession, json, record, startTestServer, until, type SeenRequest, type TestServer } from './http.testSupport';
 
 const API = '/api/vmq-app';
 let server: TestServer;
@@ -126,8 +127,9 @@ describe('a refused token', () => {
     valid.clear();
     const refused = tokenGet('/v1/customer/profile?i=0');
     await until(() => client.holds.isHeld);
+    const arrivals = jest.spyOn(client.holds.requests, 'pass');
     const waiting = [1, 2, 3].map((i) => tokenGet(`/v1/customer/transactions?i=${i}`));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => arrivals.mock.calls.length === 3); // all three wait at the hold
     expect(server.requests).toHaveLength(1);
 
     valid.add('tok-2');
@@ -148,8 +150,9 @@ describe('a refused token', () => {
     valid.clear();
     const refused = tokenGet('/v1/customer/profile?i=0');
     await until(() => client.holds.isHeld);
+    const arrivals = jest.spyOn(client.holds.failures, 'pass');
     releaseReplies(); // the in-flight request is refused now, while the client is held
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await until(() => arrivals.mock.calls.length === 1);
     expect(server.requests).toHaveLength(2); // its refusal waits at the hold
 
     valid.add('tok-2');
@@ -233,6 +236,70 @@ describe('a refused token', () => {
     await session.signIn(record('tok-2', 1));
     expect(await failureOf(reply)).toBeInstanceOf(SyntaxError);
     expect(client.holds.isHeld).toBe(false);
+  });
+});
+
+describe('leaving the sign-in gate', () => {
+  /** The session as the client sees it, with the sign-out stored only when `storeSignOut()` is called. */
+  function slowSignOut(): { gateway: SessionGateway; storeSignOut: () => void; watchers: () => number } {
+    let storeSignOut = () => undefined as void;
+    let watching = 0;
+    const stored = new Promise<void>((resolve) => (storeSignOut = resolve));
+    const gateway: SessionGateway = {
+      readAuth: () => session.readAuth(),
+      watchAuth: (listener) => {
+        watching += 1;
+        return session.watchAuth(listener);
+      },
+      requestSignOut: () => void stored.then(() => session.requestSignOut()),
+    };
+    return { gateway, storeSignOut, watchers: () => watching };
+  }
+
+  // Two token requests: the server refuses the first at once and the second later, relative to the
+  // moment the customer leaves the sign-in screens without signing in.
+  it.each([
+    ['before the gate is left (it waits at the hold)', 'before'],
+    ['while the sign-out is still being stored', 'during'],
+    ['after the gate is left', 'after'],
+  ] as const)('the later refusal, arriving %s, fails at once and never holds the client again', async (_, when) => {
+    const { gateway, storeSignOut, watchers } = slowSignOut();
+    configureForTest(server.origin + API, gateway);
+    client = ApiHttpClient.create({ sessionExpiry: true });
+    const failureArrivals = jest.spyOn(client.holds.failures, 'pass');
+    valid.clear();
+    delayed.add('/v1/customer/transactions');
+    const first = failureOf(tokenGet('/v1/customer/profile'));
+    const second = failureOf(tokenGet('/v1/customer/transactions'));
+    await until(() => server.requests.length === 2);
+
+    if (when === 'during') {
+      releaseReplies();
+      await until(() => watchers() === 2); // both refusals wait for the sign-out
+      expect([session.state, client.holds.isHeld]).toEqual(['signedIn', false]);
+      client.releaseWaitingRequests();
+      storeSignOut();
+    } else {
+      storeSignOut();
+      await until(() => client.holds.isHeld);
+      if (when === 'before') {
+        releaseReplies();
+        await until(() => failureArrivals.mock.calls.length === 2); // the second refusal reaches the hold
+      }
+      client.releaseWaitingRequests();
+      releaseReplies();
+    }
+
+    expect(((await first) as ApiException).response?.status).toBe(401);
+    expect(((await second) as ApiException).response?.status).toBe(401);
+    await session.settled();
+    expect(session.state).toBe('signedOut');
+    expect(client.holds.isHeld).toBe(false);
+    // A visitor's later token request goes out at once, without a token, and gets its own refusal.
+    const later = (await failureOf(tokenGet('/v1/customer/profile'))) as ApiException;
+    expect(later.response?.status).toBe(401);
+    expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
+    expect([server.requests.length, session.signOutRequests]).toEqual([3, 1]);
   });
 });
 

@@ -8,6 +8,7 @@ import { memoryPreferences } from '@/app/platform/preferences';
 
 import en from '../../../assets/locale/en.json';
 import hr from '../../../assets/locale/hr.json';
+import { setDocumentLanguage } from './documentLanguage';
 import { TranslationLoadError, TranslationService, translationService } from './translationService';
 
 const FILES: Record<string, unknown> = {
@@ -25,6 +26,7 @@ const FILES: Record<string, unknown> = {
 function service(stored: Record<string, string> = {}) {
   const prefs = memoryPreferences(stored);
   const reads: string[] = [];
+  const shown: string[] = [];
   const svc = new TranslationService(
     async (code) => {
       reads.push(code);
@@ -32,8 +34,9 @@ function service(stored: Record<string, string> = {}) {
       return FILES[code];
     },
     () => prefs,
+    (code) => shown.push(code),
   );
-  return { svc, prefs, reads };
+  return { svc, prefs, reads, shown };
 }
 
 describe('TranslationService.translate', () => {
@@ -92,6 +95,14 @@ describe('TranslationService.load', () => {
     expect(calls).toEqual(['en', 'hr']);
   });
 
+  it('tells the page the language of every load, and nothing of a failed one', async () => {
+    const { svc, shown } = service();
+    await svc.load('hr');
+    await svc.load('en');
+    await expect(svc.load('de')).rejects.toBeInstanceOf(TranslationLoadError);
+    expect(shown).toEqual(['hr', 'en']);
+  });
+
   it.each([
     ['a missing file', 'de'],
     ['a file that is no JSON object', 'broken'],
@@ -111,6 +122,15 @@ describe('TranslationService.load', () => {
     const { svc, reads } = service();
     await expect(svc.load('iw')).rejects.toThrow('"he"');
     expect(reads).toEqual(['he']);
+  });
+});
+
+describe('setDocumentLanguage', () => {
+  it('sets the page language on web and does nothing without a document (phones)', () => {
+    const page = { documentElement: { lang: 'en' } } as unknown as Document;
+    setDocumentLanguage('hr', page);
+    expect(page.documentElement.lang).toBe('hr');
+    expect(() => setDocumentLanguage('hr', undefined)).not.toThrow();
   });
 });
 

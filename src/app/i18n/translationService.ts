@@ -2,6 +2,7 @@ import { appConfig } from '@/app/config';
 import { plainText } from '@/app/controller/value';
 import { preferences as appPreferences, type Preferences } from '@/app/platform/preferences';
 
+import { setDocumentLanguage } from './documentLanguage';
 import { TRANSLATION_FILES } from './translationFiles';
 
 /** The languages the app ships, in the switcher's order. */
@@ -61,6 +62,8 @@ export class TranslationService {
   constructor(
     private readonly readFile: TranslationReader = readShippedFile,
     private readonly store: () => Preferences = () => appPreferences,
+    /** Told the language of every load (the web page's `lang` follows it). */
+    private readonly showLanguage: (code: string) => void = setDocumentLanguage,
   ) {}
 
   /** The current language code; undefined until the first successful load. */
@@ -117,6 +120,7 @@ export class TranslationService {
     if (!isObject(decoded)) throw new TranslationLoadError(language, 'the file is no JSON object');
     this.currentLocale = language;
     this.translations = decoded;
+    this.showLanguage(language);
     if (save) await this.saveLanguage(language);
     this.onChange?.();
   }

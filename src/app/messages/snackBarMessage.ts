@@ -72,6 +72,10 @@ export class AppMessageController extends Controller<SnackBarMessage, AppMessage
   }
 
   protected async *handle(message: SnackBarMessage): AsyncGenerator<AppMessageState, void, void> {
+    if (!(message instanceof SnackBarMessage)) {
+      this.unhandled(message);
+      return;
+    }
     // Adding the same message twice gives an equal state, which the controller drops.
     yield new AppMessageShown(message.snackBar, message.replaceCurrent, message.id);
   }

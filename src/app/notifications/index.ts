@@ -13,7 +13,7 @@ export {
 } from './pushMessage';
 export {
   NotificationController,
-  NotificationEvent,
+  type NotificationEvent,
   NotificationReceived,
   NotificationOpened,
   NotificationIdle,

@@ -13,10 +13,8 @@ export const DEFAULT_PUSH_TYPE = 'all';
 /** The message type whose opening reloads the customer's coupons. */
 export const COUPON_DISCOUNTS_TYPE = 'couponDiscounts';
 
-export abstract class NotificationEvent extends Value {}
-
 /** A message that arrived while the app was in the foreground. */
-export class NotificationReceived extends NotificationEvent {
+export class NotificationReceived extends Value {
   constructor(readonly message: PushMessage) {
     super();
   }
@@ -27,7 +25,7 @@ export class NotificationReceived extends NotificationEvent {
 }
 
 /** A message the person opened (it started or resumed the app). */
-export class NotificationOpened extends NotificationEvent {
+export class NotificationOpened extends Value {
   constructor(readonly message: PushMessage) {
     super();
   }
@@ -36,6 +34,11 @@ export class NotificationOpened extends NotificationEvent {
     return [this.message];
   }
 }
+
+/** Every event the controller handles. */
+export type NotificationEvent =
+  | NotificationReceived
+  | NotificationOpened;
 
 /** The one state: the controller acts and emits nothing. */
 export class NotificationIdle extends Value {
@@ -88,6 +91,7 @@ export class NotificationController extends Controller<NotificationEvent, Notifi
   protected async *handle(event: NotificationEvent): AsyncGenerator<NotificationIdle, void, void> {
     if (event instanceof NotificationReceived) await this.showLocal(event.message);
     else if (event instanceof NotificationOpened) this.open(event.message);
+    else this.unhandled(event);
   }
 
   private async showLocal(message: PushMessage): Promise<void> {

@@ -33,7 +33,7 @@ export function ScanFrame({ color }: { color: string }) {
     `M${left + l} ${bottom}H${left + r}Q${left} ${bottom} ${left} ${bottom - r}V${bottom - l}`,
   ].join(' ');
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout} aria-hidden>
       {cut > 0 ? (
         <Svg width={width} height={height}>
           <Path d={dim} fill={DIM} fillRule="evenodd" />

@@ -7,6 +7,9 @@ import { ScanFrame } from './ScanFrame';
 
 export type { QrScannerLabels, QrScannerProps } from './cameraTypes';
 
+/** This scanner is the camera: screens say "point the camera at the code". */
+export const SCANS_WITH_CAMERA = true;
+
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The phone's camera, scanning QR codes only. */

@@ -37,6 +37,15 @@ describe('the web camera stand-in', () => {
     expect(onCode).toHaveBeenCalledWith('12345-6789');
   });
 
+  it('types in the app font and calls itself no camera', () => {
+    const { SCANS_WITH_CAMERA } = jest.requireActual<typeof import('./camera')>('./camera.tsx');
+    render(standIn());
+    expect(screen.getByLabelText('Scanned code text')).toHaveStyle({
+      fontFamily: 'Poppins_400Regular',
+    });
+    expect(SCANS_WITH_CAMERA).toBe(false);
+  });
+
   it('hands on nothing while paused', () => {
     const onCode = jest.fn();
     render(standIn({ onCode, paused: true }));

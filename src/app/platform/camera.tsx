@@ -2,10 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { poppins } from '@/app/ui/theme';
+
 import type { QrScannerProps } from './cameraTypes';
 import { ScanFrame } from './ScanFrame';
 
 export type { QrScannerLabels, QrScannerProps } from './cameraTypes';
+
+/** This scanner takes typed text: screens say "type the code", not "point the camera". */
+export const SCANS_WITH_CAMERA = false;
 
 /**
  * Web stand-in for the camera scanner: browsers of the dev build get no card scanner, so a person types
@@ -20,16 +25,14 @@ export function QrScanner({ paused, onCode, frameColor, labels, testID }: QrScan
   return (
     <View style={styles.fill} testID={testID}>
       <ScanFrame color={frameColor} />
-      <View style={styles.panel} accessibilityRole="summary">
-        <Text style={[styles.badge, { borderColor: frameColor, color: frameColor }]}>
-          {labels.standInTitle}
-        </Text>
+      <View style={styles.panel}>
+        <Text style={[styles.badge, { borderColor: frameColor }]}>{labels.standInTitle}</Text>
         <Text style={styles.hint}>{labels.standInHint}</Text>
         <TextInput
           testID="qr-stand-in-input"
           accessibilityLabel={labels.standInField}
           placeholder={labels.standInField}
-          placeholderTextColor="#777777"
+          placeholderTextColor="#6B6B6B"
           value={text}
           onChangeText={setText}
           onSubmitEditing={submit}
@@ -64,6 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 2,
     fontSize: 12,
+    // White: the frame colour may be too dark on black for a small text.
+    color: '#FFFFFF',
     textTransform: 'uppercase',
   },
   hint: { color: '#CCCCCC', fontSize: 13, lineHeight: 18, textAlign: 'center' },
@@ -74,6 +79,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
     color: '#1B1B1B',
+    fontFamily: poppins.regular,
   },
   button: { borderRadius: 12, paddingVertical: 10, alignItems: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },

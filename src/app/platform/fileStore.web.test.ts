@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { openCacheFileStore } from './fileStore.web';
+import { openCacheFileStore, openDocumentsPictureStore } from './fileStore.web';
 
 describe('web file store', () => {
   beforeEach(() => AsyncStorage.clear());
@@ -19,5 +19,16 @@ describe('web file store', () => {
     expect(await cache.readText('a.json')).toBeUndefined();
     expect(await other.readText('a.json')).toBe('other');
     expect(await AsyncStorage.getItem('auth')).toBe('not a file');
+  });
+
+  it('keeps pictures apart from the cache and shows them from a data address', async () => {
+    const wallet = openDocumentsPictureStore('wallet');
+    await wallet.writeBase64('card.png', 'iVBORw0KGgo=');
+    expect(await openCacheFileStore('wallet').list()).toEqual([]);
+    expect(await wallet.list()).toEqual(['card.png']);
+    expect(await wallet.pictureUri('card.png', 'image/png')).toBe(
+      'data:image/png;base64,iVBORw0KGgo=',
+    );
+    expect(await wallet.pictureUri('other.png', 'image/png')).toBeUndefined();
   });
 });

@@ -1,17 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { FileStore } from './fileStoreMemory';
+import type { FileStore, PictureFileStore } from './fileStoreMemory';
 
-export type { FileStore } from './fileStoreMemory';
+export type { FileStore, PictureFileStore } from './fileStoreMemory';
 
 // Browsers have no file system: each file is one AsyncStorage (localStorage) entry under the folder's prefix.
 const PREFIX = 'file.tmp/';
+const DOCUMENTS_PREFIX = 'file.documents/';
 
 class StorageFileStore implements FileStore {
-  private readonly prefix: string;
+  protected readonly prefix: string;
 
-  constructor(folder: string) {
-    this.prefix = `${PREFIX}${folder}/`;
+  constructor(folder: string, root = PREFIX) {
+    this.prefix = `${root}${folder}/`;
   }
 
   async directory(): Promise<string> {
@@ -39,4 +40,25 @@ class StorageFileStore implements FileStore {
 /** A folder of the temporary (cache) directory. */
 export function openCacheFileStore(folder: string): FileStore {
   return new StorageFileStore(folder);
+}
+
+// A picture is kept as its Base64 text and shown from a data address.
+class StoragePictureFileStore extends StorageFileStore implements PictureFileStore {
+  constructor(folder: string) {
+    super(folder, DOCUMENTS_PREFIX);
+  }
+
+  writeBase64(name: string, base64: string): Promise<void> {
+    return this.writeText(name, base64);
+  }
+
+  async pictureUri(name: string, type: string): Promise<string | undefined> {
+    const base64 = await this.readText(name);
+    return base64 === undefined ? undefined : `data:${type};base64,${base64}`;
+  }
+}
+
+/** A picture folder of the documents directory. */
+export function openDocumentsPictureStore(folder: string): PictureFileStore {
+  return new StoragePictureFileStore(folder);
 }

@@ -12,7 +12,17 @@ export interface FileStore {
   list(): Promise<readonly string[]>;
 }
 
+/**
+ * Pictures under one folder of the documents directory (kept until the app removes them). A picture
+ * is written from Base64 text; `pictureUri` gives an address an image view shows it from.
+ */
+export interface PictureFileStore extends FileStore {
+  writeBase64(name: string, base64: string): Promise<void>;
+  pictureUri(name: string, type: string): Promise<string | undefined>;
+}
+
 export const TEMPORARY_DIRECTORY_STAND_IN = 'memory://tmp';
+export const DOCUMENTS_DIRECTORY_STAND_IN = 'memory://documents';
 
 export function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
@@ -45,7 +55,38 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
+/** Pictures in memory: the Base64 text is the file; its address is a data address. */
+export class MemoryPictureFileStore extends MemoryFileStore implements PictureFileStore {
+  constructor(private readonly documentsFolder: string) {
+    super(documentsFolder);
+  }
+
+  override async directory(): Promise<string> {
+    return joinPath(DOCUMENTS_DIRECTORY_STAND_IN, this.documentsFolder);
+  }
+
+  writeBase64(name: string, base64: string): Promise<void> {
+    return this.writeText(name, base64);
+  }
+
+  async pictureUri(name: string, type: string): Promise<string | undefined> {
+    const base64 = await this.readText(name);
+    return base64 === undefined ? undefined : `data:${type};base64,${base64}`;
+  }
+}
+
 const folders = new Map<string, MemoryFileStore>();
+const pictureFolders = new Map<string, MemoryPictureFileStore>();
+
+/** The in-memory picture folder of that name (one per name for the run). */
+export function openMemoryPictureStore(folder: string): PictureFileStore {
+  let store = pictureFolders.get(folder);
+  if (!store) {
+    store = new MemoryPictureFileStore(folder);
+    pictureFolders.set(folder, store);
+  }
+  return store;
+}
 
 /** The in-memory folder of that name (one per name for the run). */
 export function openMemoryFileStore(folder: string): FileStore {

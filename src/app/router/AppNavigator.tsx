@@ -13,7 +13,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { crashReporter } from '@/app/platform/crashReporter';
 import { PageErrorBoundary } from '@/app/ui/PageErrorBoundary';
@@ -149,13 +149,28 @@ function pathOfState(state: NavigationState | PartialState<NavigationState> | un
   return params?.path ?? HOME_PATH;
 }
 
-/** On web the address bar follows the top page's path, and an address opens its page. */
-export const webLinking: LinkingOptions<StackParams> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getStateFromPath: (path) => stackForPath(path),
-  getPathFromState: (state) => pathOfState(state),
-};
+/**
+ * On web the address bar follows the top page's path, and an address opens its page. A page behind a
+ * guard (sign-in, terms) opened by its address, a reload or the browser's back goes through its guard
+ * like any other navigation: the home page first, then whatever the guard decides (the sign-in gate for
+ * a visitor), never the page itself unguarded.
+ */
+export function webLinking(
+  router: Pick<AppRouter, 'match' | 'navigateTo'>,
+): LinkingOptions<StackParams> {
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    getStateFromPath: (path) => {
+      const home = stackForPath(HOME_PATH);
+      if (stackForPath(path).routes.length === 1) return home;
+      if (router.match(path).handler.accessGuard === undefined) return stackForPath(path);
+      setTimeout(() => void router.navigateTo(path), 0);
+      return home;
+    },
+    getPathFromState: (state) => pathOfState(state),
+  };
+}
 
 /** Changes when the app must rebuild every page (the language changed). */
 export const RebuildContext = createContext<unknown>(undefined);
@@ -192,12 +207,17 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
     },
     [router, navigator, entry, route.params],
   );
+  // Each page is the main region of the screen (web: a <main> landmark for screen readers).
   return (
-    <PageErrorBoundary onError={(error) => crashReporter.recordToolkitError(error, false)}>
-      {router.generateRoute(entry)}
-    </PageErrorBoundary>
+    <View role="main" style={styles.page}>
+      <PageErrorBoundary onError={(error) => crashReporter.recordToolkitError(error, false)}>
+        {router.generateRoute(entry)}
+      </PageErrorBoundary>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /** The app's one native stack, with every page built by the router. */
 export function AppNavigator({
@@ -209,6 +229,7 @@ export function AppNavigator({
   title,
 }: AppNavigatorProps): ReactNode {
   const routerContext = useMemo(() => ({ router, navigator }), [router, navigator]);
+  const linking = useMemo(() => webLinking(router), [router]);
   const reportCurrent = () => {
     const path = router.currentPath();
     if (path !== undefined) onPageShown?.(path);
@@ -219,7 +240,7 @@ export function AppNavigator({
         <NavigationContainer
           ref={navigationRef}
           theme={theme}
-          linking={webLinking}
+          linking={linking}
           documentTitle={{ formatter: () => title ?? '' }}
           onReady={() => {
             navigator.flushPending();

@@ -135,6 +135,72 @@ describe('guard decisions', () => {
     expect(navigator.paths()).toEqual(['/']);
   });
 
+  it.each<[string, (router: AppRouter, navigator: MemoryNavigator) => unknown, string[]]>([
+    ['back on the gate page', (_, navigator) => navigator.back(), ['/']],
+    [
+      'the skip on the gate page',
+      (router) => router.navigateTo('/', { replace: true }),
+      ['/', '/'],
+    ],
+    [
+      'the skip on the login screen opened from the gate',
+      (router, navigator) => {
+        navigator.push({ path: '/auth/login', args: { middleware: true } });
+        return router.navigateTo('/');
+      },
+      ['/', '/'],
+    ],
+    ['a menu jump', (router) => router.navigateTo('/info'), ['/', '/info']],
+    [
+      'a link or a push message',
+      (router) => router.pushNamed('/posts/news/3'),
+      ['/', '/posts/news/3'],
+    ],
+  ])(
+    '%s leaves the sign-in gate: refused, listener dropped, requests released, its pages gone',
+    async (_, leave, stack) => {
+      const { navigator, router, signIn, abandoned } = setUp();
+      const listenersBefore = signIn.listenerCount;
+      const opened = router.navigateTo('/loyalty');
+      await flush();
+      expect(navigator.paths()).toEqual(['/', 'gate:/auth']);
+      await leave(router, navigator);
+      await expect(opened).resolves.toBe(false);
+      await flush();
+      expect([signIn.listenerCount, abandoned.mock.calls.length, router.openGates]).toEqual([
+        listenersBefore,
+        1,
+        0,
+      ]);
+      expect(navigator.paths()).toEqual(stack);
+      // A later sign-in does not open the old requested screen over what the visitor is doing.
+      signIn.set(AGREED);
+      await flush();
+      expect(navigator.paths()).toEqual(stack);
+    },
+  );
+
+  it('moving among the sign-in screens stays inside the gate', async () => {
+    const { navigator, router, abandoned } = setUp();
+    void router.navigateTo('/loyalty');
+    await flush();
+    router.pushNamed('/auth/login', { email: 'ana@example.com', pin: '1234' });
+    await router.navigateTo('/auth');
+    expect([router.openGates, abandoned.mock.calls.length]).toEqual([1, 0]);
+    expect(navigator.paths()).toEqual(['/', 'gate:/auth', '/auth/login', '/auth']);
+  });
+
+  it('a second request for a screen whose terms gate is open opens no second gate', async () => {
+    const { navigator, router, signIn } = setUp(NOT_AGREED);
+    const first = router.navigateTo('/');
+    await flush();
+    await expect(router.navigateTo('/')).resolves.toBe(false);
+    expect(navigator.paths()).toEqual(['/', 'gate:/']);
+    signIn.set(AGREED);
+    await expect(first).resolves.toBe(true);
+    expect(navigator.paths()).toEqual(['/', '/']);
+  });
+
   it('the back action on the terms gate signs the customer out and refuses the route', async () => {
     const { navigator, router, signIn } = setUp(NOT_AGREED);
     const opened = router.navigateTo('/');

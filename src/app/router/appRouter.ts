@@ -87,6 +87,12 @@ function splitPath(path: string): { pathname: string; query: Record<string, stri
   return { pathname, query };
 }
 
+/** The sign-in screens ("/auth" and below): moving among them stays inside a sign-in gate. */
+function isSignInPath(path: string): boolean {
+  const { pathname } = splitPath(path);
+  return pathname === AUTH_PATH || pathname.startsWith(`${AUTH_PATH}/`);
+}
+
 function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text);
@@ -196,6 +202,7 @@ export class AppRouter {
     }
     const entry: PageEntry = { path, args };
     const until = options.removeUntil;
+    this.leaveSignInGates(path);
     if (until === undefined) {
       this.deps.navigator.push(entry);
       return;
@@ -310,6 +317,15 @@ export class AppRouter {
   }
 
   private openTermsGate(context: RouteContext, result: Completer<boolean>): void {
+    // One terms gate per requested screen: a second request for it while its gate is open (the login
+    // screen and the sign-in both heading home) is already on its way, and opens no second gate.
+    const open = [...this.gates.values()].some(
+      (gate) => gate.kind === 'terms' && !gate.settled && gate.requestedPath === context.path,
+    );
+    if (open) {
+      result.complete(false);
+      return;
+    }
     const decline = () => {
       if (gate.settled) return;
       this.settle(gate);
@@ -396,9 +412,39 @@ export class AppRouter {
       return;
     }
     const entry: PageEntry = { path: found.context.path, args: options.args };
+    const gateWasOnTop = this.leaveSignInGates(entry.path);
     if (options.clearStack) this.deps.navigator.reset([entry]);
-    else if (options.replace) this.deps.navigator.replace(entry);
+    // The skip on the gate page replaces the gate, which has just gone.
+    else if (options.replace && !gateWasOnTop) this.deps.navigator.replace(entry);
     else this.deps.navigator.push(entry);
+  }
+
+  /**
+   * Opening a page outside the sign-in screens (a skip, a menu jump, a link) leaves every open sign-in
+   * gate: its guard refuses, its listener goes, and its pages close, so that a later sign-in never
+   * opens the old requested screen over what the visitor is doing. True when a gate's page was on top.
+   */
+  private leaveSignInGates(path: string): boolean {
+    if (isSignInPath(path)) return false;
+    const pages = this.deps.navigator.pages();
+    const closing = new Set<PageEntry>();
+    for (const gate of [...this.gates.values()]) {
+      if (gate.kind !== 'login' || gate.settled) continue;
+      this.gates.delete(gate.id);
+      gate.onLeave();
+      const index = pages.indexOf(gate.entry);
+      if (index < 0) continue;
+      closing.add(gate.entry);
+      // The sign-in steps opened from it, up to the next gate.
+      for (const page of pages.slice(index + 1)) {
+        if (page.gate !== undefined) break;
+        closing.add(page);
+      }
+    }
+    if (closing.size === 0) return false;
+    const top = pages[pages.length - 1];
+    this.deps.navigator.remove([...closing]);
+    return top !== undefined && closing.has(top);
   }
 }
 

@@ -1,5 +1,3 @@
-export { AppServices, signInSourceOf, type AppServicesPlatform } from './appServices';
-export { AppControllerRoot, AppRoot, useAppServices, customerSource } from './AppRoot';
 export {
   LanguageController,
   LanguageState,

@@ -75,6 +75,10 @@ export class LanguageController extends Controller<LanguageChangeRequested, Lang
   protected async *handle(
     event: LanguageChangeRequested,
   ): AsyncGenerator<LanguageState, void, void> {
+    if (!(event instanceof LanguageChangeRequested)) {
+      this.unhandled(event);
+      return;
+    }
     const code = canonicalLanguage(event.locale);
     formattingLocale = code;
     await this.deps.translations.load(code, true);

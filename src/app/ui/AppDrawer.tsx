@@ -106,9 +106,9 @@ function Entry({ entry }: { entry: MenuEntry }) {
       accessibilityLabel={entry.label}
       testID={`drawer-${entry.id}`}
     >
-      <Icon width={26} height={26} color={colors.brandPink} />
+      <Icon width={26} height={26} color={colors.brandPink} aria-hidden />
       <Text style={styles.label}>{entry.label}</Text>
-      <FontAwesome name="chevron-right" size={14} color={colors.chevron} />
+      <FontAwesome name="chevron-right" size={14} color={colors.chevron} aria-hidden />
     </Pressable>
   );
 }
@@ -146,7 +146,7 @@ export function AppDrawer() {
               accessibilityLabel={link.label}
               testID={`drawer-social-${link.id}`}
             >
-              <FontAwesome name={link.icon} size={20} color={colors.white} />
+              <FontAwesome name={link.icon} size={20} color={colors.white} aria-hidden />
             </Pressable>
           ))}
         </View>
@@ -196,11 +196,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     marginTop: 8,
   },
-  social: { flexDirection: 'row', gap: 12, paddingTop: 2 },
+  social: { flexDirection: 'row', gap: 12 },
+  // Large enough for a finger.
   socialButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,7 +6,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { colors, poppins } from './theme';
 
 export interface EmptyViewProps {
-  readonly title: string;
+  /** Left out where the page header already says it (a heading is not given twice). */
+  readonly title?: string;
   readonly message?: string;
   readonly icon?: ComponentProps<typeof MaterialIcons>['name'];
   /** A button or link under the text. */
@@ -24,12 +25,14 @@ export function EmptyView({
 }: EmptyViewProps) {
   return (
     <View style={styles.fill} testID={testID}>
-      <View style={styles.badge}>
+      <View style={styles.badge} aria-hidden>
         <MaterialIcons name={icon} size={44} color={colors.brand} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>

@@ -32,8 +32,20 @@ export function ErrorRetryView({
       ]}
       testID={testID}
     >
-      <MaterialIcons name="error-outline" size={88} color={colors.accentPink} style={styles.icon} />
-      <Text style={styles.message} testID={`${testID}-message`}>
+      <MaterialIcons
+        name="error-outline"
+        size={88}
+        color={colors.accentPink}
+        style={styles.icon}
+        aria-hidden
+      />
+      {/* Told to screen readers as it replaces the content that failed to load. */}
+      <Text
+        style={styles.message}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID={`${testID}-message`}
+      >
         {message ?? ''}
       </Text>
       {onRetry ? (
@@ -44,7 +56,7 @@ export function ErrorRetryView({
           accessibilityLabel={t('Form.btns.refresh')}
           testID={`${testID}-button`}
         >
-          <MaterialIcons name="refresh" size={18} color={colors.white} />
+          <MaterialIcons name="refresh" size={18} color={colors.white} aria-hidden />
           <Text style={styles.buttonText}>{t('Form.btns.refresh').toUpperCase()}</Text>
         </Pressable>
       ) : (

@@ -81,6 +81,8 @@ export function LanguageSwitcher({
       accessibilityRole="button"
       accessibilityLabel={t('Locale.changeLanguage')}
       accessibilityState={{ expanded: open }}
+      // react-native-web reads states from aria-* only.
+      aria-expanded={open}
       testID="language-switcher"
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
@@ -100,10 +102,17 @@ export function LanguageSwitcher({
       extrapolate: 'clamp',
     });
     return (
-      <View key={code} style={styles.slot} pointerEvents={open ? 'auto' : 'none'}>
+      // Closed, the flags are out of reach of touch, keyboard and screen readers.
+      <View
+        key={code}
+        style={styles.slot}
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+      >
         <Animated.View style={{ transform: [{ scale }] }}>
           <Pressable
             onPress={() => choose(code)}
+            focusable={open}
             style={[styles.language, { backgroundColor: appTheme.colors.primaryContainer }]}
             accessibilityRole="button"
             accessibilityLabel={`${t('Locale.changeLanguage')}: ${t(`Locale.${code}`)}`}

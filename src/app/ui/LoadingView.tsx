@@ -11,10 +11,17 @@ export function LoadingView({ testID = 'loading' }: { readonly testID?: string }
     <View
       style={styles.fill}
       testID={testID}
+      accessible
       accessibilityLabel={t('Shell.loading')}
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator color={colors.brand} size="large" />
+      {/* The view above is the one named progress indicator; paper's spinner would be a second, unnamed one. */}
+      <ActivityIndicator
+        color={colors.brand}
+        size="large"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </View>
   );
 }

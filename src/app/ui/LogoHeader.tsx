@@ -46,7 +46,7 @@ export function LogoHeader({
             testID="logo-header-back"
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} aria-hidden />
           </Pressable>
         ) : null}
       </View>

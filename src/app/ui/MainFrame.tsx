@@ -160,9 +160,11 @@ function BarItem(props: {
       accessibilityRole="tab"
       accessibilityLabel={props.label}
       accessibilityState={{ selected }}
+      // react-native-web reads states from aria-* only.
+      aria-selected={selected}
       testID={props.testID}
     >
-      <Animated.View style={[styles.icon, { opacity }]}>
+      <Animated.View style={[styles.icon, { opacity }]} aria-hidden>
         <Animated.View
           style={[StyleSheet.absoluteFill, styles.iconLayer, { opacity: outlinedShare }]}
         >
@@ -178,7 +180,8 @@ function BarItem(props: {
   );
 }
 
-function ComingPage({ title }: { title: string }) {
+/** A tab whose feature is not built yet; `title` names it where the header shows the logo instead. */
+function ComingPage({ title }: { title?: string }) {
   return (
     <EmptyView icon="schedule" title={title} message={t('Shell.coming')} testID="tab-coming" />
   );
@@ -216,8 +219,8 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
   const FloorMap = pages.map;
   let body;
   if (index === 0) body = Dashboard ? <Dashboard /> : <ComingPage title={t('Drawer.dashboard')} />;
-  else if (index === 1) body = Stores ? <Stores /> : <ComingPage title={t('Drawer.stores')} />;
-  else if (index === 2) body = FloorMap ? <FloorMap /> : <ComingPage title={t('Drawer.map')} />;
+  else if (index === 1) body = Stores ? <Stores /> : <ComingPage />;
+  else if (index === 2) body = FloorMap ? <FloorMap /> : <ComingPage />;
   else body = <AppDrawer />;
 
   return (
@@ -234,8 +237,10 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
           { height: BAR_HEIGHT + bottom + CARD_BUTTON_SIZE / 2 - CARD_BUTTON_DROP },
         ]}
         pointerEvents="box-none"
+        role="navigation"
+        testID="main-navigation"
       >
-        <Svg width={width} height={BAR_HEIGHT + bottom} style={styles.barShape}>
+        <Svg width={width} height={BAR_HEIGHT + bottom} style={styles.barShape} aria-hidden>
           <Path
             d={notchedBarPath(width, BAR_HEIGHT + bottom)}
             fill={colors.white}
@@ -276,7 +281,7 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
             end={{ x: 1, y: 1 }}
             style={styles.cardGradient}
           >
-            <menuIcons.filled.qrcode width={28} height={28} color={colors.white} />
+            <menuIcons.filled.qrcode width={28} height={28} color={colors.white} aria-hidden />
           </LinearGradient>
         </Pressable>
       </View>

@@ -64,8 +64,14 @@ export function PageHeader({
   const bottom = headerBottomAtLeadingEdge(showLogo, slantedBottom);
   const barHeight = toolbarHeight(top);
   return (
-    <View style={styles.frame} testID={testID} accessibilityRole="header">
-      <Svg width={width} height={bottom} style={StyleSheet.absoluteFill} testID={`${testID}-shape`}>
+    <View style={styles.frame} testID={testID}>
+      <Svg
+        width={width}
+        height={bottom}
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}-shape`}
+        aria-hidden
+      >
         <Defs>
           <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={HEADER_GRADIENT[0]} />
@@ -87,7 +93,7 @@ export function PageHeader({
             testID={`${testID}-back`}
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} aria-hidden />
           </Pressable>
         ) : null}
         <View
@@ -97,6 +103,7 @@ export function PageHeader({
             { paddingStart: canGoBack || plainHeader ? 0 : 20 },
           ]}
         >
+          {/* The heading is the title (or the logo) alone, without the back button beside it. */}
           {showLogo ? (
             <Image
               source={images.logoWhite}
@@ -107,11 +114,18 @@ export function PageHeader({
                 width: width / LOGO_WIDTH_DIVISOR,
                 maxHeight: barHeight,
               }}
+              accessible
               accessibilityLabel="Velmora"
+              accessibilityRole="header"
               testID={`${testID}-logo`}
             />
           ) : (
-            <Text style={styles.titleText} numberOfLines={1} testID={`${testID}-title`}>
+            <Text
+              style={styles.titleText}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID={`${testID}-title`}
+            >
               {title}
             </Text>
           )}

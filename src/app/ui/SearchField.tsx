@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -34,13 +34,20 @@ export function SearchField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, focused && styles.focused]} testID={testID}>
-      <MaterialIcons name="search" size={20} color={colors.hint} style={styles.leading} />
+      <MaterialIcons
+        name="search"
+        size={20}
+        color={colors.hint}
+        style={styles.leading}
+        aria-hidden
+      />
       <TextInput
         ref={inputRef}
         value={value}
         onChangeText={onChangeText}
         placeholder={t('Search')}
-        placeholderTextColor={colors.hint}
+        // The hint grey is too light for a text on white (WCAG AA asks 4.5:1); the typed text is darker still.
+        placeholderTextColor={colors.searchText}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -61,7 +68,7 @@ export function SearchField({
           testID={`${testID}-clear`}
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={16} color={colors.hint} />
+          <MaterialIcons name="close" size={16} color={colors.hint} aria-hidden />
         </Pressable>
       ) : null}
     </View>
@@ -93,8 +100,10 @@ const styles = StyleSheet.create({
     padding: 0,
     fontSize: 14,
     lineHeight: 21,
-    color: colors.searchText,
+    color: colors.text,
     fontFamily: poppins.regular,
+    // The field's own border shows the focus; the browser's outline inside it would draw a second one.
+    ...(Platform.OS === 'web' ? { outlineWidth: 0, outlineColor: 'transparent' } : {}),
   },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

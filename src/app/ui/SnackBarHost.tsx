@@ -1,64 +1,85 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useControllerListener } from '@/app/controller';
 import { AppMessageShown, type AppMessageController, type AppMessageState } from '@/app/messages';
 
+import { readableTextOn } from './contrast';
 import { poppins } from './theme';
 
+/** What the host shows: the message on screen (kept while it slides away) and those waiting. */
+interface SnackBarQueue {
+  readonly current: AppMessageShown | undefined;
+  readonly visible: boolean;
+  readonly waiting: readonly AppMessageShown[];
+}
+
+type SnackBarChange = { readonly added: AppMessageShown } | { readonly dismissed: number };
+
+const EMPTY_QUEUE: SnackBarQueue = { current: undefined, visible: false, waiting: [] };
+
+// A reducer, so that messages added in one tick each see the queue the previous one left.
+function nextSnackBarQueue(queue: SnackBarQueue, change: SnackBarChange): SnackBarQueue {
+  if ('added' in change) {
+    const message = change.added;
+    if (!queue.visible) return { ...queue, current: message, visible: true };
+    if (message.replaceCurrent) return { ...queue, current: message };
+    return { ...queue, waiting: [...queue.waiting, message] };
+  }
+  // A late dismissal of a message already replaced changes nothing.
+  if (!queue.visible || queue.current?.id !== change.dismissed) return queue;
+  const [next, ...rest] = queue.waiting;
+  return next ? { current: next, visible: true, waiting: rest } : { ...queue, visible: false };
+}
+
 /**
- * The app's one snack bar, outside the navigator so it stays while pages change. A message with
- * `replaceCurrent` dismisses the one on screen at once; others wait their turn.
+ * The app's one snack bar, outside the navigator so it stays while pages change. Messages show one
+ * at a time in the order added; one with `replaceCurrent` takes the place of the one on screen and
+ * leaves the waiting ones waiting.
  */
 export function SnackBarHost({ controller }: { readonly controller: AppMessageController }) {
-  const [current, setCurrent] = useState<AppMessageShown | undefined>(undefined);
-  const [visible, setVisible] = useState(false);
-  const queue = useRef<AppMessageShown[]>([]);
+  const [{ current, visible }, change] = useReducer(nextSnackBarQueue, EMPTY_QUEUE);
 
   useControllerListener(controller, (state: AppMessageState) => {
-    if (!(state instanceof AppMessageShown)) return;
-    if (state.replaceCurrent) {
-      queue.current = [];
-      setCurrent(state);
-      setVisible(true);
-      return;
-    }
-    if (current === undefined && !visible) {
-      setCurrent(state);
-      setVisible(true);
-    } else {
-      queue.current.push(state);
-    }
+    if (state instanceof AppMessageShown) change({ added: state });
   });
 
-  // Once the visible one is gone, the next queued message shows.
-  useEffect(() => {
-    if (visible) return;
-    const next = queue.current.shift();
-    if (next) {
-      setCurrent(next);
-      setVisible(true);
-    } else {
-      setCurrent(undefined);
-    }
-  }, [visible]);
-
   const bar = current?.snackBar;
+  const shownText = visible ? bar?.text : undefined;
+  const shownId = visible ? current?.id : undefined;
+
+  // Screen readers hear each message as it shows (iOS has no live regions; web: the status below).
+  useEffect(() => {
+    if (shownText && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(shownText);
+  }, [shownId, shownText]);
+
+  // On a coloured bar the text and the action take white or near-black, whichever keeps its contrast.
+  const onBar = bar?.backgroundColor ? readableTextOn(bar.backgroundColor) : undefined;
+  const colours = onBar ? { inverseOnSurface: onBar, inversePrimary: onBar } : {};
   return (
-    <Snackbar
-      key={current?.id}
-      visible={visible && bar !== undefined}
-      onDismiss={() => setVisible(false)}
-      duration={bar?.durationMs}
-      action={bar?.action ? { label: bar.action.label, onPress: bar.action.onPress } : undefined}
-      style={[styles.bar, bar?.backgroundColor ? { backgroundColor: bar.backgroundColor } : null]}
-      wrapperStyle={styles.wrapper}
-      theme={{ fonts: { bodyMedium: { fontFamily: poppins.regular } } }}
-      testID="snack-bar"
-    >
-      {bar?.text ?? ''}
-    </Snackbar>
+    <>
+      <Snackbar
+        key={current?.id}
+        visible={visible && bar !== undefined}
+        onDismiss={() => current && change({ dismissed: current.id })}
+        duration={bar?.durationMs}
+        action={bar?.action ? { label: bar.action.label, onPress: bar.action.onPress } : undefined}
+        style={[styles.bar, bar?.backgroundColor ? { backgroundColor: bar.backgroundColor } : null]}
+        wrapperStyle={styles.wrapper}
+        theme={{ colors: colours, fonts: { bodyMedium: { fontFamily: poppins.regular } } }}
+        testID="snack-bar"
+      >
+        {bar?.text ?? ''}
+      </Snackbar>
+      {Platform.OS === 'web' ? (
+        // Always in the page, so that a screen reader notices its text change (a region added
+        // together with its text is often not read).
+        <Text role="status" style={styles.offScreen} testID="snack-bar-announcement">
+          {shownText ?? ''}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -66,6 +87,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   wrapper: { zIndex: 1000 },
   bar: { borderRadius: 10 },
+  offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });
 
 /** Wraps the app's content (the navigator with every page) once, with the one snack bar host above it. */

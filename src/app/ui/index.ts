@@ -17,8 +17,15 @@ export {
 export { LogoHeader, LOGO_HEADER_HEIGHT } from './LogoHeader';
 export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from './ErrorRetryView';
 export { SearchField, hideKeyboard, type SearchFieldProps } from './SearchField';
+export { useDebouncedText, SEARCH_DEBOUNCE_MS } from './useDebouncedText';
 export { LoadingView } from './LoadingView';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
+export {
+  HtmlContentView,
+  dataWidthOf,
+  type HtmlContentViewProps,
+  type HtmlPictureWidth,
+} from './HtmlContentView';
 export {
   LanguageSwitcher,
   otherLanguages,

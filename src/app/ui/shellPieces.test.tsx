@@ -1,10 +1,11 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { Polygon } from 'react-native-svg';
 
 import { ControllerProvider } from '@/app/controller';
 import { translationService } from '@/app/i18n';
-import { AppMessageController, snackBarMessage } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { UrlOpener } from '@/app/platform/urlLauncher';
@@ -12,17 +13,28 @@ import { AppRouter, MemoryNavigator, installRouter } from '@/app/router';
 import { LanguageController, LanguageChanged } from '@/app/services/languageController';
 
 import { AppDrawer } from './AppDrawer';
+import { contrastRatio, luminance } from './contrast';
 import { ErrorRetryView } from './ErrorRetryView';
 import { LanguageSwitcher } from './LanguageSwitcher';
 import { CINEMA_ADDRESS } from './links';
+import { LoadingView } from './LoadingView';
 import { CARD_BUTTON_PLACE, MainFrame, backTarget, notchedBarPath } from './MainFrame';
 import { PageHeader } from './PageHeader';
 import { SearchField } from './SearchField';
 import { ShellSessionContext, type CustomerGreeting, type ShellSession } from './shellContext';
-import { SnackBarHost } from './SnackBarHost';
 
+beforeAll(async () => {
+  // Icon fonts loaded up front: icons then draw at once, with no update after the render.
+  await Promise.all([FontAwesome.loadFont(), MaterialIcons.loadFont()]);
+});
 beforeEach(async () => {
   await translationService.load('en');
+  jest.useFakeTimers();
+});
+// The frame's and the menu's animations run on fake time, to their end inside act.
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  jest.useRealTimers();
 });
 
 function languageController() {
@@ -84,10 +96,19 @@ describe('PageHeader', () => {
   });
 });
 
+describe('LoadingView', () => {
+  it('is one named progress indicator (the spinner inside is not a second one)', () => {
+    render(<LoadingView />);
+    expect(screen.getAllByRole('progressbar').map((node) => node.props.accessibilityLabel)).toEqual(
+      ['Loading'],
+    );
+  });
+});
+
 describe('ErrorRetryView', () => {
-  it('without a retry shows the message and no button', () => {
+  it('without a retry shows the message, told to screen readers, and no button', () => {
     render(<ErrorRetryView message="Unable to get data." />);
-    expect(screen.getByTestId('error-retry-message')).toHaveTextContent('Unable to get data.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to get data.');
     expect(screen.queryByTestId('error-retry-button')).toBeNull();
   });
 
@@ -110,6 +131,16 @@ describe('SearchField', () => {
     screen.rerender(<SearchField searchText="z" value="z" onChangeText={onChangeText} />);
     fireEvent.press(screen.getByTestId('search-field-clear'));
     expect(onChangeText).toHaveBeenLastCalledWith('');
+  });
+
+  it('keeps its hint and its text readable on the white field (WCAG AA)', () => {
+    render(<SearchField searchText="" value="" onChangeText={() => undefined} />);
+    const input = screen.getByTestId('search-field-input');
+    const onWhite = (color: string) => contrastRatio(luminance(color)!, luminance('#FFFFFF')!);
+    expect(onWhite(input.props.placeholderTextColor)).toBeGreaterThanOrEqual(4.5);
+    expect(onWhite(StyleSheet.flatten(input.props.style).color as string)).toBeGreaterThanOrEqual(
+      4.5,
+    );
   });
 
   it.each([
@@ -272,39 +303,36 @@ describe('MainFrame', () => {
     },
   );
 
+  it('the bar is navigation of named tabs, one selected; a tab page is headed once', () => {
+    installTestRouter();
+    render(
+      <ShellSessionContext.Provider value={session(undefined)}>
+        <MainFrame />
+      </ShellSessionContext.Provider>,
+    );
+    expect(screen.getByTestId('main-navigation')).toHaveProp('role', 'navigation');
+    const selected = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Stores',
+      'Centre map',
+      'Menu',
+    ]);
+    expect(selected()).toEqual(['Home']);
+    // The dashboard's header shows the logo: its page names itself.
+    expect(screen.getAllByRole('header')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('bar-stores'));
+    expect(selected()).toEqual(['Stores']);
+    expect(screen.getAllByRole('header')).toHaveLength(1);
+    expect(screen.getByRole('header')).toHaveTextContent('Stores');
+  });
+
   it('the loyalty-card button navigates to the guarded card route', () => {
     const { router } = installTestRouter();
     const navigate = jest.spyOn(router, 'navigateTo');
     render(<MainFrame />);
     fireEvent.press(screen.getByTestId('loyalty-card-button'));
     expect(navigate.mock.calls.map((call) => call[0])).toEqual(['/loyalty']);
-  });
-});
-
-describe('SnackBarHost', () => {
-  it('a replacing message takes the place of the one on screen; another waits its turn', async () => {
-    jest.useFakeTimers();
-    try {
-      const controller = new AppMessageController();
-      render(<SnackBarHost controller={controller} />);
-      const show = async (text: string, replaceCurrent: boolean) => {
-        controller.add(snackBarMessage({ text, replaceCurrent, durationMs: 3000 }));
-        await act(() => controller.whenIdle());
-      };
-      await show('first', false);
-      expect(screen.getByText('first')).toBeTruthy();
-      await show('queued', false);
-      expect(screen.queryByText('queued')).toBeNull();
-      await show('urgent', true);
-      expect(screen.getByText('urgent')).toBeTruthy();
-      expect(screen.queryByText('first')).toBeNull();
-      await show('after', false);
-      await act(async () => {
-        jest.advanceTimersByTime(4000);
-      });
-      expect(screen.getByText('after')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });

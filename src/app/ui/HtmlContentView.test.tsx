@@ -1,0 +1,180 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { translationService } from '@/app/i18n';
+import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
+import { UrlOpenerService, type UrlLauncher } from '@/app/platform/urlLauncher';
+
+import { HtmlContentView, dataWidthOf, isPictureAddress } from './HtmlContentView';
+
+const SCREEN_WIDTH = 750; // the test renderer's window
+
+const DOCUMENT = `
+  <h1>Terms of use</h1>
+  <p>Plain, <b>bold words</b>, <strong>strong words</strong> and <i>italic words</i>.</p>
+  <ul><li>First point</li><li>Second point</li></ul>
+  <ol><li>Numbered point</li></ol>
+  <p>Write to <a href="mailto:info@velmora.hr">our office</a>.</p>
+  <img src="https://velmora.test/pictures/terms.png" alt="The centre's entrance" />
+  <script>globalThis.ran = true; document.write('script text')</script>
+  <iframe src="https://velmora.test/frame"><p>frame text</p></iframe>
+`;
+
+function recordingOpener() {
+  const opened: string[] = [];
+  return { opened, open: async (address: string) => void opened.push(address) };
+}
+
+/** The picture loads with the given natural size, as a phone reports it. */
+function loadPicture(width = 320, height = 240) {
+  const picture = screen.getByTestId('html-picture', { includeHiddenElements: true });
+  fireEvent(picture, 'load', { nativeEvent: { source: { width, height, uri: '' } } });
+  return screen.getByTestId('html-picture', { includeHiddenElements: true });
+}
+
+function flatStyle(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style) as Record<string, unknown>;
+}
+
+beforeAll(() => translationService.load('en'));
+
+describe('HtmlContentView', () => {
+  it('renders headings, bold, italic, lists, links and pictures in the app font', async () => {
+    render(<HtmlContentView html={DOCUMENT} opener={recordingOpener()} />);
+
+    expect(flatStyle('Terms of use')).toMatchObject({ fontFamily: 'Poppins_600SemiBold', fontSize: 22 });
+    expect(flatStyle('bold words')).toMatchObject({ fontFamily: 'Poppins_600SemiBold' });
+    expect(flatStyle('strong words')).toMatchObject({ fontFamily: 'Poppins_600SemiBold' });
+    expect(flatStyle('italic words')).toMatchObject({ fontStyle: 'italic', fontFamily: 'Poppins_400Regular' });
+    for (const item of ['First point', 'Second point', 'Numbered point']) expect(screen.getByText(item)).toBeTruthy();
+    expect(screen.getByText('our office')).toBeTruthy();
+
+    const picture = loadPicture();
+    expect(picture.props.source).toEqual({ uri: 'https://velmora.test/pictures/terms.png' });
+    expect(picture.props.accessibilityLabel).toBe("The centre's entrance");
+  });
+
+  it('drops scripts and frames with everything inside them', () => {
+    render(<HtmlContentView html={DOCUMENT} opener={recordingOpener()} />);
+
+    expect(screen.queryByText(/script text|ran = true/)).toBeNull();
+    expect(screen.queryByText('frame text')).toBeNull();
+    expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
+  });
+
+  it('opens a tapped link through the opener', () => {
+    const opener = recordingOpener();
+    render(<HtmlContentView html={DOCUMENT} opener={opener} />);
+
+    fireEvent.press(screen.getByText('our office'));
+
+    expect(opener.opened).toEqual(['mailto:info@velmora.hr']);
+  });
+
+  it('gives a link of a refused scheme the opener snack bar and opens nothing', async () => {
+    const messages = new AppMessageController();
+    setAppMessages(messages);
+    const launched: string[] = [];
+    const launcher: UrlLauncher = { canOpen: async () => true, open: async (a) => void launched.push(a) };
+    render(
+      <HtmlContentView
+        html={'<p><a href="javascript:alert(1)">Win a prize</a></p>'}
+        opener={new UrlOpenerService(launcher)}
+      />,
+    );
+
+    fireEvent.press(screen.getByText('Win a prize'));
+    await messages.whenIdle();
+
+    expect(launched).toEqual([]);
+    expect(messages.state).toBeInstanceOf(AppMessageShown);
+    expect((messages.state as AppMessageShown).snackBar.text).toBe(translationService.translate('Launcher.errors.open'));
+    setAppMessages(undefined);
+  });
+
+  describe('pictures', () => {
+    it.each([
+      ['fill', '320', SCREEN_WIDTH - 24],
+      ['dataWidth', '320', 320],
+      ['dataWidth', '4000', SCREEN_WIDTH - 40],
+      ['dataWidth', 'wide', SCREEN_WIDTH - 40],
+      ['dataWidth', undefined, SCREEN_WIDTH - 40],
+    ] as const)('with %s and data-width %s are %d wide, in the picture proportions', async (mode, width, expected) => {
+      const attribute = width === undefined ? '' : ` data-width="${width}"`;
+      render(
+        <HtmlContentView
+          html={`<img src="https://velmora.test/a.png"${attribute} />`}
+          pictureWidth={mode}
+          opener={recordingOpener()}
+        />,
+      );
+
+      const picture = loadPicture(320, 240);
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: expected, height: expected * 0.75 });
+    });
+
+    it('show a progress indicator while loading and an error icon when the picture fails', () => {
+      render(<HtmlContentView html={'<img src="https://velmora.test/missing.png" />'} opener={recordingOpener()} />);
+      const hidden = { includeHiddenElements: true };
+
+      expect(screen.getByTestId('html-picture-loading', hidden)).toBeTruthy();
+      fireEvent(screen.getByTestId('html-picture', hidden), 'error', { nativeEvent: { error: '404' } });
+
+      expect(screen.getByTestId('html-picture-failed', hidden)).toBeTruthy();
+      expect(screen.queryByTestId('html-picture', hidden)).toBeNull();
+    });
+
+    it('ask for their size when the load does not tell it (browsers)', () => {
+      const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, found) => {
+        found?.(100, 200);
+        return undefined as never;
+      });
+      render(<HtmlContentView html={'<img src="https://velmora.test/a.png" />'} opener={recordingOpener()} />);
+
+      const picture = screen.getByTestId('html-picture', { includeHiddenElements: true });
+      fireEvent(picture, 'load', { nativeEvent: {} });
+
+      expect(getSize.mock.calls[0]?.[0]).toBe('https://velmora.test/a.png');
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: (SCREEN_WIDTH - 24) * 2 });
+      getSize.mockRestore();
+    });
+
+    it('load nothing from an address that is not a web address', () => {
+      render(<HtmlContentView html={'<img src="file:///data/secret.png" />'} opener={recordingOpener()} />);
+
+      expect(screen.getByTestId('html-picture-failed', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('html-picture', { includeHiddenElements: true })).toBeNull();
+    });
+  });
+});
+
+describe('dataWidthOf', () => {
+  it.each([
+    ['320', 320],
+    ['320.5', 320.5],
+    [' 200 ', 200],
+    ['0', 360],
+    ['-20', 360],
+    ['Infinity', 360],
+    ['1e3', 360],
+    ['12px', 360],
+    ['', 360],
+    [undefined, 360],
+    ['9999', 360],
+  ])('reads %p on a 400-wide screen as %d', (attribute, expected) => {
+    expect(dataWidthOf(attribute, 400)).toBe(expected);
+  });
+});
+
+describe('isPictureAddress', () => {
+  it.each([
+    ['https://velmora.test/a.png', true],
+    ['http://velmora.test/a.png', true],
+    ['file:///a.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/relative.png', false],
+  ])('%s → %p', (address, expected) => {
+    expect(isPictureAddress(address)).toBe(expected);
+  });
+});

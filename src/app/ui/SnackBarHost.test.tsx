@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { AppMessageController, snackBarMessage } from '@/app/messages';
+
+import { SnackBarHost } from './SnackBarHost';
+
+const DURATION_MS = 3000;
+let controller: AppMessageController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  controller = new AppMessageController();
+  render(<SnackBarHost controller={controller} />);
+});
+afterEach(() => jest.useRealTimers());
+
+/** Adds the messages in one tick, then lets the controller hand them all over. */
+async function addAtOnce(...messages: readonly (readonly [string, boolean?])[]): Promise<void> {
+  for (const [text, replaceCurrent = false] of messages) {
+    controller.add(snackBarMessage({ text, replaceCurrent, durationMs: DURATION_MS }));
+  }
+  await act(() => controller.whenIdle());
+}
+
+function textOnScreen(): string | undefined {
+  const texts = ['first', 'second', 'third', 'queued', 'urgent', 'later', 'replaced again'];
+  return texts.find((text) => screen.queryByText(text) !== null);
+}
+
+/** The texts the customer sees, in turn, while the snack bars come and go. */
+async function seenInTurn(count: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let step = 0; step < count * 20; step++) {
+    const text = textOnScreen();
+    if (text !== undefined && text !== seen.at(-1)) seen.push(text);
+    await act(async () => {
+      jest.advanceTimersByTime(DURATION_MS / 10);
+    });
+  }
+  return seen;
+}
+
+describe('SnackBarHost', () => {
+  it('shows messages added in one tick one after the other, in the order added (field errors of one card scan)', async () => {
+    await addAtOnce(['first'], ['second'], ['third']);
+    expect(await seenInTurn(3)).toEqual(['first', 'second', 'third']);
+  });
+
+  it.each([
+    ['added in separate ticks', false],
+    ['added in one tick', true],
+  ])(
+    'a replacing message takes the place of the one on screen only; the waiting ones still show (%s)',
+    async (_, oneTick) => {
+      if (oneTick) {
+        await addAtOnce(['first'], ['queued'], ['urgent', true], ['later']);
+      } else {
+        for (const message of [['first'], ['queued'], ['urgent', true], ['later']] as const)
+          await addAtOnce(message);
+      }
+      expect(textOnScreen()).toBe('urgent');
+      expect(screen.queryByText('first')).toBeNull();
+      expect(await seenInTurn(3)).toEqual(['urgent', 'queued', 'later']);
+    },
+  );
+
+  it('replacing messages in a burst leave the last one on screen; with nothing showing, a replacing message just shows', async () => {
+    await addAtOnce(['first', true], ['second', true], ['replaced again', true]);
+    expect(await seenInTurn(2)).toEqual(['replaced again']);
+    await addAtOnce(['third']);
+    expect(textOnScreen()).toBe('third');
+  });
+});
+
+describe('SnackBarHost for screen readers and contrast', () => {
+  it('announces each message as it shows, a repeated text again', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+    announce.mockClear(); // the earlier cases' messages
+    await addAtOnce(['first'], ['first'], ['second']);
+    await seenInTurn(3);
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(['first', 'first', 'second']);
+    announce.mockRestore();
+  });
+
+  it.each([
+    ['the brand pink', '#E50670', '#FFFFFF'],
+    ['a pale yellow', '#FFF3B0', '#1B1B1B'],
+  ])('on %s the text takes %s', async (_, backgroundColor, textColor) => {
+    controller.add(snackBarMessage({ text: 'first', backgroundColor, durationMs: DURATION_MS }));
+    await act(() => controller.whenIdle());
+    expect(screen.getByText('first')).toHaveStyle({ color: textColor });
+  });
+});
