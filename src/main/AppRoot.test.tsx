@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { showSnackBar } from '@/app/messages';
+import { analyticsBackend } from '@/app/platform/analytics';
+import { memoryPreferences } from '@/app/platform/preferences';
+import { navigateTo } from '@/app/router';
+
+import { AppControllerRoot, AppRoot, screenName } from './AppRoot';
+import { AppServices } from './appServices';
+import { LanguageChangeRequested } from '@/app/services';
+
+// Page transitions and snack bars animate on fake time, advanced inside act: nothing moves after a test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  jest.useRealTimers();
+});
+
+async function startApp() {
+  const services = await AppServices.initForTest({
+    preferences: async () => memoryPreferences({ locale: 'en' }),
+    deviceLocale: () => 'hr-HR',
+  });
+  render(
+    <AppControllerRoot services={services}>
+      <AppRoot />
+    </AppControllerRoot>,
+  );
+  await act(() => services.authController.whenIdle());
+  return services;
+}
+
+describe('the root of the screen tree', () => {
+  it('opens on the main frame, reports the page, and keeps a snack bar across a page change', async () => {
+    analyticsBackend.clear();
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    expect(analyticsBackend.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: '/' },
+    });
+
+    act(() => {
+      showSnackBar({ text: 'Saved.' }, services.messages);
+    });
+    expect(await screen.findByText('Saved.')).toBeTruthy();
+    await act(() => navigateTo('/auth'));
+    expect(await screen.findByTestId('auth-select-email')).toBeTruthy();
+    expect(screen.getByText('Saved.')).toBeTruthy();
+    expect(analyticsBackend.events).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: '/auth' },
+    });
+    await services.dispose();
+  });
+
+  it('reports a page opened with a query by its path alone', async () => {
+    analyticsBackend.clear();
+    const services = await startApp();
+    await act(() => navigateTo('/auth/login?email=ana%40example.com&pin=1234#step'));
+    expect(await screen.findByTestId('login-email')).toBeTruthy();
+    const names = analyticsBackend.events
+      .filter((event) => event.name === 'screen_view')
+      .map((event) => event.params?.screen_name);
+    expect(names).toEqual(['/', '/auth/login']);
+    await services.dispose();
+  });
+
+  it.each([
+    ['/posts/news?page=2', '/posts/news'],
+    ['/auth#pin=1234', '/auth'],
+    ['?x=1', '/'],
+    ['/', '/'],
+  ])('the screen name of %s is %s', (path, name) => {
+    expect(screenName(path)).toBe(name);
+  });
+
+  it('rebuilds every page in the new language', async () => {
+    const services = await startApp();
+    expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();
+    services.languageController.add(new LanguageChangeRequested('hr'));
+    await act(() => services.languageController.whenIdle());
+    expect(await screen.findByRole('tab', { name: 'Početna' })).toBeTruthy();
+    await services.dispose();
+  });
+});

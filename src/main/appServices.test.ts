@@ -1,0 +1,70 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { AUTH_KEY, AuthInitial, Authenticated, Unauthenticated } from '@/account/auth';
+import { authJson } from '@/account/auth/auth.testSupport';
+import { translationService } from '@/app/i18n';
+import { memoryPreferences } from '@/app/platform/preferences';
+import { appRouter } from '@/app/router';
+
+import { AppServices } from './appServices';
+import { LanguageSet } from '@/app/services';
+
+describe('AppServices.init', () => {
+  it('comes up in Croatian on a phone whose language ships no texts, and wires the sign-in state', async () => {
+    const services = await AppServices.initForTest({
+      preferences: async () => memoryPreferences(),
+      deviceLocale: () => 'de-DE',
+      packageInfo: async () => ({ appName: 'Velmora Quessa', version: '2.0.0', buildNumber: '7' }),
+    });
+
+    expect(translationService.locale).toBe('hr');
+    expect(services.languageController.state).toEqual(new LanguageSet('hr'));
+    expect(appRouter()).toBe(services.router);
+    expect(services.packageInfo.version).toBe('2.0.0');
+
+    await services.authController.whenIdle();
+    expect(services.authController.state).toBeInstanceOf(Unauthenticated);
+    // A listener that arrives late gets the latest state first.
+    const seen: unknown[] = [];
+    services.authStates.subscribe((state) => seen.push(state));
+    expect(seen).toEqual([services.authController.state]);
+    expect(seen[0]).not.toBeInstanceOf(AuthInitial);
+    await services.dispose();
+  });
+
+  it.each([
+    ['a signed-in customer: nothing opens', authJson(7), []],
+    ['a visitor: the filled sign-in form', undefined, ['/auth/login']],
+  ])(
+    'a sign-in link at launch, while the stored sign-in is still read, waits for it (%s)',
+    async (_, stored, opened) => {
+      if (stored) await SecureStore.setItemAsync(AUTH_KEY, stored);
+      try {
+        const services = await AppServices.initForTest({
+          preferences: async () => memoryPreferences(),
+          deviceLocale: () => 'en-GB',
+          packageInfo: async () => ({
+            appName: 'Velmora Quessa',
+            version: '2.0.0',
+            buildNumber: '7',
+          }),
+        });
+        const pushed = jest.spyOn(services.router, 'pushNamed');
+        expect(services.authController.state).toBeInstanceOf(AuthInitial);
+        services.deepLinkController.handleLink(
+          'com.zentrik.velmora://login?email=ana%40example.com&pin=1234',
+          'methodChannel',
+        );
+        await services.authController.whenIdle();
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(services.authController.state).toBeInstanceOf(
+          stored ? Authenticated : Unauthenticated,
+        );
+        expect(pushed.mock.calls.map(([path]) => path)).toEqual(opened);
+        await services.dispose();
+      } finally {
+        await SecureStore.deleteItemAsync(AUTH_KEY);
+      }
+    },
+  );
+});

@@ -1,0 +1,76 @@
+import type { AuthController, UserRepository } from '@/account/auth';
+import { AppRouter, MemoryNavigator } from '@/app/router';
+import { NotFoundPage } from '@/app/router/NotFoundPage';
+import { PostDetailsScreen, PostsListScreen } from '@/guide/posts';
+import { postOf } from '@/guide/posts/posts.testSupport';
+
+import type { AppServices } from './appServices';
+import { configurePostRoutes } from './postRoutes';
+import { shellPages } from './routeTable';
+
+const postsRepository = { marker: 'posts' };
+
+function makeRouter() {
+  const deps = {
+    signOut: jest.fn(),
+    authController: () => ({}) as AuthController,
+    userRepository: () => ({}) as UserRepository,
+    services: () => ({ postsRepository }) as unknown as AppServices,
+  };
+  const router = new AppRouter({
+    navigator: new MemoryNavigator(),
+    signIn: {
+      signedInUser: () => undefined,
+      isSettled: () => true,
+      onChange: () => () => undefined,
+      signOut: jest.fn(),
+    },
+    ...shellPages(deps),
+  });
+  configurePostRoutes(router, deps);
+  return router;
+}
+
+describe('the posts routes', () => {
+  it.each([
+    ['/posts/news', undefined, PostsListScreen, { type: 'news' }],
+    ['/posts/magazine', undefined, PostsListScreen, { type: 'magazine' }],
+    [
+      '/posts/magazine/4',
+      undefined,
+      PostDetailsScreen,
+      { type: 'magazine', id: 4, post: undefined },
+    ],
+    [
+      '/posts/news/17',
+      postOf({ id: 17 }),
+      PostDetailsScreen,
+      { type: 'news', id: 17, post: postOf({ id: 17 }) },
+    ],
+    // A link of the news topic ("com.zentrik.velmora://news?id=5") brings its article's id as an argument.
+    ['/posts/news', { id: '5' }, PostDetailsScreen, { type: 'news', id: 5 }],
+    ['/posts/news', { id: 'x5' }, PostsListScreen, { type: 'news' }],
+    // A list's argument that is no post is not taken for one.
+    [
+      '/posts/news/3',
+      { id: 3, title: 'look-alike' },
+      PostDetailsScreen,
+      { id: 3, post: undefined },
+    ],
+  ])('%s with %j builds %p', (path, args, screen, props) => {
+    const page = makeRouter().generateRoute({ path, args });
+    expect(page.type).toBe(screen);
+    expect(page.props).toMatchObject({ ...props, repository: postsRepository });
+  });
+
+  it.each([
+    '/posts/events',
+    '/posts/News',
+    '/posts/events/3',
+    '/posts/news/abc',
+    '/posts/news/-1',
+    '/posts/news/99999999999999999999',
+  ])('%s opens the unknown-route page', (path) => {
+    expect(makeRouter().generateRoute({ path }).type).toBe(NotFoundPage);
+  });
+});

@@ -1,0 +1,122 @@
+// The app's route table: every screen's path and access rule. A feature's screens join it when the
+// feature is part of the build; until then their paths are unknown routes.
+import {
+  AuthSelectScreen,
+  LoginScreen,
+  RegisterScanScreen,
+  type AuthController,
+  type UserRepository,
+} from '@/account/auth';
+import { PrivacyScreen, TermsScreen } from '@/account/privacy';
+import { ProfileScreen } from '@/account/profile';
+import { MainFrame } from '@/app/ui/MainFrame';
+import { FavoritesScreen } from '@/guide/favorites';
+import { InfoScreen } from '@/guide/info';
+import { ShoppingListScreen } from '@/guide/shoppingList';
+import { StoreCategoriesController } from '@/guide/stores';
+
+import type { AppServices } from './appServices';
+import { mainFramePages } from './framePages';
+import { configureStoreRoutes } from './storeRoutes';
+import { configurePostRoutes } from './postRoutes';
+import { configureRewardRoutes } from './rewardRoutes';
+
+import type { AppRouter, AppRouterDeps } from '@/app/router';
+import { NotFoundPage } from '@/app/router/NotFoundPage';
+
+export interface RouteTableDeps {
+  readonly signOut: () => void;
+  readonly authController: () => AuthController;
+  readonly userRepository: () => UserRepository;
+  /** The finished app services; pages are built only after start-up made them. */
+  readonly services: () => AppServices;
+}
+
+type ArgsMap = Readonly<Record<string, unknown>>;
+
+/** Navigation arguments as the sign-in screens take them: a map, or nothing. */
+export function argsMap(args: unknown): ArgsMap | undefined {
+  return typeof args === 'object' && args !== null && !Array.isArray(args)
+    ? (args as ArgsMap)
+    : undefined;
+}
+
+/** The not-found page and the gate pages. */
+export function shellPages(deps: RouteTableDeps): Pick<AppRouterDeps, 'notFound' | 'gatePages'> {
+  return {
+    notFound: (context) => <NotFoundPage path={context.path} />,
+    gatePages: {
+      login: () => <AuthSelectScreen args={{ middleware: true }} />,
+      // The customer agrees only to terms shown to them: the privacy screen with the terms text.
+      terms: (run) => <PrivacyScreen gate={run} userRepository={deps.userRepository()} />,
+    },
+  };
+}
+
+/** Registers the routes, in order. */
+export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
+  router.defineRoute({
+    pattern: '/auth',
+    handler: { kind: 'page', build: () => <AuthSelectScreen /> },
+  });
+  router.defineRoute({
+    pattern: '/auth/login',
+    handler: { kind: 'page', build: ({ args }) => <LoginScreen args={argsMap(args)} /> },
+  });
+  router.defineRoute({
+    pattern: '/auth/register/scan',
+    handler: { kind: 'page', build: ({ args }) => <RegisterScanScreen args={argsMap(args)} /> },
+  });
+  router.defineRoute({
+    pattern: '/',
+    handler: {
+      kind: 'page',
+      build: () => <MainFrame pages={mainFramePages(deps)} />,
+      accessGuard: router.guard(false),
+    },
+  });
+  router.defineRoute({
+    pattern: '/shopping-list',
+    handler: {
+      kind: 'page',
+      build: () => <ShoppingListScreen repository={deps.services().shoppingListRepository} />,
+      accessGuard: router.guard(true),
+    },
+  });
+  router.defineRoute({
+    pattern: '/favorites',
+    handler: { kind: 'page', build: () => <FavoritesScreen />, accessGuard: router.guard(true) },
+  });
+  router.defineRoute({
+    pattern: '/info',
+    handler: { kind: 'page', build: () => <InfoScreen /> },
+  });
+  router.defineRoute({
+    pattern: '/profile',
+    handler: {
+      kind: 'page',
+      build: () => (
+        <ProfileScreen
+          userRepository={deps.userRepository()}
+          createCategories={() => new StoreCategoriesController(deps.services().storesRepository)}
+        />
+      ),
+      accessGuard: router.guard(true),
+    },
+  });
+  router.defineRoute({
+    pattern: '/privacy',
+    handler: { kind: 'page', build: () => <PrivacyScreen userRepository={deps.userRepository()} /> },
+  });
+  router.defineRoute({
+    pattern: '/terms',
+    handler: { kind: 'page', build: () => <TermsScreen /> },
+  });
+  configurePostRoutes(router, deps);
+  configureRewardRoutes(router, deps);
+  configureStoreRoutes(router, deps);
+  router.defineRoute({
+    pattern: '/signout',
+    handler: { kind: 'function', run: () => deps.signOut() },
+  });
+}
