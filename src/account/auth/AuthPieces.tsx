@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { t } from '@/app/i18n';
 import { poppins } from '@/app/ui';
 
-import { BRAND_COLOR, TRANSLUCENT_WHITE, WHITE, images } from './authLook';
+import { BRAND_COLOR, WHITE, images } from './authLook';
 
 /** The gradient picture behind the sign-in screens. */
 export function AuthBackground({ children, color }: { children: ReactNode; color?: string }) {
@@ -22,20 +22,27 @@ export function AuthBackground({ children, color }: { children: ReactNode; color
 
 /** "Skip": carry on without signing in. */
 export function SkipEntry({ onPress }: { onPress: () => void }) {
-  const first = t('AuthSelect.skipEntry.first');
+  const lines = [
+    t('AuthSelect.skipEntry.first'),
+    t('AuthSelect.skipEntry.second'),
+    t('AuthSelect.skipEntry.third'),
+  ] as const;
   return (
     <Pressable
       testID="auth-skip"
       accessibilityRole="button"
-      accessibilityLabel={first}
-      accessibilityHint={`${t('AuthSelect.skipEntry.second')} ${t('AuthSelect.skipEntry.third')}`}
+      // The name says all it shows, so that saying what is seen reaches it.
+      accessibilityLabel={lines.join(' ')}
       onPress={onPress}
       style={styles.skip}
       hitSlop={8}
     >
-      <Text style={styles.skipFirst}>{first}</Text>
-      <Text style={styles.skipMore}>{t('AuthSelect.skipEntry.second')}</Text>
-      <Text style={styles.skipMore}>{t('AuthSelect.skipEntry.third')}</Text>
+      {/* One text of three lines, so that it reads as the name says (web joins separate texts). */}
+      <Text style={styles.skipText}>
+        <Text style={styles.skipFirst}>{lines[0]}</Text>
+        {'\n'}
+        <Text style={styles.skipMore}>{`${lines[1]}\n${lines[2]}`}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -56,6 +63,8 @@ export function MainButton(props: {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
+      // react-native-web reads states from aria-* only.
+      aria-busy={busy}
       disabled={busy}
       focusable={focusable}
       onPress={onPress}
@@ -83,8 +92,10 @@ export function FormCard({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   skip: { alignItems: 'center', paddingVertical: 16 },
+  skipText: { textAlign: 'center' },
   skipFirst: { color: WHITE, fontSize: 12, textDecorationLine: 'underline' },
-  skipMore: { color: TRANSLUCENT_WHITE, fontSize: 8 },
+  // Solid white: a translucent one falls below the contrast small text needs on the gradient's pink.
+  skipMore: { color: WHITE, fontSize: 10, lineHeight: 14 },
   mainButton: {
     backgroundColor: BRAND_COLOR,
     borderRadius: 12,

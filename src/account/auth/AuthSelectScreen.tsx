@@ -8,14 +8,16 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { navigateTo } from '@/app/router';
 import { LogoHeader, poppins } from '@/app/ui';
 
 import { AuthBackground, SkipEntry } from './AuthPieces';
 import { NARROW_SCREEN_WIDTH, WHITE, images } from './authLook';
-import { usePageViewed } from './pageView';
-import type { ScreenArgs } from './screenArgs';
+import { usePageViewed } from '@/app/platform/pageView';
+import { AuthController } from './authController';
+import { useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
 
 /** The two ways in (card scan, e-mail) and a skip ("/auth", and inside the login gate). */
 export function AuthSelectScreen({ args }: { args?: ScreenArgs }) {
@@ -23,6 +25,7 @@ export function AuthSelectScreen({ args }: { args?: ScreenArgs }) {
   const wide = width > NARROW_SCREEN_WIDTH;
 
   usePageViewed('AuthSelect');
+  useLeaveAfterSignIn(useProvidedController(AuthController), args);
 
   // The gate's arguments travel on, so the chosen screen knows the gate is waiting for it.
   const open = (path: string) => navigateTo(path, args ? { args } : {});
@@ -78,8 +81,12 @@ function EntryCard(props: {
         style={{ height: wide ? 85 : 65, width: wide ? 85 : 65 }}
         resizeMode="contain"
       />
-      <Text style={[styles.cardText, { fontSize: textSize }]}>{first}</Text>
-      <Text style={[styles.cardText, styles.cardSecond, { fontSize: textSize }]}>{second}</Text>
+      {/* One text of two lines: the name is what it shows, read as one (web joins separate texts). */}
+      <Text style={[styles.cardText, { fontSize: textSize }]}>
+        {first}
+        {'\n'}
+        <Text style={[styles.cardSecond, { fontSize: textSize }]}>{second}</Text>
+      </Text>
     </Pressable>
   );
 }
@@ -100,5 +107,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.22)' },
   cardText: { color: WHITE, textAlign: 'center', marginTop: 8 },
-  cardSecond: { marginTop: 0, fontFamily: poppins.semiBold },
+  // A nested paper Text takes the theme's colour unless told.
+  cardSecond: { color: WHITE, fontFamily: poppins.semiBold },
 });

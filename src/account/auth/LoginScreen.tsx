@@ -25,7 +25,7 @@ import {
 import { PAGE_MOVE_MS } from './authLook';
 import { EmailStepForm } from './EmailStepForm';
 import { PinStepForm } from './PinStepForm';
-import { usePageViewed } from './pageView';
+import { usePageViewed } from '@/app/platform/pageView';
 import { linkCredentials, useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
 
 const PAGE_EASING = Easing.bezier(0.42, 0, 0.58, 1);

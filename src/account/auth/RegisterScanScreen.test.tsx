@@ -5,15 +5,21 @@ import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/mes
 import type { QrScannerProps } from '@/app/platform/camera';
 import { navigateTo } from '@/app/router';
 
-import { authRecord, failException } from './authFixtures';
+import { authRecord, failException } from './auth.testSupport';
 import { RegisterScanScreen } from './RegisterScanScreen';
-import { makeAuthController, renderWithAuth } from './screenTestSupport';
+import { makeAuthController, renderWithAuth } from './screens.testSupport';
 
 // The camera as the screen sees it: the latest props, and a switch for a refused permission.
-const camera: { props?: QrScannerProps; denied: boolean } = { denied: false };
+const camera: { props?: QrScannerProps; denied: boolean; withCamera: boolean } = {
+  denied: false,
+  withCamera: true,
+};
 jest.mock('@/app/platform/camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
+    get SCANS_WITH_CAMERA() {
+      return camera.withCamera;
+    },
     QrScanner: (props: QrScannerProps) => {
       camera.props = props;
       return camera.denied ? props.renderDenied(undefined) : <View testID={props.testID} />;
@@ -37,6 +43,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   camera.denied = false;
+  camera.withCamera = true;
   camera.props = undefined;
   navigate.mockClear();
   const channel = new AppMessageController();
@@ -50,6 +57,15 @@ beforeEach(() => {
 const scan = (text: string) => act(() => camera.props!.onCode(text));
 
 describe('RegisterScanScreen', () => {
+  it.each([
+    ['the camera', true, 'Point the camera at the QR code on your loyalty card'],
+    ['the typed-in stand-in (web)', false, 'Sign in with the code on your loyalty card'],
+  ])('under %s says what to do with it', (_name, withCamera, text) => {
+    camera.withCamera = withCamera;
+    renderWithAuth(<RegisterScanScreen />, makeAuthController().controller);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('pauses the camera and sends the two numbers of a card code', async () => {
     const { controller, authRepository } = makeAuthController();
     authRepository.scanCard.mockResolvedValue(authRecord(1001));

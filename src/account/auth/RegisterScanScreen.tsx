@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { ControllerProvider, useControllerListener, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { showSnackBar } from '@/app/messages';
-import { QrScanner, type QrScannerLabels } from '@/app/platform/camera';
+import { QrScanner, SCANS_WITH_CAMERA, type QrScannerLabels } from '@/app/platform/camera';
 import { navigateTo } from '@/app/router';
 import { PageHeader, poppins } from '@/app/ui';
 
@@ -19,7 +19,7 @@ import {
 } from './authFormController';
 import { BRAND_COLOR, SCAN_SCREEN_COLOR, SCAN_TITLE_COLOR, WHITE } from './authLook';
 import { readCardCode } from './cardCode';
-import { usePageViewed } from './pageView';
+import { usePageViewed } from '@/app/platform/pageView';
 import { useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
 
 export const INVALID_CODE_SNACK_MS = 5000;
@@ -118,7 +118,9 @@ function RegisterScanContent({
         />
       </View>
       <View style={styles.panel}>
-        <Text style={styles.title}>{t('RegisterScan.title')}</Text>
+        <Text style={styles.title}>
+          {t(SCANS_WITH_CAMERA ? 'RegisterScan.title' : 'RegisterScan.standIn.instruction')}
+        </Text>
       </View>
     </AuthBackground>
   );
@@ -184,5 +186,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   deniedButtonText: { color: WHITE, fontSize: 16, fontFamily: poppins.medium },
-  retryText: { color: BRAND_COLOR, fontSize: 15, textDecorationLine: 'underline' },
+  // The brand colour is too dark on this background for a text.
+  retryText: { color: WHITE, fontSize: 15, textDecorationLine: 'underline' },
 });

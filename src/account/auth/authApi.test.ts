@@ -2,8 +2,8 @@
 import { ApiException, ApiExceptionType } from '@/app/http';
 import { ModelReadError } from '@/models';
 
-import { authJson } from './authFixtures';
-import { API_PATH, fail, startSignInServer, success, type SignInServer } from './authTestServer';
+import { authJson } from './auth.testSupport';
+import { API_PATH, fail, startSignInServer, success, type SignInServer } from './authServer.testSupport';
 
 let signIn: SignInServer;
 beforeAll(async () => {

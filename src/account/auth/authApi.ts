@@ -1,6 +1,6 @@
 import type { AppFileCache } from '@/app/cache';
 import { ApiHttpClient, ApiProvider, DEFAULT_HEADERS } from '@/app/http';
-import { AuthSuccess, LoginPinSuccess } from '@/models';
+import { AuthSuccess, LoginPinSuccess, type JsonValue } from '@/models';
 
 export const PIN_REQUEST_PATH = '/v1/auth/email';
 export const LOGIN_PATH = '/v1/auth/login';
@@ -29,25 +29,26 @@ export class AuthApi extends ApiProvider {
   }
 
   async requestPin(email: string): Promise<LoginPinSuccess> {
-    return AuthApi.decodePinReply(await this.send(PIN_REQUEST_PATH, { email }));
+    return LoginPinSuccess.fromData(await this.send(PIN_REQUEST_PATH, { email }));
   }
 
   async login(email: string, pin: string): Promise<AuthSuccess> {
-    return AuthApi.decodeAuthSuccess(await this.send(LOGIN_PATH, { email, pin }));
+    return AuthSuccess.fromData(await this.send(LOGIN_PATH, { email, pin }));
   }
 
   /** The parts go as texts, in order: "12345" stays a JSON text, never a number. */
   async scanCard(parts: CardCodeParts): Promise<AuthSuccess> {
     const [cardNumber, verificationNumber] = parts;
     const body = { card_number: cardNumber, verification_number: verificationNumber };
-    return AuthApi.decodeAuthSuccess(await this.send(CARD_SCAN_PATH, body));
+    return AuthSuccess.fromData(await this.send(CARD_SCAN_PATH, body));
   }
 
-  private async send(path: string, body: Record<string, string>): Promise<string> {
+  /** The reply's data, decoded once. */
+  private async send(path: string, body: Record<string, string>): Promise<JsonValue | undefined> {
     const reply = await this.client.post(path, JSON.stringify(body), {
       headers: { ...this.headers },
       responseType: 'text',
     });
-    return reply.data ?? '';
+    return reply.value;
   }
 }

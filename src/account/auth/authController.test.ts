@@ -1,11 +1,13 @@
 /** @jest-environment node */
 import { CustomerCouponsController } from '@/account/coupons';
+import { createDeepLinkController } from '@/app/deeplinks';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 import { memoryPreferences } from '@/app/platform/preferences';
+import { HOST_EVENT_CHANNEL, HOST_METHOD_CHANNEL } from '@/app/platform/hostChannel';
 import { MemorySecureStore } from '@/app/platform/secureStoreMemory';
 
-import { FakeProfileApi, authJson, authRecord, profileReply, userOf } from './authFixtures';
+import { FakeProfileApi, authJson, authRecord, profileReply, userOf } from './auth.testSupport';
 import {
   AuthController,
   AuthInProgress,
@@ -19,9 +21,10 @@ import {
   SignInCompleted,
   SignOutRequested,
   type AuthEvent,
+  signedInOnceRead,
   type AuthState,
 } from './authController';
-import { error, fail, failureFor, startSignInServer, type SignInServer } from './authTestServer';
+import { error, fail, failureFor, startSignInServer, type SignInServer } from './authServer.testSupport';
 import { AUTH_KEY, UserRepository } from './userRepository';
 
 /** A customer coupons controller over a source that only counts its reads. */
@@ -576,4 +579,29 @@ describe('AuthController close', () => {
 
 it('AuthInProgress equals another AuthInProgress', () => {
   expect(new AuthInProgress().equals(new AuthInProgress())).toBe(true);
+});
+
+describe('a sign-in link at launch', () => {
+  it.each([
+    ['a signed-in customer: nothing opens', authJson(7), []],
+    ['a visitor: the filled sign-in form', undefined, ['/auth/login']],
+  ])('is answered once the stored sign-in has been read (%s)', async (_, stored, opened) => {
+    const { controller } = setUp(stored === undefined ? {} : { stored });
+    const pushed: string[] = [];
+    // As at start-up: the launch link is read while the stored sign-in record is still being read.
+    const links = createDeepLinkController({
+      channels: {
+        method: { name: HOST_METHOD_CHANNEL, invokeMethod: async () => 'com.zentrik.velmora://login?email=ana%40example.com&pin=4821' },
+        events: { name: HOST_EVENT_CHANNEL, listen: () => () => undefined },
+      },
+      navigator: { pushNamed: (path) => void pushed.push(path) },
+      isSignedIn: () => signedInOnceRead(controller),
+    });
+    await links.whenIdle();
+    controller.add(new AuthStarted());
+    await controller.whenIdle();
+    await settle();
+    expect(pushed).toEqual(opened);
+    await links.close();
+  });
 });

@@ -44,15 +44,13 @@ export class Unauthenticated extends AuthState {
 
 // ---- events ----
 
-export abstract class AuthEvent extends Value {}
-
-export class AuthStarted extends AuthEvent {
+export class AuthStarted extends Value {
   protected get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class SignInCompleted extends AuthEvent {
+export class SignInCompleted extends Value {
   constructor(readonly authSuccess: AuthSuccess) {
     super();
   }
@@ -63,7 +61,7 @@ export class SignInCompleted extends AuthEvent {
 }
 
 /** A sign-in link (deep link) with the e-mail and the PIN. */
-export class LinkSignInRequested extends AuthEvent {
+export class LinkSignInRequested extends Value {
   constructor(
     readonly email: string,
     readonly pin: string,
@@ -81,19 +79,19 @@ export class LinkSignInRequested extends AuthEvent {
   }
 }
 
-export class SignOutRequested extends AuthEvent {
+export class SignOutRequested extends Value {
   protected get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class RefreshUser extends AuthEvent {
+export class RefreshUser extends Value {
   protected get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class ProfileSaved extends AuthEvent {
+export class ProfileSaved extends Value {
   constructor(readonly user: User) {
     super();
   }
@@ -103,7 +101,7 @@ export class ProfileSaved extends AuthEvent {
   }
 }
 
-export class PrivacySaved extends AuthEvent {
+export class PrivacySaved extends Value {
   constructor(readonly user: User) {
     super();
   }
@@ -113,11 +111,22 @@ export class PrivacySaved extends AuthEvent {
   }
 }
 
-export class PrivacyDeclined extends AuthEvent {
+export class PrivacyDeclined extends Value {
   protected get props(): readonly unknown[] {
     return [];
   }
 }
+
+/** Every event the controller handles. */
+export type AuthEvent =
+  | AuthStarted
+  | SignInCompleted
+  | LinkSignInRequested
+  | SignOutRequested
+  | RefreshUser
+  | ProfileSaved
+  | PrivacySaved
+  | PrivacyDeclined;
 
 // ---- the per-sign-in pieces ----
 
@@ -237,6 +246,8 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
     } else if (event instanceof PrivacyDeclined) {
       yield* this.signOut();
       this.deps.showHomeAlone?.();
+    } else {
+      this.unhandled(event);
     }
   }
 
@@ -405,4 +416,23 @@ function sameCard(a: LoyaltyCard | undefined, b: LoyaltyCard | undefined): boole
 export function linkFailureTexts(error: unknown): string[] {
   const failure = readSignInFailure(error);
   return failure.kind === 'fields' ? allMessages(failure.errors) : [failure.text];
+}
+
+/**
+ * Whether a customer is signed in, answered once the stored sign-in record has been read: a link that
+ * arrives at launch must not take "not read yet" for "signed out".
+ */
+export function signedInOnceRead(
+  controller: Pick<AuthController, 'state' | 'subscribe'>,
+): boolean | Promise<boolean> {
+  const settled = (state: AuthState) =>
+    !(state instanceof AuthInitial || state instanceof AuthInProgress);
+  if (settled(controller.state)) return controller.state instanceof Authenticated;
+  return new Promise((resolve) => {
+    const stop = controller.subscribe((state) => {
+      if (!settled(state)) return;
+      stop();
+      resolve(state instanceof Authenticated);
+    });
+  });
 }

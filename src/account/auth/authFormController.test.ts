@@ -4,7 +4,7 @@ import { AxiosError } from 'axios';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 
-import { authJson, authRecord } from './authFixtures';
+import { authJson, authRecord } from './auth.testSupport';
 import { SignInCompleted, type AuthEvent } from './authController';
 import {
   AuthFormController,
@@ -29,7 +29,7 @@ import {
   success,
   type Reply,
   type SignInServer,
-} from './authTestServer';
+} from './authServer.testSupport';
 
 interface Shown {
   text: string;
@@ -96,7 +96,7 @@ describe('AuthFormController PIN sign-in', () => {
         backgroundColor: '#E50670',
       },
     ]);
-    expect(events).toEqual([{ name: 'Login_Pin_Generated', params: { email: 'ana@example.com' } }]);
+    expect(events).toEqual([{ name: 'Login_Pin_Generated' }]);
   });
 
   it('opens the PIN step without a request when the visitor has a PIN', async () => {
@@ -112,7 +112,7 @@ describe('AuthFormController PIN sign-in', () => {
     await run(new LoginSubmitted('ana@example.com', '1234'));
     expect(states).toStrictEqual([new SignInFormBusy()]);
     expect(added).toStrictEqual([new SignInCompleted(authRecord(7))]);
-    expect(events).toEqual([{ name: 'Login_Email', params: { email: 'ana@example.com' } }]);
+    expect(events).toEqual([{ name: 'Login_Email', params: { customerId: 7 } }]);
     expect(shown).toEqual([]);
   });
 

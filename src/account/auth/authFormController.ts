@@ -16,10 +16,8 @@ export const LONG_SNACK_MS = 5000;
 
 // ---- events ----
 
-export abstract class AuthFormEvent extends Value {}
-
 /** An empty PIN asks for one; a PIN signs in. */
-export class LoginSubmitted extends AuthFormEvent {
+export class LoginSubmitted extends Value {
   constructor(
     readonly email: string,
     readonly pin: string,
@@ -38,7 +36,7 @@ export class LoginSubmitted extends AuthFormEvent {
 }
 
 /** The visitor already has a PIN: open the PIN step without a request. */
-export class PinRequested extends AuthFormEvent {
+export class PinRequested extends Value {
   constructor(readonly email: string) {
     super();
   }
@@ -48,7 +46,7 @@ export class PinRequested extends AuthFormEvent {
   }
 }
 
-export class CardScanned extends AuthFormEvent {
+export class CardScanned extends Value {
   constructor(readonly parts: CardCodeParts) {
     super();
   }
@@ -62,6 +60,9 @@ export class CardScanned extends AuthFormEvent {
     return new Map([[this.constructor.name, new Map<string, unknown>()]]);
   }
 }
+
+/** Every event the sign-in form handles. */
+export type AuthFormEvent = LoginSubmitted | PinRequested | CardScanned;
 
 // ---- states ----
 
@@ -174,6 +175,8 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
       yield new SignInFormPinSent(event.email);
     } else if (event instanceof CardScanned) {
       yield* this.scanCard(event);
+    } else {
+      this.unhandled(event);
     }
   }
 
@@ -187,11 +190,12 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
           backgroundColor: PIN_SENT_COLOR,
           replaceCurrent: true,
         });
-        this.logEvent('Login_Pin_Generated', { email });
+        // Events carry no personal data: not the e-mail address (analytics services forbid it).
+        this.logEvent('Login_Pin_Generated');
         yield new SignInFormPinSent(email);
       } else {
         const auth = await this.deps.authRepository.login(email, pin);
-        this.logEvent('Login_Email', { email });
+        this.logEvent('Login_Email', { customerId: auth.user.id });
         // The form stays busy: the screen leaves (or the gate closes) on the new sign-in state.
         this.deps.authController.add(new SignInCompleted(auth));
       }
@@ -237,7 +241,7 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
     }
   }
 
-  private logEvent(name: string, params: Record<string, unknown>): void {
+  private logEvent(name: string, params?: Record<string, unknown>): void {
     const analytics = this.deps.analytics ?? platformAnalytics;
     Promise.resolve(analytics.logEvent(name, params)).catch(() => undefined);
   }

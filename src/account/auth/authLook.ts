@@ -5,9 +5,9 @@ import { argbToCss, primarySwatch } from '@/app/config';
 /** The brand colour of the sign-in screens' buttons, links and scan frame. */
 export const BRAND_COLOR = argbToCss(primarySwatch().primary);
 export const WHITE = '#FFFFFF';
-export const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.7)';
 export const SCAN_SCREEN_COLOR = '#1B1B1B';
-export const SCAN_TITLE_COLOR = '#777777';
+/** Light enough on the scan screen's colour for a text (WCAG AA). */
+export const SCAN_TITLE_COLOR = '#A6A6A6';
 /** Phones narrower than this get the smaller entry cards. */
 export const NARROW_SCREEN_WIDTH = 320;
 /** Page moves of the login screen. */

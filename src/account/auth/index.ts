@@ -20,7 +20,7 @@ export {
   AuthInProgress,
   Authenticated,
   Unauthenticated,
-  AuthEvent,
+  type AuthEvent,
   AuthStarted,
   SignInCompleted,
   LinkSignInRequested,
@@ -33,10 +33,11 @@ export {
   makeCardView,
   type CardView,
   type AuthControllerDeps,
+  signedInOnceRead,
 } from './authController';
 export {
   AuthFormController,
-  AuthFormEvent,
+  type AuthFormEvent,
   LoginSubmitted,
   PinRequested,
   CardScanned,

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 import { useControllerListener } from '@/app/controller';
 import { navigateTo } from '@/app/router';
 
@@ -19,12 +21,19 @@ export function linkCredentials(args: ScreenArgs): { email?: string; pin?: strin
 
 /**
  * A sign-in screen leaves for the home screen once the customer is signed in, unless the login gate
- * opened it (the gate closes itself and opens the screen it guards).
+ * opened it (the gate closes itself and opens the screen it guards). Opened while a customer is
+ * already signed in (the browser's back after a sign-in, a reload), it leaves at once.
  */
 export function useLeaveAfterSignIn(authController: AuthController, args: ScreenArgs): void {
   const gate = isGateArgs(args);
-  useControllerListener(authController, (state) => {
+  const leave = (state: unknown) => {
     if (gate || !(state instanceof Authenticated)) return;
     navigateTo('/', { replace: true, clearStack: true, args: { user: state.user } });
-  });
+  };
+  useControllerListener(authController, leave);
+  useEffect(() => {
+    leave(authController.state);
+    // Only when the screen opens; later sign-ins come through the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }

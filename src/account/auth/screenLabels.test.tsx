@@ -12,7 +12,7 @@ import hr from '../../../assets/locale/hr.json';
 import { AuthSelectScreen } from './AuthSelectScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScanScreen } from './RegisterScanScreen';
-import { makeAuthController } from './screenTestSupport';
+import { makeAuthController } from './screens.testSupport';
 
 // The camera: the web stand-in itself, or the refused permission.
 const mockCamera = { denied: false };
@@ -33,6 +33,9 @@ jest.mock('@/app/ui', () => {
     PageHeader: () => <View testID="page-header" />,
   };
 });
+
+/** The host component's name ('Text', 'View' ...); composite components have none. */
+const hostName = (node: { type: unknown }): string => (typeof node.type === 'string' ? node.type : '');
 
 type Tree = { [key: string]: string | Tree };
 function texts(tree: Tree): string[] {
@@ -75,9 +78,11 @@ describe.each([
     render(<ControllerProvider value={controller}>{element()}</ControllerProvider>);
 
     const allowed = new Set(texts(translations).flatMap((text) => [text, text.toUpperCase()]));
-    const shown = hosts((node) => node.type === 'Text')
-      .filter((node) => !node.parent || node.parent.type !== 'Text')
+    const shown = hosts((node) => hostName(node) === 'Text')
+      .filter((node) => !node.parent || hostName(node.parent) !== 'Text')
       .map(textOf)
+      // A text of several lines is several translations.
+      .flatMap((text) => text.split('\n'))
       .filter((text) => text.trim().length > 0);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.filter((text) => !allowed.has(text))).toEqual([]);
@@ -93,8 +98,14 @@ describe.each([
       )
       .map((node) => node.props.testID ?? textOf(node));
     expect(unnamed).toEqual([]);
+    // Voice control: saying what a control shows reaches it.
+    const words = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
+    const misnamed = controls
+      .filter((node) => !words(node.props.accessibilityLabel ?? '').includes(words(textOf(node))))
+      .map((node) => `${node.props.testID}: "${textOf(node)}" vs "${node.props.accessibilityLabel}"`);
+    expect(misnamed).toEqual([]);
 
-    const fields = hosts((node) => node.type === 'TextInput');
+    const fields = hosts((node) => hostName(node) === 'TextInput');
     const unnamedFields = fields.filter(
       (node) => !node.props.accessibilityLabel || !node.props.testID,
     );

@@ -6,11 +6,11 @@ import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/mes
 import { navigateTo } from '@/app/router';
 import { LoginPinSuccess } from '@/models';
 
-import { authRecord, errorException, failException } from './authFixtures';
+import { authRecord, errorException, failException } from './auth.testSupport';
 import { SignInCompleted } from './authController';
 import { AuthSelectScreen } from './AuthSelectScreen';
 import { LoginScreen } from './LoginScreen';
-import { makeAuthController, renderWithAuth } from './screenTestSupport';
+import { makeAuthController, renderWithAuth } from './screens.testSupport';
 
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
 jest.mock('@/app/ui', () => {
@@ -60,7 +60,7 @@ describe('AuthSelectScreen', () => {
   it('skips to the home screen in place of itself', () => {
     const { controller } = makeAuthController();
     renderWithAuth(<AuthSelectScreen />, controller);
-    expect(screen.getByText('Scan')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Scan your loyalty card' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Skip for now/ }));
     expect(navigate).toHaveBeenCalledWith('/', { replace: true });
   });
@@ -177,6 +177,30 @@ describe('LoginScreen PIN step', () => {
     await waitFor(() => expect(pinPageShown()).toBe(true));
     expect(screen.getByTestId('login-pin').props.value).toBe('');
   });
+
+  it.each([
+    ['the sign-in choice', () => <AuthSelectScreen />],
+    ['the login screen', () => <LoginScreen />],
+    [
+      'the login screen of a sign-in link',
+      () => <LoginScreen args={{ email: 'a@b.hr', pin: '1' }} />,
+    ],
+  ])(
+    '%s, opened while a customer is signed in (back after a sign-in, a reload), leaves at once',
+    async (_, screenOf) => {
+      const { controller } = makeAuthController();
+      await act(async () => {
+        controller.add(new SignInCompleted(authRecord(1001)));
+        await controller.whenIdle();
+      });
+      renderWithAuth(screenOf(), controller);
+      await act(() => controller.whenIdle());
+      expect(navigate).toHaveBeenCalledWith(
+        '/',
+        expect.objectContaining({ replace: true, clearStack: true }),
+      );
+    },
+  );
 
   it.each([
     ['opened without arguments', undefined, true] as const,

@@ -1,7 +1,7 @@
 import { memoryPreferences } from '@/app/platform/preferences';
 import { MemorySecureStore } from '@/app/platform/secureStoreMemory';
 
-import { FakeProfileApi, authJson, authRecord } from './authFixtures';
+import { FakeProfileApi, authJson, authRecord } from './auth.testSupport';
 import {
   AuthController,
   AuthStarted,

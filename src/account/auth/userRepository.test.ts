@@ -1,7 +1,7 @@
 import { memoryPreferences } from '@/app/platform/preferences';
 import { MemorySecureStore } from '@/app/platform/secureStoreMemory';
 
-import { FakeProfileApi, authJson, authRecord, profileReply } from './authFixtures';
+import { FakeProfileApi, authJson, authRecord, profileReply } from './auth.testSupport';
 import { AUTH_KEY, DEVICE_ID_KEY, UserRepository } from './userRepository';
 
 function setUp(options: { secure?: Record<string, string>; prefs?: Record<string, string> } = {}) {

@@ -6,10 +6,21 @@ import {
   httpDependencies,
   type HeaderMap,
 } from '@/app/http';
-import { CouponDiscountsSuccess, CustomerCouponDiscountsSuccess } from '@/models';
+import { AppLog } from '@/app/log';
+import {
+  CouponDiscountProfile,
+  CouponDiscountsSuccess,
+  CustomerCouponDiscount,
+  CustomerCouponDiscountSuccess,
+  CustomerCouponDiscountsSuccess,
+} from '@/models';
 
 export const COUPONS_PATH = '/v1/coupon-discounts';
 export const CUSTOMER_COUPONS_PATH = '/v1/customer/coupon-discounts';
+
+export const couponProfilePath = (id: number): string => `${COUPONS_PATH}/${id}`;
+export const customerCouponPath = (id: number): string => `${CUSTOMER_COUPONS_PATH}/${id}`;
+export const assignCouponPath = (id: number): string => `${customerCouponPath(id)}/assign`;
 
 export interface CouponDiscountApiOptions {
   readonly cache?: AppFileCache;
@@ -46,12 +57,14 @@ export class CouponDiscountApi extends ApiProvider {
   ): AsyncGenerator<CouponDiscountsSuccess, void, void> {
     void nextPageUrl;
     void origin;
-    const headers: HeaderMap = (await this.hasCustomer())
-      ? { ...this.headers }
-      : { ...DEFAULT_HEADERS };
-    for await (const file of this.cache.getFileStream(COUPONS_PATH, headers)) {
-      yield CouponDiscountsSuccess.fromJson(file.text);
+    for await (const file of this.cache.getFileStream(COUPONS_PATH, await this.publicHeaders())) {
+      yield CouponDiscountsSuccess.fromData(file.value);
     }
+  }
+
+  /** The token goes along only while someone is signed in. */
+  private async publicHeaders(): Promise<HeaderMap> {
+    return (await this.hasCustomer()) ? { ...this.headers } : { ...DEFAULT_HEADERS };
   }
 
   /** The signed-in customer's coupons, stored reply first. The paging arguments are ignored. */
@@ -62,7 +75,48 @@ export class CouponDiscountApi extends ApiProvider {
     void nextPageUrl;
     void origin;
     for await (const file of this.cache.getFileStream(CUSTOMER_COUPONS_PATH, { ...this.headers })) {
-      yield CustomerCouponDiscountsSuccess.fromJson(file.text);
+      yield CustomerCouponDiscountsSuccess.fromData(file.value);
     }
+  }
+
+  /** One coupon's page, stored reply first; public like the list (a push may open it signed out). */
+  async *couponProfile(id: number): AsyncGenerator<CouponDiscountProfile, void, void> {
+    const headers = await this.publicHeaders();
+    for await (const file of this.cache.getFileStream(couponProfilePath(id), headers)) {
+      yield CouponDiscountProfile.fromData(file.value);
+    }
+  }
+
+  /**
+   * The customer's copy of one coupon (none when they hold none), stored reply first. A visitor holds
+   * no copies: nothing is asked (the request would only be refused).
+   */
+  async *customerCoupon(id: number): AsyncGenerator<CustomerCouponDiscountSuccess, void, void> {
+    if (!(await this.hasCustomer())) return;
+    for await (const file of this.cache.getFileStream(customerCouponPath(id), {
+      ...this.headers,
+    })) {
+      yield CustomerCouponDiscountSuccess.fromData(file.value);
+    }
+  }
+
+  /**
+   * Activates the coupon for the customer: the server's copy with its redemption code. The stored
+   * reply of the customer's copy is fetched again, so a later visit (also offline) shows the code
+   * rather than offering the activation once more.
+   */
+  async assign(id: number): Promise<CustomerCouponDiscount> {
+    const reply = await this.client.post(assignCouponPath(id), undefined, {
+      headers: { ...this.headers, requiresToken: '' },
+      responseType: 'text',
+    });
+    const copy = CustomerCouponDiscount.fromData(reply.value);
+    try {
+      await this.cache.downloadFile(customerCouponPath(id), { ...this.headers }, true);
+    } catch {
+      // The activation stands; the stored copy is fetched again on the next visit.
+      AppLog.fine('Stored coupon copy not refreshed after activation');
+    }
+    return copy;
   }
 }

@@ -1,19 +1,19 @@
 import { Controller, Value } from '@/app/controller';
-import { mapFailure, type FieldErrors } from '@/app/http';
+import { failureState, type FieldErrors } from '@/app/http';
 import type { CouponDiscount } from '@/models';
 
-import type { CouponDiscountApi } from './couponDiscountApi';
+import type { CouponDiscountRepository } from './couponDiscountRepository';
 
 /** Coupons the carousel shows at most. */
 export const TEASER_COUPONS = 10;
 
-export abstract class CouponListEvent extends Value {}
-
-export class CouponsReloadRequested extends CouponListEvent {
+export class CouponsReloadRequested extends Value {
   protected get props(): readonly unknown[] {
     return [];
   }
 }
+
+export type CouponListEvent = CouponsReloadRequested;
 
 export abstract class CouponListState extends Value {
   /** The first coupons of a loaded list, for the carousel; empty in every other state. */
@@ -62,7 +62,7 @@ export class CouponListFailure extends CouponListState {
   }
 }
 
-export type CouponListSource = Pick<CouponDiscountApi, 'coupons'>;
+export type CouponListSource = Pick<CouponDiscountRepository, 'coupons'>;
 
 /** All coupon discounts of the centre (one app-wide instance, loaded at start-up). */
 export class CouponListController extends Controller<CouponListEvent, CouponListState> {
@@ -75,16 +75,16 @@ export class CouponListController extends Controller<CouponListEvent, CouponList
   }
 
   protected async *handle(event: CouponListEvent): AsyncGenerator<CouponListState, void, void> {
-    if (!(event instanceof CouponsReloadRequested)) return;
-    yield new CouponListLoading();
-    try {
-      for await (const reply of this.source.coupons())
-        yield new CouponListLoaded(reply.couponDiscounts);
-    } catch (error) {
-      const failure = mapFailure(error);
-      yield failure.type === 'fail'
-        ? new CouponListFailure(failure.errors)
-        : new CouponListError(failure.message);
+    if (event instanceof CouponsReloadRequested) {
+      yield new CouponListLoading();
+      try {
+        for await (const reply of this.source.coupons())
+          yield new CouponListLoaded(reply.couponDiscounts);
+      } catch (error) {
+        yield failureState(error, CouponListError, CouponListFailure);
+      }
+    } else {
+      this.unhandled(event);
     }
   }
 }

@@ -10,7 +10,7 @@ import {
   record,
   startTestServer,
   type TestServer,
-} from '@/app/http/testSupport';
+} from '@/app/http/http.testSupport';
 import { t } from '@/app/i18n';
 import { AppMessageController, AppMessageShown } from '@/app/messages';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';

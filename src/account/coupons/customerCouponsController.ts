@@ -8,16 +8,16 @@ import {
 import { t } from '@/app/i18n';
 import type { CustomerCouponDiscount } from '@/models';
 
-import type { CouponDiscountApi } from './couponDiscountApi';
+import type { CouponDiscountRepository } from './couponDiscountRepository';
 import { showCouponErrorSnackBar } from './couponSnackBar';
 
-export abstract class CustomerCouponsEvent extends Value {}
-
-export class CustomerCouponsLoadRequested extends CustomerCouponsEvent {
+export class CustomerCouponsLoadRequested extends Value {
   protected get props(): readonly unknown[] {
     return [];
   }
 }
+
+export type CustomerCouponsEvent = CustomerCouponsLoadRequested;
 
 export abstract class CustomerCouponsState extends Value {}
 
@@ -60,7 +60,7 @@ export class CustomerCouponsFailure extends CustomerCouponsState {
   }
 }
 
-export type CustomerCouponsSource = Pick<CouponDiscountApi, 'customerCoupons'>;
+export type CustomerCouponsSource = Pick<CouponDiscountRepository, 'customerCoupons'>;
 
 /** The signed-in customer's coupons; the sign-in controller makes one per sign-in. */
 export class CustomerCouponsController extends Controller<
@@ -82,25 +82,28 @@ export class CustomerCouponsController extends Controller<
   protected async *handle(
     event: CustomerCouponsEvent,
   ): AsyncGenerator<CustomerCouponsState, void, void> {
-    if (!(event instanceof CustomerCouponsLoadRequested)) return;
-    yield new CustomerCouponsLoading();
-    try {
-      for await (const reply of this.source.customerCoupons())
-        yield new CustomerCouponsLoaded(reply.couponDiscounts);
-    } catch (error) {
-      const failure = mapFailure(error);
-      // A server's refusal is also told in a snack bar, in the server's words (a "fail" reply's own
-      // message: the exception's text is the transport's).
-      if (isApiException(error)) {
-        const text =
-          failure.type === 'fail'
-            ? (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA))
-            : failure.message;
-        if (text.length > 0) this.showError(text);
+    if (event instanceof CustomerCouponsLoadRequested) {
+      yield new CustomerCouponsLoading();
+      try {
+        for await (const reply of this.source.customerCoupons())
+          yield new CustomerCouponsLoaded(reply.couponDiscounts);
+      } catch (error) {
+        const failure = mapFailure(error);
+        // A server's refusal is also told in a snack bar, in the server's words (a "fail" reply's own
+        // message: the exception's text is the transport's).
+        if (isApiException(error)) {
+          const text =
+            failure.type === 'fail'
+              ? (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA))
+              : failure.message;
+          if (text.length > 0) this.showError(text);
+        }
+        yield failure.type === 'fail'
+          ? new CustomerCouponsFailure(failure.errors)
+          : new CustomerCouponsError(failure.message);
       }
-      yield failure.type === 'fail'
-        ? new CustomerCouponsFailure(failure.errors)
-        : new CustomerCouponsError(failure.message);
+    } else {
+      this.unhandled(event);
     }
   }
 }

@@ -2,11 +2,38 @@ export {
   CouponDiscountApi,
   COUPONS_PATH,
   CUSTOMER_COUPONS_PATH,
+  couponProfilePath,
+  customerCouponPath,
+  assignCouponPath,
   type CouponDiscountApiOptions,
 } from './couponDiscountApi';
+export { CouponDiscountRepository } from './couponDiscountRepository';
+export {
+  CouponDetailsController,
+  CouponDetailsLoadRequested,
+  CouponDetailsState,
+  CouponDetailsLoading,
+  CouponDetailsLoaded,
+  CouponDetailsError,
+  CouponDetailsFailure,
+  type CouponDetailsEvent,
+  type CouponDetailsDeps,
+  type CouponDetailsSource,
+} from './couponDetailsController';
+export {
+  CouponActivationController,
+  CustomerCouponLoadRequested,
+  CouponActivateRequested,
+  CouponActivationState,
+  CouponNotActivated,
+  CouponActivating,
+  CouponActivated,
+  type CouponActivationEvent,
+  type CouponActivationSource,
+} from './couponActivationController';
 export {
   CouponListController,
-  CouponListEvent,
+  type CouponListEvent,
   CouponsReloadRequested,
   CouponListState,
   CouponListLoading,
@@ -18,7 +45,7 @@ export {
 } from './couponListController';
 export {
   CustomerCouponsController,
-  CustomerCouponsEvent,
+  type CustomerCouponsEvent,
   CustomerCouponsLoadRequested,
   CustomerCouponsState,
   CustomerCouponsLoading,
@@ -28,3 +55,20 @@ export {
   type CustomerCouponsSource,
 } from './customerCouponsController';
 export { showCouponErrorSnackBar, COUPON_SNACK_BAR_MS } from './couponSnackBar';
+export { CouponCarousel, carouselMotion, type CouponCarouselProps } from './CouponCarousel';
+export {
+  CouponCard,
+  COUPON_ASPECT_RATIO,
+  couponPath,
+  openCoupon,
+  type CouponCardProps,
+} from './CouponCard';
+export { CouponListScreen, CouponListView } from './CouponListScreen';
+export {
+  CouponDetailsScreen,
+  USED_RETURN_MS,
+  type CouponDetailsScreenProps,
+} from './CouponDetailsScreen';
+export { COUPONS_ROUTE, COUPON_ROUTE } from './couponRoutes';
+export { readCodePicture, decodeBase64, encodeBase64, type CodePicture } from './codePicture';
+export { CodeWarning, CODE_WARNING_COLOUR } from './CodeWarning';

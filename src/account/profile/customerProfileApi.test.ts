@@ -7,7 +7,7 @@ import {
   record,
   startTestServer,
   type TestServer,
-} from '@/app/http/testSupport';
+} from '@/app/http/http.testSupport';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { UserProfilePost } from '@/models';
 

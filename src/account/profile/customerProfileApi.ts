@@ -17,7 +17,7 @@ export class CustomerProfileApi extends ApiProvider {
   /** The stored reply first (when there is one), then the fresh one. */
   async *profile(): AsyncGenerator<ProfileGetSuccess, void, void> {
     for await (const file of this.cache.getFileStream(PROFILE_PATH, this.headers)) {
-      yield ProfileGetSuccess.fromJson(file.text);
+      yield ProfileGetSuccess.fromData(file.value);
     }
   }
 
@@ -28,7 +28,7 @@ export class CustomerProfileApi extends ApiProvider {
 
   async updateProfile(post: UserProfilePost): Promise<ProfileGetSuccess> {
     const reply = await this.client.post(PROFILE_UPDATE_PATH, post.toJson(), this.textOptions());
-    return ProfileGetSuccess.fromJson(reply.data ?? '');
+    return ProfileGetSuccess.fromData(reply.value);
   }
 
   /** Every save of the privacy choices also records the terms agreement. */
@@ -39,7 +39,7 @@ export class CustomerProfileApi extends ApiProvider {
       newsletter_status: newsletterStatus,
     });
     const reply = await this.client.post(PRIVACY_PATH, body, this.textOptions());
-    return ProfileGetSuccess.fromJson(reply.data ?? '');
+    return ProfileGetSuccess.fromData(reply.value);
   }
 
   /** The reply is not read: callers ignore it. */

@@ -7,7 +7,7 @@ import { memoryPreferences } from '@/app/platform/preferences';
 import { MemorySecureStore } from '@/app/platform/secureStoreMemory';
 import type { AuthSuccess, LoginPinSuccess } from '@/models';
 
-import { FakeProfileApi } from './authFixtures';
+import { FakeProfileApi } from './auth.testSupport';
 import { AuthController } from './authController';
 import { UserRepository } from './userRepository';
 import type { CardCodeParts } from './authApi';

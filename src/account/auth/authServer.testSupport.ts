@@ -7,7 +7,7 @@ import {
   startTestServer,
   text,
   type TestServer,
-} from '@/app/http/testSupport';
+} from '@/app/http/http.testSupport';
 
 import { AuthApi } from './authApi';
 

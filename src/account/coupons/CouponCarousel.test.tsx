@@ -1,0 +1,58 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { ControllerProvider } from '@/app/controller';
+
+import { CouponCarousel, carouselMotion } from './CouponCarousel';
+import { CouponListController, CouponListLoaded, CouponListError } from './couponListController';
+import { fixtureCoupons } from './coupons.testSupport';
+
+function controllerIn(state: CouponListLoaded | CouponListError | undefined) {
+  const controller = new CouponListController({ coupons: async function* () {} });
+  // The app-wide list in a given state, without a request.
+  if (state) Object.defineProperty(controller, 'state', { get: () => state });
+  return controller;
+}
+
+function renderCarousel(controller: CouponListController) {
+  return render(
+    <ControllerProvider value={controller}>
+      <CouponCarousel width={360} />
+    </ControllerProvider>,
+  );
+}
+
+describe('the coupon carousel', () => {
+  it('shows a progress indicator while the list loads, and no pages', () => {
+    renderCarousel(controllerIn(undefined));
+    expect(screen.getByTestId('coupon-carousel-loading')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-carousel-pages')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', new CouponListLoaded([])],
+    ['a failed list', new CouponListError('Nema mreže')],
+  ])('shows nothing for %s', (_, state) => {
+    renderCarousel(controllerIn(state));
+    expect(screen.queryByTestId('coupon-carousel-loading')).toBeNull();
+    expect(screen.queryByTestId('coupon-carousel-pages')).toBeNull();
+  });
+
+  it('shows the cards of the seeded coupons as buttons named by store and coupon', async () => {
+    const coupons = fixtureCoupons();
+    renderCarousel(controllerIn(new CouponListLoaded(coupons)));
+    const first = coupons[0]!;
+    expect(
+      await screen.findByRole('button', {
+        name: new RegExp(first.store.brand.replace('&', '\\&')),
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    [1, { autoplay: false, loop: false }],
+    [2, { autoplay: true, loop: true }],
+    [10, { autoplay: true, loop: true }],
+  ])('with %i coupons plays and wraps: %o', (count, motion) => {
+    expect(carouselMotion(count)).toEqual(motion);
+  });
+});

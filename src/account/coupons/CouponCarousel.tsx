@@ -1,0 +1,83 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { useControllerState, useProvidedController } from '@/app/controller';
+import { t } from '@/app/i18n';
+import { colors } from '@/app/ui';
+import type { CouponDiscount } from '@/models';
+
+import { COUPON_ASPECT_RATIO, CouponCard } from './CouponCard';
+import { CouponListController, CouponListLoading } from './couponListController';
+
+export const CAROUSEL_INTERVAL_MS = 4000;
+export const CAROUSEL_ANIMATION_MS = 800;
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** How the carousel runs for a number of coupons: one coupon neither plays nor wraps. */
+export function carouselMotion(count: number): { autoplay: boolean; loop: boolean } {
+  const moving = count >= 2;
+  return { autoplay: moving, loop: moving };
+}
+
+export interface CouponCarouselProps {
+  readonly width: number;
+  readonly padding?: StyleProp<ViewStyle>;
+}
+
+/** The first coupons of the app-wide list, one card per page, for the dashboard. */
+export function CouponCarousel({ width, padding }: CouponCarouselProps) {
+  const controller = useProvidedController(CouponListController);
+  const state = useControllerState(controller);
+  const coupons = state.teaserCoupons;
+  return (
+    <View testID="coupon-carousel">
+      {state instanceof CouponListLoading ? (
+        <ActivityIndicator
+          color={colors.brand}
+          style={styles.progress}
+          accessibilityLabel={t('Shell.loading')}
+          testID="coupon-carousel-loading"
+        />
+      ) : null}
+      {coupons.length > 0 ? (
+        <CouponPages coupons={coupons} width={width} padding={padding} />
+      ) : null}
+    </View>
+  );
+}
+
+function CouponPages({
+  coupons,
+  width,
+  padding,
+}: {
+  coupons: readonly CouponDiscount[];
+  width: number;
+  padding?: StyleProp<ViewStyle>;
+}) {
+  const { autoplay, loop } = carouselMotion(coupons.length);
+  const height = width / COUPON_ASPECT_RATIO;
+  return (
+    // Swipes need a gesture root; the app's screens each bring their own.
+    <View style={[{ width }, padding]}>
+      <Carousel
+        data={[...coupons]}
+        keyExtractor={(coupon) => String(coupon.id)}
+        style={{ width, height }}
+        orientation="horizontal"
+        loop={loop}
+        autoplay={autoplay}
+        autoplayInterval={CAROUSEL_INTERVAL_MS}
+        animation={{ type: 'timing', duration: CAROUSEL_ANIMATION_MS, easing: EASE_IN_OUT }}
+        renderItem={({ item }) => <CouponCard coupon={item} width={width} />}
+        testID="coupon-carousel-pages"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { marginVertical: 12 },
+});

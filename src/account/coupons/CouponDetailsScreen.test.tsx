@@ -1,0 +1,216 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { translationService } from '@/app/i18n';
+import { currentPath, navigateTo } from '@/app/router';
+
+import { CouponDetailsScreen, USED_RETURN_MS, couponIdOf } from './CouponDetailsScreen';
+import {
+  FakeCouponRepository,
+  copyWith,
+  held,
+  listController,
+  profileWith,
+  renderWithList,
+} from './couponScreens.testSupport';
+import { fixtureCoupons } from './coupons.testSupport';
+
+jest.mock('@/app/router', () => ({
+  ...jest.requireActual('@/app/router'),
+  navigateTo: jest.fn(async () => true),
+  currentPath: jest.fn(() => '/coupon-discounts/501'),
+}));
+
+const navigate = jest.mocked(navigateTo);
+const pathNow = jest.mocked(currentPath);
+
+beforeAll(() => translationService.load('en'));
+beforeEach(() => {
+  navigate.mockClear();
+  pathNow.mockReturnValue('/coupon-discounts/501');
+});
+
+function open(
+  repository = new FakeCouponRepository(),
+  coupon?: unknown,
+  ensureSignedIn?: () => boolean,
+) {
+  const list = listController();
+  const view = renderWithList(
+    <CouponDetailsScreen
+      idText="501"
+      coupon={coupon}
+      repository={repository.asRepository()}
+      ensureSignedIn={ensureSignedIn}
+    />,
+    list,
+  );
+  return { repository, list, view };
+}
+
+describe('the coupon id', () => {
+  it.each([
+    ['the passed coupon', '9', fixtureCoupons()[0], 501],
+    ['a passed profile, over the path', '17', profileWith((b) => (b.id = 5)), 5],
+    ['the path', '42', undefined, 42],
+    ['a bad path', '4x', undefined, undefined],
+  ])('comes from %s', (_, text, coupon, id) => {
+    expect(couponIdOf(text, coupon)).toBe(id);
+  });
+});
+
+describe('the coupon details screen', () => {
+  it('shows the passed coupon’s store at once while the profile loads', async () => {
+    const repository = new FakeCouponRepository();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const profiles = repository.profiles;
+    repository.couponProfile = async function* () {
+      await gate;
+      yield* profiles;
+    };
+    open(repository, fixtureCoupons()[0]);
+    expect(screen.getByTestId('coupon-store')).toBeTruthy();
+    expect(screen.getByTestId('coupon-loading')).toBeTruthy();
+    await act(async () => release());
+    expect(await screen.findByTestId('coupon-value')).toBeTruthy();
+  });
+
+  it.each([
+    ['pt', 50, '50 points'],
+    ['%', 20, '20% discount'],
+    ['gift', 0, 'gift'],
+  ])('shows the value of a "%s" coupon', async (type, amount, label) => {
+    const repository = new FakeCouponRepository();
+    repository.profiles = [profileWith((b) => ((b.discountType = type), (b.amount = amount)))];
+    open(repository);
+    expect(await screen.findByLabelText(label)).toBeTruthy();
+  });
+
+  it('shows no value for another kind, but the description and the date', async () => {
+    const repository = new FakeCouponRepository();
+    repository.profiles = [
+      profileWith((b) => ((b.discountType = 'voucher'), (b.availableUntil = '31.01.2027.'))),
+    ];
+    open(repository);
+    expect(await screen.findByText('Available until 31.01.2027.')).toBeTruthy();
+    expect(screen.getByText(repository.profiles[0]!.description)).toBeTruthy();
+    expect(screen.queryByTestId('coupon-value')).toBeNull();
+  });
+
+  it('shows the error with a retry that loads again', async () => {
+    const repository = new FakeCouponRepository();
+    repository.profileFailure = new Error('Coupon discount not found.');
+    open(repository);
+    expect(await screen.findByText('Coupon discount not found.')).toBeTruthy();
+    repository.profileFailure = undefined;
+    fireEvent.press(screen.getByTestId('coupon-error-button'));
+    expect(await screen.findByTestId('coupon-value')).toBeTruthy();
+  });
+
+  it('activates by sliding the handle to the end, then shows the code', async () => {
+    const { repository } = open();
+    expect(await screen.findByRole('button', { name: 'Slide to activate' })).toBeTruthy();
+    fireGestureHandler(getByGestureTestId('slide-to-activate-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 120 },
+      { translationX: 2000 },
+      { state: State.END, translationX: 2000 },
+    ]);
+    expect(await screen.findByTestId('coupon-code-picture')).toBeTruthy();
+    expect(repository.assigns).toEqual([501]);
+    expect(screen.queryByTestId('slide-to-activate')).toBeNull();
+  });
+
+  it('does not activate on a short slide', async () => {
+    const { repository } = open();
+    await screen.findByTestId('slide-to-activate');
+    fireGestureHandler(getByGestureTestId('slide-to-activate-pan'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 30 },
+      { state: State.END, translationX: 30 },
+    ]);
+    await act(async () => undefined);
+    expect(repository.assigns).toEqual([]);
+  });
+
+  it('asks a visitor to sign in first and keeps the slide control', async () => {
+    const ensureSignedIn = jest.fn(() => false);
+    const { repository } = open(new FakeCouponRepository(), undefined, ensureSignedIn);
+    const slide = await screen.findByRole('button', { name: 'Slide to activate' });
+    fireEvent(slide, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(ensureSignedIn).toHaveBeenCalledTimes(1);
+    expect(repository.assigns).toEqual([]);
+    // The control is usable again (for instance after signing in elsewhere).
+    fireEvent(slide, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(ensureSignedIn).toHaveBeenCalledTimes(2);
+  });
+
+  it('activates as a button for a screen reader', async () => {
+    const { repository } = open();
+    const slide = await screen.findByRole('button', { name: 'Slide to activate' });
+    fireEvent(slide, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    expect(await screen.findByTestId('coupon-code-picture')).toBeTruthy();
+    expect(repository.assigns).toEqual([501]);
+  });
+
+  it.each([
+    ['not Base64', 'this is no picture!'],
+    ['Base64 of something else', Buffer.from('plain text, not a picture').toString('base64')],
+    ['empty', ''],
+  ])('shows the warning in place of a code that is %s', async (_, qrCode) => {
+    const repository = new FakeCouponRepository();
+    repository.copies = [held(copyWith((b) => (b.qrCode = qrCode)))];
+    open(repository);
+    expect(await screen.findByTestId('coupon-code-warning')).toBeTruthy();
+  });
+});
+
+describe('a used coupon', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const used = () => held(copyWith((b) => (b.usedAt = '2026-12-30 10:00:00')));
+
+  it('shows the check mark, reloads the list and after a while returns to it', async () => {
+    const repository = new FakeCouponRepository();
+    repository.copies = [used()];
+    const { list } = open(repository);
+    expect(await screen.findByText('Coupon successfully used!')).toBeTruthy();
+    expect(list.reloads).toBe(1);
+    act(() => jest.advanceTimersByTime(USED_RETURN_MS - 1));
+    expect(navigate).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigate.mock.calls).toEqual([['/coupon-discounts', { replace: true }]]);
+  });
+
+  it('starts one return only, for a stored and a fresh used copy', async () => {
+    const repository = new FakeCouponRepository();
+    repository.copies = [used(), held(copyWith((b) => (b.usedAt = '2026-12-30 10:00:01')))];
+    open(repository);
+    await screen.findByTestId('coupon-used');
+    act(() => jest.advanceTimersByTime(USED_RETURN_MS * 3));
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not return when another page is on top by then', async () => {
+    const repository = new FakeCouponRepository();
+    repository.copies = [used()];
+    open(repository);
+    await screen.findByTestId('coupon-used');
+    pathNow.mockReturnValue('/stores/103');
+    act(() => jest.advanceTimersByTime(USED_RETURN_MS));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('does not return once the screen was left', async () => {
+    const repository = new FakeCouponRepository();
+    repository.copies = [used()];
+    const { view } = open(repository);
+    await screen.findByTestId('coupon-used');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(USED_RETURN_MS));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

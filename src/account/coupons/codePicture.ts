@@ -1,0 +1,54 @@
+// Code pictures (the card's and the coupons' QR codes) arrive as Base64 text; only real pictures are shown.
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Leading bytes of the picture formats the image views decode. */
+const SIGNATURES: readonly { type: string; bytes: readonly number[] }[] = [
+  { type: 'image/png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { type: 'image/jpeg', bytes: [0xff, 0xd8, 0xff] },
+  { type: 'image/gif', bytes: [0x47, 0x49, 0x46, 0x38] },
+];
+
+export interface CodePicture {
+  /** The decoded picture. */
+  readonly bytes: Uint8Array;
+  readonly type: string;
+  /** A data address of the same picture, for image views. */
+  readonly uri: string;
+  /** The Base64 text as it came, white space removed. */
+  readonly base64: string;
+}
+
+/** Decodes Base64 text into bytes; undefined when it is not Base64. */
+export function decodeBase64(text: string): Uint8Array | undefined {
+  const clean = text.replace(/\s+/g, '');
+  if (clean.length === 0 || clean.length % 4 !== 0 || !BASE64.test(clean)) return undefined;
+  try {
+    const binary = atob(clean);
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return bytes;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Base64 text of bytes. */
+export function encodeBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The picture in a code text; undefined when the text is empty, not Base64 or no picture. */
+export function readCodePicture(text: string | undefined): CodePicture | undefined {
+  if (!text) return undefined;
+  const bytes = decodeBase64(text);
+  if (!bytes) return undefined;
+  const kind = SIGNATURES.find((s) => s.bytes.every((b, i) => bytes[i] === b));
+  if (!kind) return undefined;
+  const base64 = text.replace(/\s+/g, '');
+  return { bytes, type: kind.type, base64, uri: `data:${kind.type};base64,${base64}` };
+}

@@ -1,0 +1,104 @@
+import { Controller, Value } from '@/app/controller';
+import { ApiExceptionType, isApiException, mapFailure } from '@/app/http';
+import type { CustomerCouponDiscount } from '@/models';
+
+import type { CouponDiscountRepository } from './couponDiscountRepository';
+import { showCouponErrorSnackBar } from './couponSnackBar';
+
+export class CustomerCouponLoadRequested extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class CouponActivateRequested extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type CouponActivationEvent = CustomerCouponLoadRequested | CouponActivateRequested;
+
+export abstract class CouponActivationState extends Value {}
+
+/** The customer holds no copy (or the activation failed): the slide control shows. */
+export class CouponNotActivated extends CouponActivationState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class CouponActivating extends CouponActivationState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** The customer's copy: its redemption code, or the used mark once `usedAt` is set. */
+export class CouponActivated extends CouponActivationState {
+  constructor(readonly customerCoupon: CustomerCouponDiscount) {
+    super();
+  }
+
+  get isUsed(): boolean {
+    return this.customerCoupon.usedAt !== undefined;
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.customerCoupon];
+  }
+}
+
+export type CouponActivationSource = Pick<CouponDiscountRepository, 'customerCoupon' | 'assign'>;
+
+/** The customer's copy of one coupon: read it, activate it, learn that it was used. */
+export class CouponActivationController extends Controller<
+  CouponActivationEvent,
+  CouponActivationState
+> {
+  constructor(
+    readonly couponId: number,
+    private readonly source: CouponActivationSource,
+    private readonly showError: (text: string) => void = showCouponErrorSnackBar,
+  ) {
+    super(new CouponNotActivated());
+    this.reload();
+  }
+
+  reload(): void {
+    this.add(new CustomerCouponLoadRequested());
+  }
+
+  activate(): void {
+    this.add(new CouponActivateRequested());
+  }
+
+  protected async *handle(
+    event: CouponActivationEvent,
+  ): AsyncGenerator<CouponActivationState, void, void> {
+    try {
+      if (event instanceof CustomerCouponLoadRequested) {
+        for await (const reply of this.source.customerCoupon(this.couponId)) {
+          yield reply.couponDiscount
+            ? new CouponActivated(reply.couponDiscount)
+            : new CouponNotActivated();
+        }
+      } else if (event instanceof CouponActivateRequested) {
+        yield new CouponActivating();
+        yield new CouponActivated(await this.source.assign(this.couponId));
+      } else {
+        this.unhandled(event);
+      }
+    } catch (error) {
+      this.tell(error);
+      yield new CouponNotActivated();
+    }
+  }
+
+  // A refusal with field messages ("fail") is not told; everything else is, in its own words.
+  private tell(error: unknown): void {
+    if (isApiException(error) && error.kind === ApiExceptionType.FAIL) return;
+    const text = mapFailure(error).message ?? '';
+    if (text.length > 0) this.showError(text);
+  }
+}

@@ -1,0 +1,210 @@
+/** @jest-environment node */
+import { t } from '@/app/i18n';
+
+import {
+  CouponActivated,
+  CouponActivating,
+  CouponActivationController,
+  CouponNotActivated,
+  type CouponActivationState,
+} from './couponActivationController';
+import {
+  CouponDetailsController,
+  CouponDetailsError,
+  CouponDetailsLoaded,
+  CouponDetailsLoading,
+} from './couponDetailsController';
+import { ANA, withCouponServer } from './couponsServer.testSupport';
+
+const server = withCouponServer();
+
+/** Every state from now until the controller is idle. */
+async function statesOf<S>(
+  controller: { subscribe(l: (s: S) => void): () => void; whenIdle(): Promise<void> },
+  run: () => void = () => undefined,
+): Promise<S[]> {
+  const seen: S[] = [];
+  const stop = controller.subscribe((s) => seen.push(s));
+  run();
+  await controller.whenIdle();
+  stop();
+  return seen;
+}
+
+function describeState(state: CouponActivationState): string {
+  if (state instanceof CouponActivated)
+    return state.isUsed ? 'used' : `code ${state.customerCoupon.qrCode.length > 100 ? 'png' : '?'}`;
+  return state.constructor.name;
+}
+
+function details(
+  id: number,
+  repository: Awaited<ReturnType<ReturnType<typeof server>['signedIn']>>,
+) {
+  const reloads: number[] = [];
+  const snackBars: string[] = [];
+  const controller = new CouponDetailsController(id, {
+    source: repository,
+    couponList: { requestReload: () => reloads.push(id) },
+    showError: (text) => snackBars.push(text),
+  });
+  return { controller, reloads, snackBars };
+}
+
+async function settled(controller: CouponDetailsController) {
+  await Promise.all([controller.whenIdle(), controller.activation.whenIdle()]);
+}
+
+describe('coupon details over the dev server', () => {
+  it.each([
+    ['a coupon Ana holds no copy of', 1, 'CouponNotActivated', false],
+    ['a coupon Ana activated', 2, 'code png', false],
+    ['a coupon Ana used', 3, 'used', true],
+  ])(
+    '%s: profile, the copy, and a list reload only for a used one',
+    async (_, id, copy, reloads) => {
+      const repository = await server().signedIn();
+      const opened = details(id, repository);
+      expect(opened.controller.state).toEqual(new CouponDetailsLoading());
+      await settled(opened.controller);
+      const state = opened.controller.state;
+      expect(state instanceof CouponDetailsLoaded && state.profile.id).toBe(id);
+      expect(describeState(opened.controller.activation.state)).toBe(copy);
+      expect(opened.reloads.length > 0).toBe(reloads);
+      expect(opened.snackBars).toEqual([]);
+      await opened.controller.close();
+    },
+  );
+
+  it('asks for the profile and the copy at once, neither waiting for the other', async () => {
+    const repository = await server().signedIn();
+    await server().control('/delay', { ms: 400, path: '/v1/coupon-discounts/2' });
+    const opened = details(2, repository);
+    await opened.controller.activation.whenIdle();
+    // The copy arrived while the profile is still held by the server.
+    expect(opened.controller.activation.state).toBeInstanceOf(CouponActivated);
+    expect(opened.controller.state).toBeInstanceOf(CouponDetailsLoading);
+    await settled(opened.controller);
+    await opened.controller.close();
+  });
+
+  it('shows an unknown coupon as an error with a snack bar, in the server words', async () => {
+    const repository = await server().signedIn();
+    const opened = details(77, repository);
+    await settled(opened.controller);
+    expect(opened.controller.state).toEqual(new CouponDetailsError('Coupon discount not found.'));
+    expect(opened.snackBars).toContain('Coupon discount not found.');
+    expect(opened.controller.activation.state).toEqual(new CouponNotActivated());
+    await opened.controller.close();
+  });
+
+  it('opens for a visitor (a push opens it without the sign-in gate): the profile, no copy asked', async () => {
+    const opened = details(2, server().visitor());
+    await settled(opened.controller);
+    expect(opened.controller.state).toBeInstanceOf(CouponDetailsLoaded);
+    expect(opened.controller.activation.state).toEqual(new CouponNotActivated());
+    expect(opened.snackBars).toEqual([]);
+    const asked = (await server().control('/requests?path=/customer/')) as {
+      data: { requests: unknown[] };
+    };
+    expect(asked.data.requests).toEqual([]);
+    await opened.controller.close();
+  });
+
+  it('closes its activation controller with itself', async () => {
+    const repository = await server().signedIn();
+    const opened = details(1, repository);
+    await settled(opened.controller);
+    await opened.controller.close();
+    expect(opened.controller.activation.isClosed).toBe(true);
+  });
+});
+
+describe("a coupon's life on the details screen", () => {
+  it('goes not activated → activating → code → used, and the list reloads once it is used', async () => {
+    const repository = await server().signedIn();
+    const opened = details(5, repository);
+    await settled(opened.controller);
+    const activation = opened.controller.activation;
+    const steps: string[] = [describeState(activation.state)];
+    steps.push(...(await statesOf(activation, () => activation.activate())).map(describeState));
+    expect(opened.reloads).toEqual([]);
+    await server().control('/use-coupon', { email: ANA.email, couponId: 5 });
+    steps.push(...(await statesOf(activation, () => activation.reload())).map(describeState));
+    expect(steps).toEqual([
+      'CouponNotActivated',
+      'CouponActivating',
+      'code png',
+      // the stored copy (the code), then the server's (used)
+      'used',
+    ]);
+    expect(opened.reloads).toEqual([5]);
+    await opened.controller.close();
+  });
+
+  it('keeps the code for the next visit: the stored copy is fetched again after the activation', async () => {
+    const cache = server().newCache();
+    const repository = await server().signedIn(cache);
+    const first = new CouponActivationController(5, repository, () => undefined);
+    await first.whenIdle();
+    expect(first.state).toEqual(new CouponNotActivated());
+    first.activate();
+    await first.whenIdle();
+    await first.close();
+    // Offline now: only the stored copy can answer.
+    await server().control('/drop-next', { count: 5, path: '/v1/customer/coupon-discounts/5' });
+    const again = new CouponActivationController(5, repository, () => undefined);
+    await again.whenIdle();
+    expect(again.state).toBeInstanceOf(CouponActivated);
+    await again.close();
+  });
+
+  it('sends exactly one assign request, to the path of that coupon', async () => {
+    const repository = await server().signedIn();
+    const activation = new CouponActivationController(1, repository, () => undefined);
+    await activation.whenIdle();
+    activation.activate();
+    await activation.whenIdle();
+    const seen = (await server().control('/requests?path=/assign')) as {
+      data: { requests: { method: string; path: string; headers: Record<string, string> }[] };
+    };
+    const assigns = seen.data.requests;
+    expect(assigns.map((r) => [r.method, r.path])).toEqual([
+      ['POST', '/api/vmq-app/v1/customer/coupon-discounts/1/assign'],
+    ]);
+    await activation.close();
+  });
+
+  it.each([
+    ['refused with field messages (run out)', 4, undefined, []],
+    [
+      'a server error',
+      1,
+      {
+        fail: {
+          status: 500,
+          path: '/v1/customer/coupon-discounts/1/assign',
+          body: { status: 'error', message: 'Kupon trenutno nije moguće aktivirati.', code: 500 },
+        },
+      },
+      ['Kupon trenutno nije moguće aktivirati.'],
+    ],
+    [
+      'a dropped connection',
+      1,
+      { drop: { path: '/v1/customer/coupon-discounts/1/assign' } },
+      [t('Status.unableToGetData')],
+    ],
+  ] as const)('an activation %s returns to the slide control', async (_, id, fault, snackBars) => {
+    const repository = await server().signedIn();
+    const shown: string[] = [];
+    const activation = new CouponActivationController(id, repository, (text) => shown.push(text));
+    await activation.whenIdle();
+    if (fault && 'fail' in fault) await server().control('/fail-next', fault.fail);
+    if (fault && 'drop' in fault) await server().control('/drop-next', fault.drop);
+    const seen = await statesOf(activation, () => activation.activate());
+    expect(seen.map((s) => s.constructor)).toEqual([CouponActivating, CouponNotActivated]);
+    expect(shown).toEqual(snackBars);
+    await activation.close();
+  });
+});

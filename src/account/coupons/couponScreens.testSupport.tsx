@@ -1,0 +1,88 @@
+// Renders the coupon screens over an in-memory repository and the app-wide list controller.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ControllerProvider } from '@/app/controller';
+import {
+  CouponDiscountProfile,
+  CustomerCouponDiscount,
+  CustomerCouponDiscountSuccess,
+  type CouponDiscountProfileBuilder,
+  type CustomerCouponDiscountBuilder,
+} from '@/models';
+
+import type { CouponDiscountRepository } from './couponDiscountRepository';
+import { CouponListController } from './couponListController';
+import { fixtureText } from './coupons.testSupport';
+
+export function profileWith(
+  change?: (b: CouponDiscountProfileBuilder) => void,
+): CouponDiscountProfile {
+  const profile = CouponDiscountProfile.fromJson(fixtureText('CouponDiscountProfile.json'));
+  return change ? profile.rebuild(change) : profile;
+}
+
+export function copyWith(
+  change?: (b: CustomerCouponDiscountBuilder) => void,
+): CustomerCouponDiscount {
+  const copy = CustomerCouponDiscount.fromJson(fixtureText('CustomerCouponDiscount.json'));
+  return change ? copy.rebuild(change) : copy;
+}
+
+export function held(copy: CustomerCouponDiscount | undefined): CustomerCouponDiscountSuccess {
+  return CustomerCouponDiscountSuccess.fromJson(
+    JSON.stringify({ coupon_discount: copy ? JSON.parse(copy.toJson()) : null }),
+  );
+}
+
+/** A repository whose replies the test sets: each read gives the listed replies in order. */
+export class FakeCouponRepository {
+  profiles: CouponDiscountProfile[] = [profileWith()];
+  profileFailure: Error | undefined;
+  copies: CustomerCouponDiscountSuccess[] = [held(undefined)];
+  assigned: CustomerCouponDiscount = copyWith();
+  readonly assigns: number[] = [];
+  readonly reads: number[] = [];
+
+  async *couponProfile(): AsyncGenerator<CouponDiscountProfile, void, void> {
+    if (this.profileFailure) throw this.profileFailure;
+    yield* this.profiles;
+  }
+
+  async *customerCoupon(id: number): AsyncGenerator<CustomerCouponDiscountSuccess, void, void> {
+    this.reads.push(id);
+    yield* this.copies;
+  }
+
+  async assign(id: number): Promise<CustomerCouponDiscount> {
+    this.assigns.push(id);
+    return this.assigned;
+  }
+
+  // The list reads are not used by the details screen.
+  async *coupons() {}
+  async *customerCoupons() {}
+
+  asRepository(): CouponDiscountRepository {
+    return this as unknown as CouponDiscountRepository;
+  }
+}
+
+export function listController(): CouponListController & { reloads: number } {
+  const controller = new CouponListController({
+    coupons: async function* () {},
+  }) as CouponListController & {
+    reloads: number;
+  };
+  controller.reloads = 0;
+  const reload = controller.requestReload.bind(controller);
+  controller.requestReload = () => {
+    controller.reloads += 1;
+    reload();
+  };
+  return controller;
+}
+
+export function renderWithList(element: ReactElement, controller: CouponListController) {
+  return render(<ControllerProvider value={controller}>{element}</ControllerProvider>);
+}

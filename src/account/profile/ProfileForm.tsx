@@ -1,0 +1,345 @@
+import { useRef, useState, type RefObject } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { ActivityIndicator, Button, HelperText, Menu, Switch, TextInput } from 'react-native-paper';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { t } from '@/app/i18n';
+import { colors, poppins } from '@/app/ui';
+import type { StoreCategory, User, UserProfilePost } from '@/models';
+
+import { BirthDateField, type BirthDateFieldHandle } from './BirthDateField';
+import { PickerField } from './PickerField';
+import {
+  GENDERS,
+  GENDER_LABEL_KEYS,
+  fieldErrorKeys,
+  formFieldsOf,
+  interestsToSave,
+  profilePostOf,
+  type Gender,
+  type ProfileFormFields,
+  type ProfileTextField,
+} from './profileForm';
+import { ProfileFormFieldErrors, ProfileFormSaving, type ProfileFormState } from './profileFormController';
+
+export const SIGN_OUT_COLOR = '#4A6DA7';
+
+interface ProfileFormProps {
+  readonly user: User;
+  /** The interest choices (the category of id 0, "all", is never one). */
+  readonly categories: readonly StoreCategory[];
+  readonly formState: ProfileFormState;
+  readonly onSave: (post: UserProfilePost) => void;
+  readonly onSignOut: () => void;
+}
+
+type SwitchField = 'notificationsStatus' | 'newsletterStatus' | 'smsStatus';
+const SWITCHES: readonly { field: SwitchField; label: string }[] = [
+  { field: 'notificationsStatus', label: 'Form.notifications' },
+  { field: 'newsletterStatus', label: 'Form.newsletter' },
+  { field: 'smsStatus', label: 'Form.sms' },
+];
+
+const SERVER_KEY: Readonly<Record<ProfileTextField, string>> = {
+  name: 'name',
+  email: 'email',
+  phone: 'phone',
+  birthDate: 'birth_date',
+  gender: 'gender',
+  city: 'city',
+  address: 'address',
+};
+
+/**
+ * The profile as an editable form. It opens with the user's values; the screen gives it a new key
+ * whenever the profile changes, so it starts again from the new values.
+ */
+export function ProfileForm({ user, categories, formState, onSave, onSignOut }: ProfileFormProps) {
+  const [fields, setFields] = useState<ProfileFormFields>(() => formFieldsOf(user));
+  const [checked, setChecked] = useState(false);
+  const saving = formState instanceof ProfileFormSaving;
+  const offered = categories.filter((category) => category.id !== 0);
+
+  const emailRef = useRef<NativeTextInput>(null);
+  const phoneRef = useRef<NativeTextInput>(null);
+  const cityRef = useRef<NativeTextInput>(null);
+  const addressRef = useRef<NativeTextInput>(null);
+  const birthDateRef = useRef<BirthDateFieldHandle>(null);
+  const [genderOpen, setGenderOpen] = useState(false);
+
+  const set = <K extends keyof ProfileFormFields>(key: K, value: ProfileFormFields[K]) => {
+    setChecked(true);
+    setFields((current) => ({ ...current, [key]: value }));
+  };
+
+  const localErrors = checked ? fieldErrorKeys(fields) : {};
+  const errorOf = (field: ProfileTextField): string | undefined => {
+    const local = localErrors[field];
+    if (local) return t(local);
+    return formState instanceof ProfileFormFieldErrors ? formState.textOf(SERVER_KEY[field]) : undefined;
+  };
+
+  const save = () => {
+    Keyboard.dismiss();
+    setChecked(true);
+    if (Object.keys(fieldErrorKeys(fields)).length > 0) return;
+    const interests = interestsToSave(
+      formFieldsOf(user).interests,
+      offered.map((category) => category.id),
+      fields.interests,
+    );
+    onSave(profilePostOf(fields, interests));
+  };
+
+  const toggleInterest = (id: number) =>
+    set(
+      'interests',
+      fields.interests.includes(id) ? fields.interests.filter((x) => x !== id) : [...fields.interests, id],
+    );
+
+  const textProps = (field: 'name' | 'email' | 'phone' | 'city' | 'address') => ({
+    field,
+    value: fields[field],
+    onChangeText: (value: string) => set(field, value),
+    error: errorOf(field),
+  });
+
+  const genderError = errorOf('gender');
+
+  return (
+    <View style={styles.form} testID="profile-form">
+      <FormTextField {...textProps('name')} onNext={() => emailRef.current?.focus()} autoComplete="name" />
+      <FormTextField
+        {...textProps('email')}
+        inputRef={emailRef}
+        onNext={() => phoneRef.current?.focus()}
+        keyboardType="email-address"
+        autoComplete="email"
+      />
+      <FormTextField
+        {...textProps('phone')}
+        inputRef={phoneRef}
+        onNext={() => birthDateRef.current?.open()}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+      />
+      <View style={styles.field}>
+        <BirthDateField
+          ref={birthDateRef}
+          value={fields.birthDate}
+          onChange={(value) => set('birthDate', value)}
+          error={errorOf('birthDate')}
+        />
+      </View>
+      <View style={styles.field}>
+        <Menu
+          visible={genderOpen}
+          onDismiss={() => setGenderOpen(false)}
+          anchorPosition="bottom"
+          anchor={
+            <GenderAnchor gender={fields.gender} error={genderError} onPress={() => setGenderOpen(true)} />
+          }
+        >
+          {GENDERS.map((gender) => (
+            <Menu.Item
+              key={gender || 'other'}
+              title={t(GENDER_LABEL_KEYS[gender])}
+              onPress={() => {
+                set('gender', gender);
+                setGenderOpen(false);
+                cityRef.current?.focus();
+              }}
+              leadingIcon={fields.gender === gender ? 'check' : undefined}
+              accessibilityState={{ selected: fields.gender === gender }}
+              testID={`profile-gender-${gender || 'other'}`}
+            />
+          ))}
+        </Menu>
+      </View>
+      <FormTextField
+        {...textProps('city')}
+        inputRef={cityRef}
+        onNext={() => addressRef.current?.focus()}
+      />
+      <FormTextField {...textProps('address')} inputRef={addressRef} autoComplete="street-address" />
+
+      <View style={styles.interests} testID="profile-interests">
+        <Text style={styles.sectionLabel} accessibilityRole="header">
+          {t('Form.interests')}
+        </Text>
+        {offered.map((category) => {
+          const ticked = fields.interests.includes(category.id);
+          return (
+            <Pressable
+              key={category.id}
+              onPress={() => toggleInterest(category.id)}
+              style={styles.checkRow}
+              role="checkbox"
+              aria-checked={ticked}
+              aria-label={category.name}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: ticked }}
+              accessibilityLabel={category.name}
+              testID={`profile-interest-${category.id}`}
+            >
+              <MaterialIcons
+                name={ticked ? 'check-box' : 'check-box-outline-blank'}
+                size={24}
+                color={ticked ? colors.brand : colors.mutedText}
+                style={styles.checkIcon}
+              />
+              <Text style={styles.checkLabel}>{category.name}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      {SWITCHES.map(({ field, label }) => (
+        <Pressable
+          key={field}
+          onPress={() => set(field, !fields[field])}
+          style={styles.switchRow}
+          // The switch itself is the control screen readers and keyboards reach; the row only widens the touch.
+          accessible={false}
+          focusable={false}
+          testID={`profile-${field}`}
+        >
+          <Text style={styles.switchLabel}>{t(label)}</Text>
+          <Switch
+            value={fields[field]}
+            onValueChange={(value) => set(field, value)}
+            color={colors.brand}
+            accessibilityLabel={t(label)}
+            testID={`profile-${field}-switch`}
+          />
+        </Pressable>
+      ))}
+
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          onPress={onSignOut}
+          buttonColor={SIGN_OUT_COLOR}
+          textColor={colors.white}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          icon="logout"
+          accessibilityLabel={t('Form.btns.logOut')}
+          testID="profile-sign-out"
+        >
+          {t('Form.btns.logOut')}
+        </Button>
+        <Button
+          mode="contained"
+          onPress={save}
+          disabled={saving}
+          buttonColor={colors.brand}
+          textColor={colors.white}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          icon={saving ? () => <ActivityIndicator size={20} color={colors.white} testID="profile-saving" /> : 'content-save-outline'}
+          accessibilityLabel={t('Form.btns.save')}
+          accessibilityState={{ disabled: saving, busy: saving }}
+          testID="profile-save"
+        >
+          {t('Form.btns.save')}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+interface FormTextFieldProps {
+  readonly field: 'name' | 'email' | 'phone' | 'city' | 'address';
+  readonly value: string;
+  readonly onChangeText: (value: string) => void;
+  readonly error: string | undefined;
+  readonly inputRef?: RefObject<NativeTextInput | null>;
+  /** Moves on to the next field; without it the keyboard closes. */
+  readonly onNext?: () => void;
+  readonly keyboardType?: 'default' | 'email-address' | 'phone-pad';
+  readonly autoComplete?: 'name' | 'email' | 'tel' | 'street-address';
+}
+
+/** One text field with its error line under it. */
+function FormTextField({
+  field,
+  value,
+  onChangeText,
+  error,
+  inputRef,
+  onNext,
+  keyboardType = 'default',
+  autoComplete,
+}: FormTextFieldProps) {
+  const label = t(`Form.${field}`);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={inputRef}
+        mode="outlined"
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        autoComplete={autoComplete}
+        autoCapitalize={field === 'email' ? 'none' : 'sentences'}
+        returnKeyType={onNext ? 'next' : 'done'}
+        onSubmitEditing={onNext ?? (() => Keyboard.dismiss())}
+        submitBehavior={onNext ? 'submit' : 'blurAndSubmit'}
+        error={error !== undefined}
+        outlineColor={colors.chevron}
+        activeOutlineColor={colors.brand}
+        style={styles.input}
+        accessibilityLabel={label}
+        testID={`profile-${field}`}
+      />
+      <HelperText type="error" visible={error !== undefined} testID={`profile-${field}-error`}>
+        {error ?? ''}
+      </HelperText>
+    </View>
+  );
+}
+
+/** The gender dropdown's field: the chosen value, opening the list. */
+function GenderAnchor({ gender, error, onPress }: { gender: Gender; error?: string; onPress: () => void }) {
+  return (
+    <PickerField
+      label={t('Form.gender')}
+      value={t(GENDER_LABEL_KEYS[gender])}
+      icon="arrow-drop-down"
+      onPress={onPress}
+      error={error}
+      testID="profile-gender"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
+  field: { marginBottom: 8 },
+  input: { backgroundColor: colors.white, fontFamily: poppins.regular },
+  interests: {
+    marginTop: 4,
+    marginBottom: 12,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: colors.chevron,
+  },
+  sectionLabel: { fontSize: 16, color: colors.purple, fontFamily: poppins.medium, marginBottom: 4 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  checkIcon: { marginStart: -2 },
+  checkLabel: { flex: 1, fontSize: 14, color: colors.text, fontFamily: poppins.regular },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  switchLabel: { fontSize: 16, color: colors.text, fontFamily: poppins.regular, flex: 1 },
+  buttons: { flexDirection: 'row', gap: 20, marginTop: 24 },
+  button: { flex: 1, borderRadius: 24 },
+  buttonLabel: { fontSize: 15, fontFamily: poppins.medium, paddingVertical: 2 },
+});
+

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Unauthenticated } from '@/account/auth';
+import { StoreCategoriesController } from '@/guide/stores';
+import { translationService } from '@/app/i18n';
+import { AppMessageController, setAppMessages } from '@/app/messages';
+import type { StoresCategories, UserProfilePost } from '@/models';
+
+import { ProfileScreen } from './ProfileScreen';
+import { CATEGORIES, failReply, offline, profileReply } from './profile.testSupport';
+import { renderScreen, routerWith, signedIn } from './screens.testSupport';
+
+const ANA = 7;
+
+beforeAll(() => translationService.load('en'));
+beforeEach(() => {
+  setAppMessages(new AppMessageController());
+  // The gender menu animates: its animation runs on fake time, to its end inside act.
+  jest.useFakeTimers();
+});
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  jest.useRealTimers();
+  setAppMessages(undefined);
+});
+
+function categoriesFrom(read: () => AsyncGenerator<StoresCategories, void, void>) {
+  return () => new StoreCategoriesController({ fetchStoreCategories: read });
+}
+
+async function* categories() {
+  yield CATEGORIES;
+}
+
+async function open(
+  options: {
+    user?: Record<string, unknown>;
+    update?: (post: UserProfilePost) => Promise<ReturnType<typeof profileReply>>;
+    pages?: string[];
+    readCategories?: () => AsyncGenerator<StoresCategories, void, void>;
+  } = {},
+) {
+  const profile = profileReply(ANA, options.user);
+  const updateProfile = jest.fn(options.update ?? (async () => profileReply(ANA, { name: 'Ana H.' }, 'Saved.')));
+  const session = await signedIn(
+    { id: ANA, name: 'Ana Horvat', terms_agreement_status: true },
+    {
+      profile: async function* () {
+        yield profile;
+      },
+      updateProfile,
+    },
+  );
+  const navigator = routerWith(session.auth, ...(options.pages ?? ['/', '/profile']));
+  renderScreen(
+    <ProfileScreen
+      userRepository={session.repository}
+      createCategories={categoriesFrom(options.readCategories ?? categories)}
+    />,
+    session.auth,
+  );
+  await screen.findByTestId('profile-form');
+  return { ...session, navigator, updateProfile };
+}
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('profile-save'));
+  });
+}
+
+describe('ProfileScreen', () => {
+  it('shows every field of the profile and the categories by id, never the category "all"', async () => {
+    await open();
+    expect(screen.getByTestId('profile-name').props.value).toBe('Ana Horvat');
+    expect(screen.getByTestId('profile-email').props.value).toBe('ana.horvat@example.com');
+    expect(screen.getByTestId('profile-phone').props.value).toBe('+385 91 234 5678');
+    expect(screen.getByTestId('profile-birthDate')).toHaveTextContent(/^Date of birth 14\.05\.1990\./);
+    expect(screen.getByTestId('profile-gender')).toHaveTextContent(/^Gender Female/);
+    expect(screen.getByTestId('profile-city').props.value).toBe('Zagreb');
+    expect(screen.queryByTestId('profile-interest-0')).toBeNull();
+    expect(screen.getByTestId('profile-interest-1')).toBeChecked();
+    expect(screen.getByTestId('profile-interest-3')).not.toBeChecked();
+    expect(screen.getByTestId('profile-smsStatus-switch').props.value).toBe(true);
+  });
+
+  it('shows a gender the list does not offer as "other"', async () => {
+    await open({ user: { gender: 'x' } });
+    expect(screen.getByTestId('profile-gender')).toHaveTextContent(/^Gender Other/);
+  });
+
+  it('saves the edited form, then closes its own page and leaves a page opened above it', async () => {
+    const { navigator, updateProfile } = await open();
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ana H.');
+    fireEvent.press(screen.getByTestId('profile-interest-3'));
+    fireEvent.press(screen.getByTestId('profile-interest-1'));
+    navigator.push({ path: '/store/12' });
+    await save();
+
+    await waitFor(() => expect(navigator.paths()).toEqual(['/', '/store/12']));
+    const post = updateProfile.mock.calls[0]![0];
+    expect(post.name).toBe('Ana H.');
+    expect(post.interests).toEqual([3]);
+    expect(JSON.parse(post.toJson()).birth_date).toMatch(/^1990-05-14T00:00:00/);
+  });
+
+  it('lands on the home page when the profile was the only page', async () => {
+    const { navigator } = await open({ pages: ['/profile'] });
+    await save();
+    await waitFor(() => expect(navigator.paths()).toEqual(['/']));
+  });
+
+  it('sends no birth date once it was cleared', async () => {
+    const { updateProfile } = await open();
+    fireEvent.press(screen.getByTestId('profile-birthDate-clear'));
+    expect(screen.queryByTestId('profile-birthDate-clear')).toBeNull();
+    await save();
+    await waitFor(() => expect(updateProfile).toHaveBeenCalled());
+    expect(JSON.parse(updateProfile.mock.calls[0]![0].toJson())).not.toHaveProperty('birth_date');
+  });
+
+  it('shows its own rule under a field and sends nothing while the form is not valid', async () => {
+    const { updateProfile } = await open();
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '0912');
+    await save();
+    expect(screen.getByTestId('profile-phone-error')).toHaveTextContent('The phone number is too short.');
+    expect(updateProfile).not.toHaveBeenCalled();
+  });
+
+  it('shows the server messages of a "fail" reply under their fields, one per line', async () => {
+    await open({
+      update: async () => {
+        throw failReply({ errors: { name: ['The name is too long.', 'The name has digits.'], phone: ['Bad phone.'] } });
+      },
+    });
+    await save();
+    expect(await screen.findByText('The name is too long.\nThe name has digits.')).toBeTruthy();
+    expect(screen.getByTestId('profile-phone-error')).toHaveTextContent('Bad phone.');
+    expect(screen.getByTestId('profile-save')).not.toBeDisabled();
+  });
+
+  it('shows the categories failure with a retry that loads them again', async () => {
+    const read = jest
+      .fn<AsyncGenerator<StoresCategories, void, void>, []>()
+      .mockImplementationOnce(async function* () {
+        throw offline();
+      })
+      .mockImplementation(categories);
+    const session = await signedIn({ id: ANA, terms_agreement_status: true }, {
+      profile: async function* () {
+        yield profileReply(ANA);
+      },
+    });
+    routerWith(session.auth, '/', '/profile');
+    renderScreen(
+      <ProfileScreen userRepository={session.repository} createCategories={categoriesFrom(read)} />,
+      session.auth,
+    );
+    expect(await screen.findByText('No internet connection. Check your connection and try again.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-error-button'));
+    expect(await screen.findByTestId('profile-form')).toBeTruthy();
+  });
+
+  it('signs out from its button and leaves the sign-in screen as the only page', async () => {
+    const { auth, navigator } = await open();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-sign-out'));
+      await auth.whenIdle();
+    });
+    expect(auth.state).toBeInstanceOf(Unauthenticated);
+    await waitFor(() => expect(navigator.paths()).toEqual(['/auth']));
+  });
+});

@@ -1,0 +1,145 @@
+import { EMAIL_PATTERN, parseStrictDate } from '@/app/helpers';
+import { DateTime, UserProfilePost, type User } from '@/models';
+
+/** The gender values the form offers; "" is "other". */
+export const GENDERS = ['m', 'f', ''] as const;
+export type Gender = (typeof GENDERS)[number];
+
+export const GENDER_LABEL_KEYS: Readonly<Record<Gender, string>> = {
+  m: 'Form.sex.male',
+  f: 'Form.sex.female',
+  '': 'Form.sex.other',
+};
+
+export const MIN_PHONE_LENGTH = 9;
+
+/** What the form holds while the customer edits it. */
+export interface ProfileFormFields {
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  /** "dd.MM.yyyy.", or empty */
+  readonly birthDate: string;
+  readonly gender: Gender;
+  readonly city: string;
+  readonly address: string;
+  /** ids of the ticked categories */
+  readonly interests: readonly number[];
+  readonly notificationsStatus: boolean;
+  readonly newsletterStatus: boolean;
+  readonly smsStatus: boolean;
+}
+
+/** The text fields, in screen order, each with the key the server names it by in a "fail" reply. */
+export const TEXT_FIELDS = [
+  { field: 'name', label: 'Form.name', serverKey: 'name' },
+  { field: 'email', label: 'Form.email', serverKey: 'email' },
+  { field: 'phone', label: 'Form.phone', serverKey: 'phone' },
+  { field: 'birthDate', label: 'Form.birthDate', serverKey: 'birth_date' },
+  { field: 'gender', label: 'Form.gender', serverKey: 'gender' },
+  { field: 'city', label: 'Form.city', serverKey: 'city' },
+  { field: 'address', label: 'Form.address', serverKey: 'address' },
+] as const;
+
+export type ProfileTextField = (typeof TEXT_FIELDS)[number]['field'];
+
+/** The server keys the form shows under a field; messages for other keys need another place. */
+export const FORM_SERVER_KEYS: readonly string[] = TEXT_FIELDS.map((f) => f.serverKey);
+
+/** A gender the dropdown offers; any other value (from older data) shows as "other". */
+export function genderOf(value: string | undefined): Gender {
+  return value === 'm' || value === 'f' ? value : '';
+}
+
+/**
+ * The birth date as the form writes it: its own calendar day. The server sends the day at 00:00 UTC,
+ * read as a UTC date-time, so a phone west of UTC does not see the day before.
+ */
+export function birthDateText(date: DateTime | undefined): string {
+  if (!date) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.day)}.${two(date.month)}.${String(date.year).padStart(4, '0')}.`;
+}
+
+/** The typed or picked day as the body carries it (00:00 UTC); undefined when empty or no date. */
+export function birthDateOfText(text: string): DateTime | undefined {
+  const parsed = parseStrictDate(text.trim());
+  return parsed ? DateTime.utc(parsed.year, parsed.month, parsed.day) : undefined;
+}
+
+/** The day a picker handed back (a local midnight) as "dd.MM.yyyy.". */
+export function birthDateTextOfPicked(date: Date): string {
+  return birthDateText(DateTime.utc(date.getFullYear(), date.getMonth() + 1, date.getDate()));
+}
+
+/** The picker's starting day for a form text: that day as a local date, else undefined. */
+export function pickerDateOf(text: string): Date | undefined {
+  const parsed = parseStrictDate(text.trim());
+  return parsed ? new Date(parsed.year, parsed.month - 1, parsed.day) : undefined;
+}
+
+/** The form as it opens for `user`. */
+export function formFieldsOf(user: User): ProfileFormFields {
+  return {
+    name: user.name ?? '',
+    email: user.email ?? '',
+    phone: user.phone ?? '',
+    birthDate: birthDateText(user.birthDate),
+    gender: genderOf(user.gender),
+    city: user.city ?? '',
+    address: user.address ?? '',
+    interests: (user.interests ?? []).map((category) => category.id),
+    notificationsStatus: user.notificationsStatus ?? false,
+    newsletterStatus: user.newsletterStatus ?? false,
+    smsStatus: user.smsStatus ?? false,
+  };
+}
+
+/** The translation key of each field that fails its rule; no entry when the field passes. */
+export function fieldErrorKeys(fields: ProfileFormFields): Partial<Record<ProfileTextField, string>> {
+  const errors: Partial<Record<ProfileTextField, string>> = {};
+  if (fields.name.length === 0) errors.name = 'Form.validation.required.name';
+  if (fields.email.length === 0) errors.email = 'Form.validation.required.email';
+  else if (!EMAIL_PATTERN.test(fields.email)) errors.email = 'Form.validation.invalid.email';
+  if (fields.phone.length > 0 && fields.phone.length < MIN_PHONE_LENGTH) {
+    errors.phone = 'Form.validation.min.phone';
+  }
+  if (fields.birthDate.length > 0 && birthDateOfText(fields.birthDate) === undefined) {
+    errors.birthDate = 'Form.validation.invalid.date';
+  }
+  return errors;
+}
+
+/**
+ * The interests to save: the customer's own, with every offered category ticked added and every offered
+ * one unticked removed. Interests the form does not offer (a category gone from the list) are kept.
+ */
+export function interestsToSave(
+  current: readonly number[],
+  offered: readonly number[],
+  ticked: readonly number[],
+): number[] {
+  const out = current.filter((id) => !offered.includes(id) || ticked.includes(id));
+  for (const id of ticked) if (offered.includes(id) && !out.includes(id)) out.push(id);
+  return [...new Set(out)];
+}
+
+/** The body of the save: texts as entered, the birth date as its UTC day (left out when empty). */
+export function profilePostOf(
+  fields: ProfileFormFields,
+  interests: readonly number[],
+): UserProfilePost {
+  return UserProfilePost.create((b) => {
+    b.name = fields.name;
+    b.email = fields.email;
+    b.phone = fields.phone;
+    b.birthDate = birthDateOfText(fields.birthDate);
+    b.gender = fields.gender;
+    b.city = fields.city;
+    b.address = fields.address;
+    b.interests.replace([...interests]);
+    b.notificationsStatus = fields.notificationsStatus;
+    b.newsletterStatus = fields.newsletterStatus;
+    b.smsStatus = fields.smsStatus;
+  });
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, render } from '@testing-library/react-native';
+
+import { ReplyOrigin } from '@/app/cache';
+import { translationService } from '@/app/i18n';
+import { Transaction } from '@/models';
+
+import { TransactionsPage } from './transactionsPage';
+import type { TransactionsRepository } from './transactionsRepository';
+import { TransactionsScreen, nearEnd } from './TransactionsScreen';
+
+beforeAll(() => translationService.load('en'));
+// The list lays itself out on timers: they run on fake time, to their end inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  jest.useRealTimers();
+});
+
+const row = (createdAt: string, points: number, amount: number) =>
+  Transaction.fromJson(JSON.stringify({ created_at: createdAt, points, amount }));
+
+/** A page still on its way when the test ends. */
+const PENDING = new Promise<TransactionsPage>(() => undefined);
+
+function repositoryOf(...replies: (TransactionsPage | Promise<TransactionsPage> | Error)[]) {
+  const asked: (string | undefined)[] = [];
+  const repository = {
+    transactions: async (next?: string) => {
+      asked.push(next);
+      const reply = replies[Math.min(asked.length - 1, replies.length - 1)]!;
+      if (reply instanceof Error) throw reply;
+      return reply;
+    },
+  } as unknown as TransactionsRepository;
+  return { repository, asked };
+}
+
+describe('the transactions screen', () => {
+  it('shows the rows as sent, and no progress row after the last page', async () => {
+    const { repository } = repositoryOf(
+      new TransactionsPage(undefined, ReplyOrigin.online, [row('28.12.2026. 17:42', 10, 25.5)]),
+    );
+    render(<TransactionsScreen repository={repository} />);
+    expect(await screen.findByText('28.12.2026. 17:42')).toBeTruthy();
+    expect(screen.getByText('10')).toBeTruthy();
+    expect(screen.getByText('25.5')).toBeTruthy();
+    expect(screen.queryByTestId('transactions-more')).toBeNull();
+  });
+
+  it('shows a progress row while more pages follow', async () => {
+    const { repository } = repositoryOf(
+      new TransactionsPage('https://velmora.hr/next', ReplyOrigin.online, [row('a', 1, 1)]),
+      PENDING,
+    );
+    render(<TransactionsScreen repository={repository} />);
+    expect(await screen.findByTestId('transactions-more')).toBeTruthy();
+  });
+
+  it('shows a failed first page with its message and a retry that loads again', async () => {
+    const { repository, asked } = repositoryOf(
+      new Error('Nema veze.'),
+      new TransactionsPage(undefined, ReplyOrigin.online, [row('a', 1, 1)]),
+    );
+    render(<TransactionsScreen repository={repository} />);
+    expect(await screen.findByText('Nema veze.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('transactions-error-button'));
+    expect(await screen.findByText('a')).toBeTruthy();
+    expect(asked).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the next-page rule', () => {
+  it.each([
+    [1000, 600, 199, false],
+    [1000, 600, 200, true],
+    [1000, 600, 400, true],
+    [500, 600, 0, true],
+  ])('content %i, view %i, offset %i: near the end %p', (content, view, offset, near) => {
+    expect(
+      nearEnd({
+        contentSize: { height: content, width: 0 },
+        layoutMeasurement: { height: view, width: 0 },
+        contentOffset: { y: offset, x: 0 },
+      }),
+    ).toBe(near);
+  });
+});

@@ -1,0 +1,211 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AppFileCache, ReplyOrigin } from '@/app/cache';
+import {
+  configureForTest,
+  FakeSession,
+  json,
+  record,
+  startTestServer,
+} from '@/app/http/http.testSupport';
+import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { Transaction } from '@/models';
+
+import { TransactionsApi } from './transactionsApi';
+import {
+  TransactionsController,
+  TransactionsError,
+  TransactionsFailure,
+  TransactionsLoaded,
+  TransactionsLoading,
+  TransactionsPagingStopped,
+  type TransactionsState,
+} from './transactionsController';
+import { TransactionsPage } from './transactionsPage';
+import { TransactionsRepository } from './transactionsRepository';
+import { withTransactionsServer } from './transactionsServer.testSupport';
+
+const server = withTransactionsServer();
+const SEEDED: { created_at: string }[] = JSON.parse(
+  readFileSync(join(__dirname, '../../../dev-server/data/transactions.json'), 'utf8'),
+)['1001'];
+
+async function settle(
+  controller: TransactionsController,
+  ...pages: number[]
+): Promise<TransactionsState[]> {
+  const seen: TransactionsState[] = [];
+  const stop = controller.subscribe((s) => seen.push(s));
+  await controller.whenIdle();
+  for (let i = 0; i < pages.length; i++) {
+    controller.nextPage();
+    await controller.whenIdle();
+  }
+  stop();
+  return seen;
+}
+
+const dates = (state: TransactionsState) => state.transactions.map((t) => t.createdAt);
+
+describe('paging through the transactions', () => {
+  it('loads the first page, then each next page at its address, and stops at the end', async () => {
+    const controller = new TransactionsController(await server().signedIn());
+    expect(controller.state).toEqual(new TransactionsLoading());
+    await controller.whenIdle();
+    const steps: [number, boolean][] = [
+      [controller.state.transactions.length, controller.state.reachedEnd],
+    ];
+    for (let i = 0; i < 3; i++) {
+      controller.nextPage();
+      await controller.whenIdle();
+      steps.push([controller.state.transactions.length, controller.state.reachedEnd]);
+    }
+    expect(steps).toEqual([
+      [15, false],
+      [30, false],
+      [40, true],
+      [40, true],
+    ]);
+    expect(dates(controller.state)).toEqual(SEEDED.map((t) => t.created_at));
+    const asked = await server().control('/requests?path=/v1/customer/transactions');
+    expect(asked.data.requests.map((r: { path: string; query?: string }) => r.path)).toHaveLength(
+      3,
+    );
+    await controller.close();
+  });
+
+  it('handles scroll requests that queue up one after another, each from the state the last one left', async () => {
+    const controller = new TransactionsController(await server().signedIn());
+    await controller.whenIdle();
+    for (let i = 0; i < 5; i++) controller.nextPage();
+    await controller.whenIdle();
+    expect(controller.state.transactions).toHaveLength(40);
+    expect(controller.state.reachedEnd).toBe(true);
+    await controller.close();
+  });
+
+  it('keeps the rows shown and stops paging when a next page fails', async () => {
+    const controller = new TransactionsController(await server().signedIn());
+    await controller.whenIdle();
+    await server().control('/fail-next', { status: 500, path: '/v1/customer/transactions' });
+    controller.nextPage();
+    await controller.whenIdle();
+    const state = controller.state;
+    expect(state).toBeInstanceOf(TransactionsPagingStopped);
+    expect(dates(state)).toEqual(SEEDED.slice(0, 15).map((t) => t.created_at));
+    expect(state.reachedEnd).toBe(true);
+    controller.nextPage();
+    await controller.whenIdle();
+    expect(controller.state).toBe(state);
+    await controller.close();
+  });
+
+  it.each([
+    ['an error reply', { status: 500 }, TransactionsError],
+    [
+      'a fail reply',
+      {
+        status: 422,
+        body: { status: 'fail', data: { errors: { card: ['Kartica je blokirana.'] } } },
+      },
+      TransactionsFailure,
+    ],
+  ] as const)('turns a failed first page from %s into its state', async (_, fault, kind) => {
+    const repository = await server().signedIn();
+    await server().control('/fail-next', { ...fault, path: '/v1/customer/transactions' });
+    const controller = new TransactionsController(repository);
+    await controller.whenIdle();
+    expect(controller.state).toBeInstanceOf(kind);
+    expect(controller.state.transactions).toEqual([]);
+    await controller.close();
+  });
+
+  it('reads further pages from the stored copies after a stored first page, and stops where none is stored', async () => {
+    const cache = server().newCache();
+    const repository = await server().signedIn(cache);
+    const first = new TransactionsController(repository);
+    await settle(first, 2);
+    await first.close();
+    // Offline now: the first page comes from its stored copy, page two too; page three was never stored.
+    await server().control('/drop-next', { count: 10, path: '/v1/customer/transactions' });
+    const again = new TransactionsController(repository);
+    await again.whenIdle();
+    expect(again.state.origin).toBe(ReplyOrigin.stored);
+    again.nextPage();
+    await again.whenIdle();
+    expect(again.state.transactions).toHaveLength(30);
+    again.nextPage();
+    await again.whenIdle();
+    expect(again.state).toBeInstanceOf(TransactionsPagingStopped);
+    expect(again.state.transactions).toHaveLength(30);
+    await again.close();
+  });
+});
+
+describe('a next-page address on another origin', () => {
+  it('gets no token, whatever the reply names', async () => {
+    const elsewhere = await startTestServer((_, res) =>
+      json(res, 200, {
+        status: 'success',
+        data: { pagination: { current_page: 2, data: [], next_page_url: null } },
+      }),
+    );
+    const api = await startTestServer((_, res) =>
+      json(res, 200, {
+        status: 'success',
+        data: {
+          pagination: {
+            current_page: 1,
+            data: [{ created_at: '01.12.2026. 10:00', points: 10, amount: 25.5 }],
+            next_page_url: `${elsewhere.origin}/steal?page=2`,
+          },
+        },
+      }),
+    );
+    try {
+      configureForTest(`${api.origin}/api/vmq-app`, new FakeSession(record('tok-ana', 1001)));
+      const repository = new TransactionsRepository(
+        new TransactionsApi(new AppFileCache({ store: new MemoryFileStore('AppCache') })),
+      );
+      const controller = new TransactionsController(repository);
+      await controller.whenIdle();
+      expect(api.requests[0]?.headers.authorization).toBe('Bearer tok-ana');
+      controller.nextPage();
+      await controller.whenIdle();
+      expect(elsewhere.requests[0]?.headers.authorization).toBeUndefined();
+      await controller.close();
+    } finally {
+      await api.close();
+      await elsewhere.close();
+    }
+  });
+});
+
+describe('a page of transactions', () => {
+  const row = (date: string) =>
+    Transaction.fromJson(JSON.stringify({ created_at: date, points: 1, amount: 10 }));
+
+  it('puts the earlier rows first and keeps its own next address and origin', () => {
+    const page = new TransactionsPage('https://x/next', ReplyOrigin.online, [row('b')]);
+    const joined = page.prependTransactions([row('a')]);
+    expect(joined.transactions.map((t) => t.createdAt)).toEqual(['a', 'b']);
+    expect([joined.nextPageUrl, joined.origin]).toEqual(['https://x/next', ReplyOrigin.online]);
+  });
+
+  it('refuses an absent row', () => {
+    const page = new TransactionsPage(undefined, ReplyOrigin.online, []);
+    expect(() => page.prependTransactions([row('a'), null])).toThrow('null element');
+  });
+
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['https://velmora.hr/api/vmq-app/v1/customer/transactions?page=2', false],
+  ])('with next address %p has reached the end: %p', (next, end) => {
+    expect(
+      new TransactionsLoaded(new TransactionsPage(next, ReplyOrigin.online, [])).reachedEnd,
+    ).toBe(end);
+  });
+});

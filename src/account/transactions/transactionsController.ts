@@ -1,0 +1,147 @@
+import type { ReplyOrigin } from '@/app/cache';
+import { Controller, Value } from '@/app/controller';
+import { failureState, type FieldErrors, mapFailure } from '@/app/http';
+import type { Transaction } from '@/models';
+
+import type { TransactionsPage } from './transactionsPage';
+import type { TransactionsRepository } from './transactionsRepository';
+
+export class TransactionsLoadRequested extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class TransactionsNextPageRequested extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type TransactionsEvent = TransactionsLoadRequested | TransactionsNextPageRequested;
+
+export abstract class TransactionsState extends Value {
+  get page(): TransactionsPage | undefined {
+    return undefined;
+  }
+
+  get nextPageUrl(): string | undefined {
+    return this.page?.nextPageUrl;
+  }
+
+  get transactions(): readonly Transaction[] {
+    return this.page?.transactions ?? [];
+  }
+
+  get origin(): ReplyOrigin | undefined {
+    return this.page?.origin;
+  }
+
+  /** No page, or no further page to ask for. */
+  get reachedEnd(): boolean {
+    return !this.nextPageUrl;
+  }
+}
+
+export class TransactionsLoading extends TransactionsState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class TransactionsLoaded extends TransactionsState {
+  constructor(private readonly loaded: TransactionsPage) {
+    super();
+  }
+
+  override get page(): TransactionsPage {
+    return this.loaded;
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.loaded];
+  }
+}
+
+export class TransactionsError extends TransactionsState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class TransactionsFailure extends TransactionsState {
+  constructor(readonly errors: FieldErrors) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.errors];
+  }
+}
+
+/**
+ * A failed further page: the rows already shown stay and paging stops. (A failed first page is the
+ * error state.)
+ */
+export class TransactionsPagingStopped extends TransactionsLoaded {
+  constructor(
+    page: TransactionsPage,
+    readonly message: string,
+  ) {
+    super(page);
+  }
+
+  override get reachedEnd(): boolean {
+    return true;
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.page, this.message];
+  }
+}
+
+export type TransactionsSource = Pick<TransactionsRepository, 'transactions'>;
+
+/** The customer's transactions, page after page; one per transactions screen. */
+export class TransactionsController extends Controller<TransactionsEvent, TransactionsState> {
+  constructor(private readonly source: TransactionsSource) {
+    super(new TransactionsLoading());
+    this.add(new TransactionsLoadRequested());
+  }
+
+  reload(): void {
+    this.add(new TransactionsLoadRequested());
+  }
+
+  nextPage(): void {
+    this.add(new TransactionsNextPageRequested());
+  }
+
+  protected async *handle(event: TransactionsEvent): AsyncGenerator<TransactionsState, void, void> {
+    if (event instanceof TransactionsLoadRequested) {
+      yield new TransactionsLoading();
+      try {
+        yield new TransactionsLoaded(await this.source.transactions());
+      } catch (error) {
+        yield failureState(error, TransactionsError, TransactionsFailure);
+      }
+    } else if (event instanceof TransactionsNextPageRequested) {
+      const current = this.state;
+      const shown = current.page;
+      if (current.reachedEnd || !shown) return;
+      try {
+        const next = await this.source.transactions(shown.nextPageUrl, shown.origin);
+        yield new TransactionsLoaded(next.prependTransactions(shown.transactions));
+      } catch (error) {
+        const failure = mapFailure(error);
+        yield new TransactionsPagingStopped(shown, failure.message ?? '');
+      }
+    } else {
+      this.unhandled(event);
+    }
+  }
+}
