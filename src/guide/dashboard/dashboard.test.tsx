@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { authRecord } from '@/account/auth/auth.testSupport';
+import { makeAuthController } from '@/account/auth/screens.testSupport';
+import { RefreshUser, SignInCompleted, type AuthController } from '@/account/auth';
+import { ControllerProvider } from '@/app/controller';
+import { translationService } from '@/app/i18n';
+import { analyticsBackend } from '@/app/platform/analytics';
+import { navigateTo } from '@/app/router';
+import { postOf } from '@/guide/posts/posts.testSupport';
+import { LatestArticleSuccess } from '@/models';
+
+import { pointsText, shownPoints } from './DashboardCard';
+import { DashboardScreen } from './DashboardScreen';
+import { groupSize } from './textSizeGroup';
+
+jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
+
+const navigate = jest.mocked(navigateTo);
+
+beforeAll(async () => {
+  await translationService.load('en');
+});
+beforeEach(() => {
+  navigate.mockClear();
+  analyticsBackend.clear();
+});
+
+const latest = (id: number) =>
+  LatestArticleSuccess.create((b) => b.article.replace(postOf({ id, title: `Latest ${id}` })));
+
+/** News has a stored and a fresh latest post; the magazine's cannot be loaded. */
+const posts = {
+  fetchLatestArticle: async function* (type: string) {
+    if (type === 'magazine') throw new Error('offline');
+    yield latest(1);
+    yield latest(2);
+  },
+};
+
+/** The dashboard, once its teasers have loaded: no update lands after the test. */
+async function renderDashboard(auth: AuthController) {
+  const view = render(
+    <ControllerProvider value={auth}>
+      <DashboardScreen
+        posts={posts}
+        couponCarousel={(width) => <Text>{`carousel ${width}`}</Text>}
+      />
+    </ControllerProvider>,
+  );
+  await screen.findByText('LATEST 2');
+  return view;
+}
+
+async function signIn(auth: AuthController, balance: unknown) {
+  await act(async () => {
+    auth.add(new SignInCompleted(authRecord(7, { balance })));
+    await auth.whenIdle();
+  });
+}
+
+describe('DashboardScreen', () => {
+  it('shows a visitor the card without points, then the points as soon as the customer signs in', async () => {
+    const { controller } = makeAuthController();
+    await renderDashboard(controller);
+    expect(screen.queryByTestId('dashboard-card-points')).toBeNull();
+    await signIn(controller, 1500);
+    expect(screen.getByTestId('dashboard-card-points')).toHaveTextContent(/^Points: 1500\.0/);
+    expect(analyticsBackend.events.filter((e) => e.name === 'MainPage_Viewed')).toHaveLength(1);
+  });
+
+  it('asks for the customer again once, when it opens', async () => {
+    const { controller } = makeAuthController();
+    const add = jest.spyOn(controller, 'add');
+    const view = await renderDashboard(controller);
+    view.rerender(
+      <ControllerProvider value={controller}>
+        <DashboardScreen posts={posts} />
+      </ControllerProvider>,
+    );
+    expect(add.mock.calls.filter(([event]) => event instanceof RefreshUser)).toHaveLength(1);
+  });
+
+  it('shows no points line for a balance the server could not state', async () => {
+    const { controller } = makeAuthController();
+    await renderDashboard(controller);
+    await signIn(controller, 'NaN');
+    expect(screen.queryByTestId('dashboard-card-points')).toBeNull();
+  });
+
+  it('opens the loyalty card, the shortcuts and hands the carousel the content width', async () => {
+    const { controller } = makeAuthController();
+    await renderDashboard(controller);
+    expect(screen.getByText('carousel 710')).toBeTruthy();
+    for (const [testID, path] of [
+      ['dashboard-card', '/loyalty'],
+      ['dashboard-tile-news', '/posts/news'],
+      ['dashboard-tile-magazine', '/posts/magazine'],
+      ['dashboard-tile-favorites', '/favorites'],
+      ['dashboard-tile-shopping-list', '/shopping-list'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(testID));
+      expect(navigate).toHaveBeenLastCalledWith(path);
+    }
+  });
+
+  it('the news teaser shows the fresh post and opens it with its click event; a failed one does nothing', async () => {
+    const { controller } = makeAuthController();
+    await renderDashboard(controller);
+    expect(await screen.findByText('LATEST 2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dashboard-latest-news'));
+    expect(navigate).toHaveBeenCalledWith('/posts/news/2', {
+      args: postOf({ id: 2, title: 'Latest 2' }),
+    });
+    expect(analyticsBackend.events).toContainEqual({
+      name: 'LatestNewsArticle_Click',
+      params: { type: 'news', articleId: 2 },
+    });
+    navigate.mockClear();
+    expect(screen.getByTestId('dashboard-latest-magazine-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dashboard-latest-magazine'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['atm', 2],
+    ['car', 1],
+    ['wifi', 1],
+  ])('the %s button lists %i lines and a choice closes them', async (id, count) => {
+    const { controller } = makeAuthController();
+    await renderDashboard(controller);
+    fireEvent.press(screen.getByTestId(`dashboard-info-${id}`));
+    expect(await screen.findAllByRole('menuitem')).toHaveLength(count);
+    fireEvent.press(screen.getByTestId(`dashboard-info-${id}-line-0`));
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+  });
+});
+
+describe('points text', () => {
+  it.each([
+    [1500, '1500.0'],
+    [0, '0.0'],
+    [1250.5, '1250.5'],
+    [-20, '-20.0'],
+  ])('%p reads %s', (points, text) => {
+    expect(pointsText(points)).toBe(text);
+  });
+
+  it.each([undefined, Number.NaN, Number.POSITIVE_INFINITY])('%p shows no points', (balance) => {
+    expect(shownPoints(balance)).toBeUndefined();
+  });
+});
+
+describe('text-size group', () => {
+  it.each([
+    [16, [], 16],
+    [16, [20, 18], 16],
+    [16, [14.2, 15], 14],
+    [10, [7.76, 9], 7.5],
+    [10, [2], 6],
+    [10, [Number.NaN, 0, 9.3], 9],
+  ])('at most %p with members fitting at %p draws all at %p', (max, fits, size) => {
+    expect(groupSize(max, fits)).toBe(size);
+  });
+});

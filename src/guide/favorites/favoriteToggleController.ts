@@ -1,0 +1,115 @@
+import { Controller, Value } from '@/app/controller';
+import { failureState, type FieldErrors } from '@/app/http';
+import { AppLog } from '@/app/log';
+
+import type { FavoriteType } from './favoritesApi';
+import { FavoritesLoad } from './favoritesListController';
+import type { FavoritesRepository } from './favoritesRepository';
+
+export class FavoriteStatusLoad extends Value {
+  constructor(
+    readonly id: number,
+    readonly type: FavoriteType,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.id, this.type];
+  }
+}
+
+export class FavoriteToggle extends Value {
+  constructor(
+    readonly id: number,
+    readonly type: FavoriteType,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.id, this.type];
+  }
+}
+
+export type FavoriteToggleEvent = FavoriteStatusLoad | FavoriteToggle;
+
+export abstract class FavoriteToggleState extends Value {}
+
+export class FavoriteToggleInitial extends FavoriteToggleState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class FavoriteStatus extends FavoriteToggleState {
+  constructor(readonly isFavorite: boolean) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.isFavorite];
+  }
+}
+
+export class FavoriteToggleError extends FavoriteToggleState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export class FavoriteToggleFail extends FavoriteToggleState {
+  constructor(readonly errors: FieldErrors) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.errors];
+  }
+}
+
+/** "store" → "StoreFavorite_Toggled". */
+export function toggleEventName(type: string): string {
+  const word = type.length === 0 ? type : type.charAt(0).toUpperCase() + type.slice(1).toLowerCase();
+  return `${word}Favorite_Toggled`;
+}
+
+export interface FavoriteToggleDeps {
+  readonly repository: Pick<FavoritesRepository, 'fetchStatus' | 'toggle'>;
+  /** Whether a customer is signed in now: a visitor's heart asks for nothing. */
+  readonly isSignedIn: () => boolean;
+  /** The app-wide favourites list, reloaded after each toggle. */
+  readonly list: { add(event: FavoritesLoad): void };
+  readonly analytics: { logEvent(name: string, params?: Record<string, unknown>): Promise<void> };
+}
+
+/** The heart of one store or post: its status, and the toggle that changes it once the server has answered. */
+export class FavoriteToggleController extends Controller<FavoriteToggleEvent, FavoriteToggleState> {
+  constructor(private readonly deps: FavoriteToggleDeps) {
+    super(new FavoriteToggleInitial());
+  }
+
+  protected async *handle(event: FavoriteToggleEvent): AsyncGenerator<FavoriteToggleState, void, void> {
+    try {
+      if (event instanceof FavoriteStatusLoad) {
+        if (!this.deps.isSignedIn()) return;
+        for await (const reply of this.deps.repository.fetchStatus(event.id, event.type)) {
+          yield new FavoriteStatus(reply.favorite);
+        }
+      } else if (event instanceof FavoriteToggle) {
+        const reply = await this.deps.repository.toggle(event.id, event.type);
+        this.deps.list.add(new FavoritesLoad());
+        this.deps.analytics
+          .logEvent(toggleEventName(event.type), { type: event.type, value: reply.favorite, favoriteId: event.id })
+          .catch(() => AppLog.fine('Analytics event of a favourite not sent'));
+        yield new FavoriteStatus(reply.favorite);
+      } else this.unhandled(event);
+    } catch (error) {
+      yield failureState(error, FavoriteToggleError, FavoriteToggleFail);
+    }
+  }
+}

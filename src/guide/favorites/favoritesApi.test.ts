@@ -1,0 +1,75 @@
+/** @jest-environment node */
+import { AppFileCache, ReplyOrigin, isCustomerAddress } from '@/app/cache';
+import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/http.testSupport';
+import { translationService } from '@/app/i18n';
+import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+
+import { FAVORITES_PATH, FavoritesApi, favoritePath, type FavoriteType } from './favoritesApi';
+
+const API = '/api/vmq-app';
+
+let server: TestServer;
+let api: FavoritesApi;
+let replies: Map<string, unknown>;
+
+beforeAll(async () => {
+  await translationService.load('en');
+  server = await startTestServer((request, res) => {
+    const data = replies.get(request.url.replace(API, ''));
+    if (data === undefined) return json(res, 404, { status: 'error', message: 'Not found.', code: 404 });
+    return json(res, 200, { status: 'success', data });
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  replies = new Map();
+  configureForTest(server.origin + API, new FakeSession(record('token-1')));
+  api = new FavoritesApi(new AppFileCache({ store: new MemoryFileStore('AppCache') }));
+});
+
+const page = (data: unknown[]) => ({
+  pagination: { current_page: 1, data, first_page_url: 'x', last_page: 1, last_page_url: 'x', path: 'x', per_page: 50, total: data.length },
+});
+
+describe('FavoritesApi', () => {
+  it('toggles at the item path and reads the new status with its message', async () => {
+    replies.set('/v1/favorites/magazine/24/toggle', { favorite: true, message: 'Added.' });
+    const reply = await api.toggle(24, 'magazine');
+    expect([reply.favorite, reply.message]).toEqual([true, 'Added.']);
+    expect(server.requests.map((r) => [r.method, r.url.replace(API, ''), r.headers.authorization])).toEqual([
+      ['POST', '/v1/favorites/magazine/24/toggle', 'Bearer token-1'],
+    ]);
+  });
+
+  it('reads the first page of the list with its origin; a later failure falls back to the stored copy', async () => {
+    replies.set('/v1/favorites', page([{ favorable_id: 9, favorable_type: 'App\\Models\\Store', type: 'store', store: null }]));
+    const fresh = await api.fetchFavorites();
+    expect([fresh.origin, fresh.items.map((f) => f.favorableId)]).toEqual([ReplyOrigin.online, [9]]);
+    replies.delete('/v1/favorites');
+    const stored = await api.fetchFavorites();
+    expect([stored.origin, stored.items.map((f) => f.favorableId)]).toEqual([ReplyOrigin.stored, [9]]);
+  });
+
+  it('reads the status of one item', async () => {
+    replies.set('/v1/favorites/store/103', { favorite: false });
+    const statuses = [];
+    for await (const status of api.fetchStatus(103, 'store')) statuses.push(status.favorite);
+    expect(statuses).toEqual([false]);
+  });
+
+  // The path is built from what screens pass: nothing but a known type and a whole number gets in.
+  it.each([
+    ['shop', 1],
+    ['../customer/profile', 1],
+    ['store', 1.5],
+    ['store', -3],
+  ])('builds no path for type %j and id %j', (type, id) => {
+    expect(() => favoritePath(type as FavoriteType, id)).toThrow(RangeError);
+  });
+
+  it("keeps the list and the statuses among the customer's own replies, which the cache drops at sign-out", () => {
+    expect([FAVORITES_PATH, favoritePath('store', 103), favoritePath('news', 17)].map(isCustomerAddress)).toEqual([true, true, true]);
+  });
+});

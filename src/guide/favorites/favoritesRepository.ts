@@ -1,0 +1,42 @@
+import { appMessages, showSnackBar, type AppMessageController } from '@/app/messages';
+import type { FavoriteResponse } from '@/models';
+
+import type { FavoriteType, FavoritesApi, FavoritesPage } from './favoritesApi';
+
+/** How long the toggle's message shows. */
+export const TOGGLE_SNACK_BAR_MS = 1500;
+export const TOGGLE_SNACK_BAR_BACKGROUND = '#E50670';
+
+export type FavoritesSource = Pick<FavoritesApi, 'fetchStatus' | 'toggle' | 'fetchFavorites'>;
+
+/** The app-wide favourites requests; a toggle also shows the server's message. */
+export class FavoritesRepository {
+  constructor(
+    private readonly api: FavoritesSource,
+    private readonly messages: () => AppMessageController = appMessages,
+  ) {}
+
+  fetchStatus(id: number, type: FavoriteType): AsyncGenerator<FavoriteResponse, void, void> {
+    return this.api.fetchStatus(id, type);
+  }
+
+  fetchFavorites(): Promise<FavoritesPage> {
+    return this.api.fetchFavorites();
+  }
+
+  async toggle(id: number, type: FavoriteType): Promise<FavoriteResponse> {
+    const reply = await this.api.toggle(id, type);
+    if (reply.message) {
+      showSnackBar(
+        {
+          text: reply.message,
+          durationMs: TOGGLE_SNACK_BAR_MS,
+          backgroundColor: TOGGLE_SNACK_BAR_BACKGROUND,
+          replaceCurrent: true,
+        },
+        this.messages(),
+      );
+    }
+    return reply;
+  }
+}

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, useWindowDimensions } from 'react-native';
+
+import { translationService } from '@/app/i18n';
+import { analyticsBackend } from '@/app/platform/analytics';
+import { UrlOpener } from '@/app/platform/urlLauncher';
+
+import { InfoScreen } from './InfoScreen';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 390, height: 844, scale: 3, fontScale: 1 })),
+}));
+
+const width = (value: number) =>
+  jest
+    .mocked(useWindowDimensions)
+    .mockReturnValue({ width: value, height: 800, scale: 2, fontScale: 1 });
+
+beforeAll(() => translationService.load('en'));
+
+let open: jest.SpyInstance;
+beforeEach(() => {
+  open = jest.spyOn(UrlOpener, 'open').mockResolvedValue(undefined);
+});
+afterEach(() => open.mockRestore());
+
+describe('InfoScreen', () => {
+  it('tells about the centre and logs its page view', () => {
+    render(<InfoScreen />);
+    expect(screen.getByText('Velmora shopping centre')).toBeTruthy();
+    expect(screen.getByText('016 600 600')).toBeTruthy();
+    expect(screen.getByText('info@velmora.hr')).toBeTruthy();
+    expect(analyticsBackend.events.map((e) => e.name)).toContain('InfoPage_Viewed');
+  });
+
+  it.each([
+    ['info-phone', 'tel:016600600'],
+    ['info-email', 'mailto:info@velmora.hr'],
+  ])('%s opens %s', (testID, address) => {
+    render(<InfoScreen />);
+    fireEvent.press(screen.getByTestId(testID));
+    expect(open).toHaveBeenCalledWith(address);
+  });
+
+  it('the address button and the map picture open the same directions', () => {
+    render(<InfoScreen />);
+    fireEvent.press(screen.getByTestId('info-directions'));
+    fireEvent.press(screen.getByTestId('info-map'));
+    const expected = Platform.OS === 'android' ? /^geo:/ : /^https:\/\/maps\.apple\.com\//;
+    expect(open.mock.calls.map(([address]) => address)).toEqual([
+      expect.stringMatching(expected),
+      open.mock.calls[0]?.[0],
+    ]);
+  });
+
+  it.each([
+    [320, 16, 14],
+    [360, 18, 18],
+  ])('on a %i-point wide screen the phone is %i and the street %i', (w, contact, street) => {
+    width(w);
+    render(<InfoScreen />);
+    expect(screen.getByTestId('info-phone-text')).toHaveStyle({ fontSize: contact });
+    expect(screen.getByTestId('info-street')).toHaveStyle({ fontSize: street });
+  });
+});

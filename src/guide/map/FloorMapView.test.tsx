@@ -1,0 +1,107 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { translationService } from '@/app/i18n';
+import { analytics } from '@/app/platform/analytics';
+import { FloorMap, Maps, StoreLocation } from '@/models';
+
+import { FloorMapView } from './FloorMapView';
+
+const floor = (code: string, image?: string) =>
+  FloorMap.create((b) => {
+    b.floor = code;
+    b.image = image;
+  });
+const place = (code: string, x?: number, y?: number) =>
+  StoreLocation.create((b) => {
+    b.name = `${code}-01`;
+    b.floor = code;
+    b.x = x;
+    b.y = y;
+  });
+const source = (...floors: FloorMap[]) => () => ({
+  async *fetchMaps() {
+    yield Maps.create((b) => b.maps.replace(floors));
+  },
+});
+
+/** Lays the view out and loads the plan pictures as a phone would. */
+async function layOut(floors: string[], natural = { width: 1600, height: 900 }) {
+  await act(async () => {
+    fireEvent(screen.getByTestId('map-floors'), 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
+  });
+  for (const code of floors) {
+    fireEvent(screen.getByTestId(`floor-${code}-image`), 'load', { nativeEvent: { source: natural } });
+    fireEvent(screen.getByTestId(`floor-${code}-plan`), 'layout', { nativeEvent: { layout: { width: 320, height: 180 } } });
+  }
+}
+
+beforeAll(() => translationService.load('en'));
+
+describe('FloorMapView', () => {
+  it('shows every floor in the server\'s order with its badge, and no pins from the main frame', async () => {
+    const logEvent = jest.spyOn(analytics, 'logEvent');
+    render(<FloorMapView createRepository={source(floor('1', 'http://x/1.png'), floor('0', 'http://x/0.png'))} />);
+    await screen.findByTestId('map-zoom');
+    await layOut(['1', '0']);
+    const bands = screen.getAllByTestId(/^floor-(-?\d)$/).map((b) => b.props.testID);
+    expect(bands).toEqual(['floor-1', 'floor-0']);
+    expect(screen.getByTestId('floor-1-badge')).toBeTruthy();
+    expect(screen.queryAllByTestId(/-pin$/)).toHaveLength(0);
+    expect(logEvent).toHaveBeenCalledWith('MapPage_Viewed');
+  });
+
+  it('pins a store with two places on two floors once on each, and skips places it cannot place', async () => {
+    render(
+      <FloorMapView
+        locations={[place('1', 800, 450), place('0', 400, 200), place('0', undefined, 10), place('2', 5, 5)]}
+        createRepository={source(floor('1', 'http://x/1.png'), floor('0', 'http://x/0.png'), floor('2'))}
+      />,
+    );
+    await screen.findByTestId('map-zoom');
+    await layOut(['1', '0']);
+    expect(screen.getAllByTestId('floor-1-pin')).toHaveLength(1);
+    expect(screen.getAllByTestId('floor-0-pin')).toHaveLength(1);
+    // 1600 px shown at 320: a fifth; the pin's bottom centre on the point.
+    expect(screen.getByTestId('floor-1-pin').props.style).toEqual(expect.arrayContaining([{ left: 155, top: 76 }]));
+    // A floor without a plan picture is an empty band.
+    expect(screen.queryByTestId('floor-2')).toBeNull();
+  });
+
+  it('a floor badge shows only for floors the app ships one for', async () => {
+    render(<FloorMapView createRepository={source(floor('../../secret', 'http://x/a.png'), floor('0', 'http://x/0.png'))} />);
+    await screen.findByTestId('map-zoom');
+    await layOut([]);
+    expect(screen.getByTestId('floor-0-badge')).toBeTruthy();
+    expect(screen.queryByTestId('floor-../../secret-badge')).toBeNull();
+    expect(screen.getByText('Floor ../../secret')).toBeTruthy();
+  });
+
+  it('the zoom buttons zoom in and back; the zoom-out button is off at the plans\' own size', async () => {
+    render(<FloorMapView createRepository={source(floor('0', 'http://x/0.png'))} />);
+    await screen.findByTestId('map-zoom');
+    await layOut(['0']);
+    expect(screen.getByTestId('map-zoom-out').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    await act(async () => fireEvent.press(screen.getByTestId('map-zoom-in')));
+    expect(screen.getByTestId('map-zoom').props.accessibilityValue.now).toBe(150);
+    await act(async () => fireEvent.press(screen.getByTestId('map-zoom-reset')));
+    expect(screen.getByTestId('map-zoom').props.accessibilityValue.now).toBe(100);
+  });
+
+  it('a failed request shows the error view, and its retry asks again', async () => {
+    let calls = 0;
+    const createRepository = () => ({
+      async *fetchMaps() {
+        calls += 1;
+        if (calls === 1) throw new Error('offline');
+        yield Maps.create((b) => b.maps.replace([floor('0', 'http://x/0.png')]));
+      },
+    });
+    render(<FloorMapView createRepository={createRepository} />);
+    expect(await screen.findByText('offline')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('map-error-button'));
+    expect(await screen.findByTestId('map-zoom')).toBeTruthy();
+    expect(calls).toBe(2);
+  });
+});

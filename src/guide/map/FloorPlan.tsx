@@ -1,0 +1,113 @@
+import { Image as PlanImage } from 'expo-image';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { t } from '@/app/i18n';
+import { colors, poppins } from '@/app/ui';
+import type { FloorMap, StoreLocation } from '@/models';
+
+import { floorBadge, mapImages } from './floorBadges';
+import { floorName } from './floorName';
+import { PIN_HEIGHT, PIN_WIDTH, pinPosition, planSize, type Size } from './pinPlacement';
+
+export interface FloorPlanProps {
+  readonly floorMap: FloorMap;
+  /** The places to pin on this floor. */
+  readonly pins: readonly StoreLocation[];
+  /** The band this floor may fill. */
+  readonly band: Size;
+  /** Room kept on each side of the plan. */
+  readonly sideMargin: number;
+}
+
+/**
+ * One floor: its plan picture in its own proportions (so served pixels map to shown points on both
+ * axes), the floor badge in the top left corner and a pin on each place once both sizes are known.
+ */
+export const FloorPlan = memo(function FloorPlan({ floorMap, pins, band, sideMargin }: FloorPlanProps) {
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const [shown, setShown] = useState<Size | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const { floor, image } = floorMap;
+  if (!image || !floor) return <View style={{ height: band.height }} />;
+  const size = planSize(natural, { width: band.width - 2 * sideMargin, height: band.height - 8 });
+  const badge = floorBadge(floor);
+  const name = floorName(floor);
+  return (
+    <View style={[styles.band, { width: band.width, height: band.height }]} testID={`floor-${floor}`}>
+      <View
+        style={{ width: size.width, height: size.height }}
+        onLayout={(event) => setShown({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+        testID={`floor-${floor}-plan`}
+      >
+        <PlanImage
+          source={{ uri: image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
+          onError={() => setFailed(true)}
+          accessibilityLabel={t('Map.floorPlan').replace('{floor}', name)}
+          alt={t('Map.floorPlan').replace('{floor}', name)}
+          testID={`floor-${floor}-image`}
+        />
+        {!natural && !failed ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+            <ActivityIndicator color={colors.brand} />
+          </View>
+        ) : null}
+        {failed ? (
+          <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <MaterialIcons name="broken-image" size={32} color={colors.hint} aria-hidden />
+          </View>
+        ) : null}
+        {failed
+          ? null
+          : pins.map((location, i) => {
+              const at = pinPosition(location, natural, shown);
+              if (!at) return null;
+              return (
+                <View
+                  key={`${location.name}-${i}`}
+                  style={[styles.pin, { left: at.left, top: at.top }]}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel={t('Map.storePlace').replace('{floor}', name)}
+                  testID={`floor-${floor}-pin`}
+                >
+                  <View style={styles.halo} />
+                  <Image source={mapImages.pin} style={styles.pinImage} resizeMode="contain" accessible={false} />
+                </View>
+              );
+            })}
+      </View>
+      <View style={styles.badgeRow} pointerEvents="none">
+        {badge ? <Image source={badge} style={styles.badge} resizeMode="contain" accessible={false} testID={`floor-${floor}-badge`} /> : null}
+        <Text style={styles.floorName}>{name}</Text>
+      </View>
+    </View>
+  );
+});
+
+const HALO = 22;
+
+const styles = StyleSheet.create({
+  band: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  pin: { position: 'absolute', width: PIN_WIDTH, height: PIN_HEIGHT },
+  halo: {
+    position: 'absolute',
+    width: HALO,
+    height: HALO,
+    borderRadius: HALO / 2,
+    left: PIN_WIDTH / 2 - HALO / 2,
+    top: PIN_HEIGHT - HALO / 2,
+    backgroundColor: 'rgba(229, 6, 112, 0.25)',
+  },
+  pinImage: { width: PIN_WIDTH, height: PIN_HEIGHT },
+  badgeRow: { position: 'absolute', left: 8, top: 2, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badge: { width: 15, height: 15 },
+  floorName: { fontSize: 10, fontFamily: poppins.medium, color: colors.purple },
+});

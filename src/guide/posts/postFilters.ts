@@ -1,0 +1,35 @@
+import type { Post, PostCategory } from '@/models';
+
+/** The category that stands for every post. */
+export const ALL_CATEGORIES_ID = 0;
+/** The next page is asked for once the list is scrolled this close to its end. */
+export const NEXT_PAGE_DISTANCE = 300;
+
+/** Whether a post is shown under the selected category (none selected, or "all", shows every post). */
+export function inCategory(post: Post, selected: PostCategory | undefined): boolean {
+  if (!selected || selected.id === ALL_CATEGORIES_ID) return true;
+  return post.categories.some((c) => c.id === selected.id && c.name === selected.name);
+}
+
+/** Whether a post's title holds the search text, in any case. */
+export function matchesSearch(post: Post, searchText: string): boolean {
+  return searchText === '' || post.title.toLowerCase().includes(searchText.toLowerCase());
+}
+
+/** The loaded posts that pass both filters, in the server's order. */
+export function shownPosts(
+  posts: readonly Post[],
+  selected: PostCategory | undefined,
+  searchText: string,
+): Post[] {
+  return posts.filter((post) => inCategory(post, selected) && matchesSearch(post, searchText));
+}
+
+/** Whether a scroll has come close enough to the end for the next page. */
+export function nearEnd(layout: {
+  contentHeight: number;
+  offset: number;
+  viewportHeight: number;
+}): boolean {
+  return layout.contentHeight - (layout.offset + layout.viewportHeight) <= NEXT_PAGE_DISTANCE;
+}

@@ -1,0 +1,124 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { translationService } from '@/app/i18n';
+import { analyticsBackend } from '@/app/platform/analytics';
+
+import { ShoppingListRepository } from './shoppingListRepository';
+import { ShoppingListScreen } from './ShoppingListScreen';
+import { fakeRepository, item, listOf, reply } from './shoppingList.testSupport';
+
+// The swipe runs on the UI thread, which Jest lacks: the row's content stands alone here.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ children, testID }: { children: unknown; testID?: string }) => (
+      <View testID={testID}>{children as never}</View>
+    ),
+  };
+});
+
+beforeAll(() => translationService.load('en'));
+// The list renders its rows in timed batches: they run on fake time, so a busy machine changes nothing,
+// and to their end inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  jest.useRealTimers();
+});
+
+const milk = item(1, 'Milk');
+const bread = item(2, 'Bread', true);
+
+function show(...lists: Parameters<typeof fakeRepository>) {
+  return showWith(fakeRepository(...lists));
+}
+
+function showWith(api: ReturnType<typeof fakeRepository>) {
+  render(<ShoppingListScreen repository={new ShoppingListRepository(api)} />);
+  return api;
+}
+
+describe('ShoppingListScreen', () => {
+  it('lists the items, a checked one struck through, and logs its page view', async () => {
+    show(listOf(milk, bread));
+    expect(await screen.findByText('Milk')).toBeTruthy();
+    expect(screen.getByTestId('shopping-item-2-toggle').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.getByText('Bread')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(analyticsBackend.events.map((e) => e.name)).toContain('ShoppingListPage_Viewed');
+  });
+
+  it('an empty list shows the empty view and no edit button; with the add row open only the add row', async () => {
+    show(listOf());
+    expect(await screen.findByTestId('shopping-empty')).toBeTruthy();
+    expect(screen.queryByTestId('shopping-edit')).toBeNull();
+    fireEvent.press(screen.getByTestId('shopping-add'));
+    expect(await screen.findByTestId('shopping-add-row')).toBeTruthy();
+    expect(screen.queryByTestId('shopping-empty')).toBeNull();
+  });
+
+  it('a label of spaces never reaches the server; one with spaces around is sent trimmed', async () => {
+    const api = show(listOf(milk));
+    fireEvent.press(await screen.findByTestId('shopping-add'));
+    const input = await screen.findByTestId('shopping-add-input');
+    fireEvent.changeText(input, '   ');
+    expect(screen.getByTestId('shopping-add-close')).toBeTruthy();
+    fireEvent(input, 'submitEditing');
+    expect(api.addItem).not.toHaveBeenCalled();
+    expect(input.props.value).toBe('');
+
+    api.addItem.mockResolvedValue(reply(item(7, 'Eggs'), 'Added.'));
+    fireEvent.changeText(input, '  Eggs ');
+    fireEvent.press(screen.getByTestId('shopping-add-submit'));
+    expect(api.addItem).toHaveBeenCalledWith('Eggs');
+    expect(await screen.findByText('Eggs')).toBeTruthy();
+    // A fresh, empty add row opens below the new item.
+    expect((await screen.findByTestId('shopping-add-input')).props.value).toBe('');
+  });
+
+  it('the close button removes the add row', async () => {
+    show(listOf(milk));
+    fireEvent.press(await screen.findByTestId('shopping-add'));
+    fireEvent.press(await screen.findByTestId('shopping-add-close'));
+    // The list drops its last row on its next batch.
+    await waitFor(() => expect(screen.queryByTestId('shopping-add-row')).toBeNull());
+  });
+
+  it('tapping a row toggles it after the server answers', async () => {
+    const api = show(listOf(milk));
+    fireEvent.press(await screen.findByTestId('shopping-item-1-toggle'));
+    expect(api.toggleItem).toHaveBeenCalledWith(1);
+    await waitFor(() =>
+      expect(screen.getByText('Milk')).toHaveStyle({ textDecorationLine: 'line-through' }),
+    );
+  });
+
+  it('edit mode has remove buttons and no check boxes; removing the last item leaves it', async () => {
+    const api = show(listOf(milk));
+    fireEvent.press(await screen.findByTestId('shopping-edit'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('shopping-edit')).getByText('Done')).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('shopping-item-1-toggle')).toBeNull();
+    fireEvent.press(screen.getByTestId('shopping-item-1-remove'));
+    expect(await screen.findByTestId('shopping-empty')).toBeTruthy();
+    expect(api.deleteItem).toHaveBeenCalledWith(1);
+    expect(screen.queryByTestId('shopping-edit')).toBeNull();
+  });
+
+  it('a failed load shows the error with a retry that loads again', async () => {
+    const api = fakeRepository(listOf(milk));
+    api.fetchList.mockImplementationOnce(async function* () {
+      yield* [];
+      throw new Error('Network down');
+    });
+    showWith(api);
+    expect(await screen.findByText('Network down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('shopping-error-button'));
+    expect(await screen.findByText('Milk')).toBeTruthy();
+  });
+});

@@ -1,0 +1,246 @@
+import { translationService } from '@/app/i18n';
+import { AppMessageController, AppMessageShown } from '@/app/messages';
+import type { ShoppingList } from '@/models';
+
+import {
+  ITEM_ADDED_EVENT,
+  ITEM_REMOVED_EVENT,
+  ITEM_TOGGLED_EVENT,
+  ITEM_UNDO_EVENT,
+  ShoppingListController,
+  ShoppingListEditModeToggle,
+  ShoppingListError,
+  ShoppingListItemAdd,
+  ShoppingListItemRemove,
+  ShoppingListItemToggle,
+  ShoppingListLoad,
+  ShoppingListLoaded,
+  ShoppingListLoading,
+  type ShoppingListEvent,
+  type ShoppingListState,
+} from './shoppingListController';
+import {
+  ShoppingListInputClosed,
+  ShoppingListInputReopening,
+  type ShoppingListInputState,
+} from './shoppingListInputController';
+import { apiError, fakeRepository, item, listOf, reply } from './shoppingList.testSupport';
+
+beforeAll(() => translationService.load('en'));
+
+const milk = item(1, 'Milk');
+const bread = item(2, 'Bread');
+const eggs = item(5, 'Eggs');
+
+function setUp(...lists: ShoppingList[]) {
+  const repository = fakeRepository(...(lists.length > 0 ? lists : [listOf(milk, bread, eggs)]));
+  const analytics = { logEvent: jest.fn(async () => undefined) };
+  const messages = new AppMessageController();
+  const shown: AppMessageShown[] = [];
+  messages.subscribe((s) => {
+    if (s instanceof AppMessageShown) shown.push(s);
+  });
+  const controller = new ShoppingListController({
+    repository,
+    analytics,
+    messages: () => messages,
+  });
+  const states: ShoppingListState[] = [];
+  controller.subscribe((s) => states.push(s));
+  const inputStates: ShoppingListInputState[] = [];
+  controller.input.subscribe((s) => inputStates.push(s));
+  const run = async (...events: ShoppingListEvent[]) => {
+    for (const event of events) controller.add(event);
+    await controller.whenIdle();
+    await messages.whenIdle();
+  };
+  const loaded = () => {
+    const state = controller.state;
+    if (!(state instanceof ShoppingListLoaded)) throw new Error(`not loaded: ${String(state)}`);
+    return state;
+  };
+  const ids = () => loaded().list.items.map((i) => i.id);
+  return {
+    controller,
+    repository,
+    analytics,
+    messages,
+    shown,
+    states,
+    inputStates,
+    run,
+    loaded,
+    ids,
+  };
+}
+
+describe('ShoppingListController', () => {
+  it('shows the stored list, then the fresh one; an edit press made meanwhile waits for the fresh one', async () => {
+    const stored = listOf(milk, bread);
+    const fresh = listOf(milk, bread, eggs);
+    const t = setUp(stored, fresh);
+    t.repository.fetchList.mockImplementation(async function* () {
+      yield stored;
+      // Edit mode switched on while the fresh reply is on its way.
+      t.controller.add(new ShoppingListEditModeToggle());
+      yield fresh;
+    });
+    await t.run(new ShoppingListLoad());
+    expect(t.states[0]).toBeInstanceOf(ShoppingListLoading);
+    expect(t.states.slice(1)).toEqual([
+      new ShoppingListLoaded(false, stored),
+      new ShoppingListLoaded(false, fresh),
+      new ShoppingListLoaded(true, fresh),
+    ]);
+  });
+
+  it.each([
+    ['a larger id goes last', 6, [1, 2, 5, 6]],
+    ['an id between goes between', 3, [1, 2, 3, 5]],
+    ['the smallest id goes first', 0, [0, 1, 2, 5]],
+    ['an id already listed replaces its entry', 2, [1, 2, 5]],
+  ])('add: %s', async (_name, id, expected) => {
+    const t = setUp();
+    t.repository.addItem.mockResolvedValue(reply(item(id, 'Coffee'), 'Added.'));
+    await t.run(new ShoppingListLoad(), new ShoppingListItemAdd('Coffee'));
+    expect(t.ids()).toEqual(expected);
+    expect(
+      t
+        .loaded()
+        .list.items.filter((i) => i.id === id)
+        .map((i) => i.label),
+    ).toEqual(['Coffee']);
+    expect(t.repository.addItem).toHaveBeenCalledWith('Coffee');
+    expect(t.analytics.logEvent).toHaveBeenCalledWith(ITEM_ADDED_EVENT, { itemLabel: 'Coffee' });
+    // The add row is made anew below the new item (idle is already the input's state, so it is not repeated).
+    expect(t.inputStates).toEqual([new ShoppingListInputReopening()]);
+  });
+
+  it('toggling twice quickly leaves the item unticked, as on the server', async () => {
+    const t = setUp();
+    t.controller.add(new ShoppingListLoad());
+    await t.controller.whenIdle();
+    // Both taps carry the item as first drawn, unticked.
+    await t.run(new ShoppingListItemToggle(milk), new ShoppingListItemToggle(milk));
+    expect(t.repository.toggleItem.mock.calls).toEqual([[1], [1]]);
+    expect(t.loaded().list.items[0]).toEqual(milk);
+    expect(
+      t.states
+        .filter((s) => s instanceof ShoppingListLoaded)
+        .map((s) => (s as ShoppingListLoaded).list.items[0]?.checked),
+    ).toEqual([false, true, false]);
+    expect(t.analytics.logEvent).toHaveBeenCalledWith(ITEM_TOGGLED_EVENT, { itemId: 1 });
+  });
+
+  it("toggling keeps the label and ignores the server's checked value", async () => {
+    const t = setUp();
+    t.repository.toggleItem.mockResolvedValue(reply(item(2, 'Other', false)));
+    await t.run(new ShoppingListLoad(), new ShoppingListItemToggle(bread));
+    expect(t.loaded().list.items[1]).toEqual(item(2, 'Bread', true));
+  });
+
+  it('removing shows the server message with an undo that puts the item back in id order', async () => {
+    const t = setUp();
+    await t.run(new ShoppingListLoad(), new ShoppingListItemRemove(bread));
+    expect(t.ids()).toEqual([1, 5]);
+    expect(t.repository.refreshCache).toHaveBeenCalled();
+    expect(t.analytics.logEvent).toHaveBeenCalledWith(ITEM_REMOVED_EVENT, { itemId: 2 });
+    const snackBar = t.shown.at(-1)?.snackBar;
+    expect(snackBar).toMatchObject({
+      text: 'Item removed from the list.',
+      backgroundColor: '#E50670',
+      durationMs: 3000,
+    });
+    expect(t.shown.at(-1)?.replaceCurrent).toBe(true);
+    expect(snackBar?.action?.label).toBe('Undo');
+
+    snackBar?.action?.onPress();
+    await t.run();
+    expect(t.repository.updateItem).toHaveBeenCalledWith(2, 'Bread');
+    expect(t.ids()).toEqual([1, 2, 5]);
+    expect(t.analytics.logEvent).toHaveBeenCalledWith(ITEM_UNDO_EVENT, {
+      itemId: 2,
+      itemLabel: 'Bread',
+    });
+    expect(t.inputStates.at(-1)).toEqual(new ShoppingListInputClosed());
+  });
+
+  it('an undo pressed after the screen closed still restores the item and refreshes the stored copy', async () => {
+    const t = setUp();
+    await t.run(new ShoppingListLoad(), new ShoppingListItemRemove(bread));
+    const undo = t.shown.at(-1)?.snackBar.action;
+    await t.controller.close();
+    t.repository.refreshCache.mockClear();
+
+    undo?.onPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.repository.updateItem).toHaveBeenCalledWith(2, 'Bread');
+    expect(t.repository.refreshCache).toHaveBeenCalledTimes(1);
+    expect(t.analytics.logEvent).toHaveBeenCalledWith(ITEM_UNDO_EVENT, {
+      itemId: 2,
+      itemLabel: 'Bread',
+    });
+  });
+
+  it('removing the last item in edit mode leaves edit mode', async () => {
+    const t = setUp(listOf(milk));
+    await t.run(new ShoppingListLoad(), new ShoppingListEditModeToggle());
+    expect(t.loaded().editMode).toBe(true);
+    await t.run(new ShoppingListItemRemove(milk));
+    expect(t.controller.state).toEqual(new ShoppingListLoaded(false, listOf()));
+  });
+
+  it.each([
+    ['while loading', () => new Promise<never>(() => undefined)],
+    ['after an error', () => Promise.reject(new Error('down'))],
+  ])('the edit button %s changes nothing', async (_name, fetch) => {
+    const t = setUp();
+    t.repository.fetchList.mockImplementation(async function* () {
+      yield await fetch();
+    });
+    t.controller.add(new ShoppingListLoad());
+    await new Promise((resolve) => setImmediate(resolve));
+    const before = t.controller.state;
+    t.controller.add(new ShoppingListEditModeToggle());
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.controller.state).toBe(before);
+  });
+
+  it.each([
+    ['add', new ShoppingListItemAdd('Coffee'), 'addItem'],
+    ['toggle', new ShoppingListItemToggle(milk), 'toggleItem'],
+    ['remove', new ShoppingListItemRemove(milk), 'deleteItem'],
+  ] as const)(
+    'a refused %s shows its message as a snack bar and as the error view; nothing is logged',
+    async (_name, event, method) => {
+      const t = setUp();
+      await t.run(new ShoppingListLoad());
+      t.analytics.logEvent.mockClear();
+      t.repository[method].mockRejectedValue(apiError('The list is locked.'));
+      await t.run(event);
+      expect(t.controller.state).toEqual(new ShoppingListError('The list is locked.'));
+      expect(t.shown.map((s) => s.snackBar.text)).toEqual(['The list is locked.']);
+      expect(t.analytics.logEvent).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a load that fails shows the error without a snack bar; a retry loads again', async () => {
+    const t = setUp();
+    t.repository.fetchList.mockImplementationOnce(async function* () {
+      yield* [];
+      throw apiError('Server error.');
+    });
+    await t.run(new ShoppingListLoad());
+    expect(t.controller.state).toEqual(new ShoppingListError('Server error.'));
+    expect(t.shown).toEqual([]);
+    await t.run(new ShoppingListLoad());
+    expect(t.ids()).toEqual([1, 2, 5]);
+  });
+
+  it('changes reaching a list that is not loaded still go to the server and change nothing on screen', async () => {
+    const t = setUp();
+    await t.run(new ShoppingListItemAdd('Coffee'));
+    expect(t.repository.addItem).toHaveBeenCalled();
+    expect(t.states).toEqual([]);
+  });
+});

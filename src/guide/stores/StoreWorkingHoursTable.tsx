@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/app/i18n';
+import { colors, poppins } from '@/app/ui';
+import type { WorkDay, WorkingHours } from '@/models';
+
+type DayName = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
+
+/** The week in the order the table shows it, with the day keys of the translations. */
+export const WEEK: readonly { readonly day: DayName; readonly key: string }[] = [
+  { day: 'monday', key: 'mon' },
+  { day: 'tuesday', key: 'tue' },
+  { day: 'wednesday', key: 'wed' },
+  { day: 'thursday', key: 'thu' },
+  { day: 'friday', key: 'fri' },
+  { day: 'saturday', key: 'sat' },
+  { day: 'sunday', key: 'sun' },
+];
+
+function hoursText(day: WorkDay | undefined): string {
+  // A day the store sent no hours for is a day it is closed.
+  return day ? `${day.from} - ${day.to}` : t('Stores.closed');
+}
+
+/** Seven rows, Monday first, each day with its own hours. */
+export function StoreWorkingHoursTable({ hours }: { readonly hours: WorkingHours | undefined }) {
+  if (!hours) return <Text style={styles.none}>{t('Stores.noHours')}</Text>;
+  return (
+    <View style={styles.table} testID="store-hours">
+      {WEEK.map(({ day, key }) => (
+        <View key={day} style={styles.row} testID={`store-hours-${key}`}>
+          <Text style={styles.day}>{t(`Stores.days.${key}`)}</Text>
+          <Text style={[styles.time, !hours[day] && styles.closed]}>{hoursText(hours[day])}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: { paddingHorizontal: 20, paddingBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 7,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ECE6F0',
+  },
+  day: { fontSize: 14, fontFamily: poppins.regular, color: colors.text },
+  time: { fontSize: 14, fontFamily: poppins.medium, color: colors.text },
+  closed: { color: colors.mutedText },
+  none: { paddingHorizontal: 20, paddingBottom: 12, fontSize: 14, fontFamily: poppins.regular, color: colors.mutedText },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { translationService } from '@/app/i18n';
+import { analytics } from '@/app/platform/analytics';
+import { ApiException } from '@/app/http';
+import { StoresCategories, StoresSuccess, type StoreCategory, type Stores } from '@/models';
+
+import { StoresListBody } from './StoresListBody';
+import { ALL, FASHION, SPORTS, store } from './stores.testSupport';
+
+const mockNavigateTo = jest.fn();
+jest.mock('@/app/router', () => ({
+  ...jest.requireActual('@/app/router'),
+  navigateTo: (...args: unknown[]) => mockNavigateTo(...args),
+}));
+
+const STORES = [
+  store({ id: 1, brand: 'Sportska Arena', categories: [SPORTS] }),
+  store({ id: 2, brand: 'Nordline', categories: [FASHION] }),
+  store({ id: 12, brand: 'Špica Shoes', categories: [FASHION, SPORTS] }),
+  store({ id: 4, brand: 'Pizza Gušt', categories: undefined }),
+];
+
+function repository(options: { stores?: readonly Stores[]; categories?: readonly StoreCategory[]; failStores?: boolean } = {}) {
+  return {
+    fetchStores: jest.fn(async function* () {
+      if (options.failStores) throw new ApiException({ error: 'unreadable' });
+      yield StoresSuccess.create((b) => b.stores.replace(options.stores ?? STORES));
+    }),
+    fetchStoreCategories: jest.fn(async function* () {
+      yield StoresCategories.create((b) => b.categories.replace(options.categories ?? [ALL, FASHION, SPORTS]));
+    }),
+  };
+}
+
+const brandsShown = () => screen.queryAllByTestId(/^store-row-\d+$/).map((row) => row.props.testID);
+
+beforeAll(() => translationService.load('en'));
+beforeEach(() => mockNavigateTo.mockClear());
+
+describe('StoresListBody', () => {
+  // The list lays itself out on timers: they run on fake time, to their end inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+    jest.useRealTimers();
+  });
+
+  it('logs its page view, underlines the first category and lists every store', async () => {
+    const logEvent = jest.spyOn(analytics, 'logEvent');
+    render(<StoresListBody repository={repository()} />);
+    expect(await screen.findByTestId('store-row-1')).toBeTruthy();
+    expect(brandsShown()).toEqual(['store-row-1', 'store-row-2', 'store-row-12', 'store-row-4']);
+    expect(screen.getByTestId('store-category-0').props.accessibilityState).toEqual({ selected: true });
+    expect(logEvent).toHaveBeenCalledWith('StoresPage_Viewed');
+  });
+
+  it('a tapped category narrows the list, and search narrows it further after 750 ms', async () => {
+    render(<StoresListBody repository={repository()} />);
+    await screen.findByTestId('store-row-1');
+    fireEvent.press(screen.getByTestId('store-category-8'));
+    await waitFor(() => expect(brandsShown()).toEqual(['store-row-1', 'store-row-12']));
+    expect(screen.getByTestId('store-category-8').props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.changeText(screen.getByTestId('stores-search-input'), 'ŠP');
+    act(() => jest.advanceTimersByTime(749));
+    expect(brandsShown()).toEqual(['store-row-1', 'store-row-12']);
+    act(() => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(brandsShown()).toEqual(['store-row-12']));
+
+    fireEvent.changeText(screen.getByTestId('stores-search-input'), 'xyz');
+    act(() => jest.advanceTimersByTime(750));
+    expect(await screen.findByTestId('stores-empty')).toBeTruthy();
+  });
+
+  it('a tapped row opens the profile with the store as the argument', async () => {
+    render(<StoresListBody repository={repository()} />);
+    fireEvent.press(await screen.findByTestId('store-row-12'));
+    expect(mockNavigateTo).toHaveBeenCalledWith('/stores/12', { args: STORES[2] });
+  });
+
+  it('an empty category list shows every store under no tab', async () => {
+    render(<StoresListBody repository={repository({ categories: [] })} />);
+    expect(await screen.findByTestId('store-row-4')).toBeTruthy();
+    expect(brandsShown()).toHaveLength(4);
+  });
+
+  it('an unreadable list reply shows the error view with a working retry', async () => {
+    const repo = repository({ failStores: true });
+    render(<StoresListBody repository={repo} />);
+    expect(await screen.findByText('Unable to get data. Please try again.')).toBeTruthy();
+    repo.fetchStores.mockImplementation(async function* () {
+      yield StoresSuccess.create((b) => b.stores.replace(STORES));
+    });
+    fireEvent.press(screen.getByTestId('stores-error-button'));
+    expect(await screen.findByTestId('store-row-1')).toBeTruthy();
+  });
+});

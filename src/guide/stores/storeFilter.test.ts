@@ -1,0 +1,41 @@
+import { StoreCategory } from '@/models';
+
+import { filterStores, indexStores } from './storeFilter';
+import { ALL, FASHION, SPORTS, store } from './stores.testSupport';
+
+const STORES = [
+  store({ id: 1, brand: 'Sportska Arena', categories: [SPORTS] }),
+  store({ id: 2, brand: 'Nordline', categories: [FASHION] }),
+  store({ id: 3, brand: 'Špica Shoes', categories: [FASHION, SPORTS] }),
+  store({ id: 4, brand: 'Lino & Lan (.*)', categories: undefined }),
+  store({ id: 5, brand: 'ZARA Home', categories: [] }),
+];
+const index = indexStores(STORES);
+// Same id as Sports, another name: not the same category.
+const RENAMED = StoreCategory.create((b) => {
+  b.id = 8;
+  b.name = 'Sport';
+});
+
+describe('filterStores', () => {
+  it.each<[string, StoreCategory | undefined, string, number[]]>([
+    ['no category, no search: all', undefined, '', [1, 2, 3, 4, 5]],
+    ['category 0 stands for all', ALL, '', [1, 2, 3, 4, 5]],
+    ['one category (same id and name)', SPORTS, '', [1, 3]],
+    ['same id, another name: none', RENAMED, '', []],
+    ['search text alone', undefined, 'sp', [1]],
+    ['category and search together', SPORTS, 'sh', [3]],
+    ['letter case of the text ignored', ALL, 'zA', [5]],
+    ['letter case of the brand ignored', ALL, 'zara', [5]],
+    ['letters with diacritics', ALL, 'ŠPICA', [3]],
+    ['regex characters are plain text', ALL, '(.*)', [4]],
+    ['a dot matches only a dot', ALL, '.', [4]],
+    ['no match', SPORTS, 'nordline', []],
+  ])('%s', (_name, category, text, ids) => {
+    expect(filterStores(index, category, text).map((s) => s.id)).toEqual(ids);
+  });
+
+  it('gives the same list back when nothing narrows it', () => {
+    expect(filterStores(index, ALL, '')).toBe(STORES);
+  });
+});

@@ -1,0 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export const storeImages = {
+  loyalty: require('../../../assets/images/loyalty-icon.png') as ImageSourcePropType,
+};

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { translationService } from '@/app/i18n';
+
+import { StoreListItem } from './StoreListItem';
+import { StoreListRow } from './StoreListRow';
+import { bannerStore, FASHION, location, SPORTS, store } from './stores.testSupport';
+
+beforeAll(() => translationService.load('en'));
+
+describe('StoreListRow', () => {
+  it('shows the brand, categories, floor and loyalty mark, and hands the store to onPress', () => {
+    const onPress = jest.fn();
+    const shown = store({ id: 12, brand: 'Kava Kutak', status: 'unsuspended', categories: [FASHION, SPORTS], locations: [location('1')] });
+    render(<StoreListRow store={shown} onPress={onPress} />);
+    expect(screen.getByText('KAVA KUTAK')).toBeTruthy();
+    expect(screen.getByText('FASHION, SPORTS')).toBeTruthy();
+    expect(screen.getByText('1st floor')).toBeTruthy();
+    expect(screen.getByTestId('store-row-12-loyalty')).toBeTruthy();
+    const row = screen.getByRole('button', { name: /KAVA KUTAK/ });
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledWith(shown);
+  });
+
+  it.each([
+    ['suspended', false],
+    [undefined, false],
+    ['UNSUSPENDED', false],
+    ['unsuspended', true],
+  ])('status %s shows the loyalty mark: %s', (status, shown) => {
+    render(<StoreListRow store={store({ status: status as string })} onPress={jest.fn()} />);
+    expect(screen.queryByTestId('store-row-1-loyalty') !== null).toBe(shown);
+  });
+
+  it('a store without places or categories shows no floor label and no category line', () => {
+    render(<StoreListRow store={store({ locations: [], categories: undefined })} onPress={jest.fn()} />);
+    expect(screen.getByText('NORDLINE')).toBeTruthy();
+    expect(screen.queryByTestId('store-row-1-floor')).toBeNull();
+    expect(screen.queryByText('FASHION')).toBeNull();
+  });
+
+  it('a floor the app has no name for reads "Floor …"', () => {
+    render(<StoreListRow store={store({ locations: [location('7')] })} onPress={jest.fn()} />);
+    expect(screen.getByText('Floor 7')).toBeTruthy();
+  });
+
+  it('a store without a picture shows its initials', () => {
+    render(<StoreListRow store={store({ brand: 'Kava Kutak', image: undefined })} onPress={jest.fn()} />);
+    expect(screen.getByTestId('store-row-1-picture-placeholder')).toBeTruthy();
+    expect(screen.getByText('KK')).toBeTruthy();
+  });
+});
+
+describe('StoreListItem', () => {
+  it('writes the brand, categories and floor over the picture; with onPress it is a button', () => {
+    const onPress = jest.fn();
+    render(<StoreListItem store={bannerStore()} onPress={onPress} />);
+    expect(screen.getByText('NORDLINE')).toBeTruthy();
+    expect(screen.getByText('FASHION, SPORTS')).toBeTruthy();
+    expect(screen.getByText('Ground floor')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onPress it is no button; without categories it shows only the floor', () => {
+    render(<StoreListItem store={bannerStore({ categories: [] })} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Ground floor')).toBeTruthy();
+    expect(screen.queryByText('FASHION')).toBeNull();
+  });
+});
