@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevServer, type DevServer } from './server';
-import { ANA, appHeaders, rawRequest, TestClient, withDevServer } from './testSupport';
+import { ANA, appHeaders, rawRequest, TestClient, withDevServer } from './server.testSupport';
 
 const { client } = withDevServer();
 

@@ -10,6 +10,7 @@ import {
   successEnvelope,
   unauthenticated,
 } from './envelope';
+import { replyLanguage, say, type ReplyText } from './language';
 import type { Customer, DevState } from './state';
 import type { Absolute } from './wire';
 
@@ -50,15 +51,29 @@ export interface ApiRoute {
   handle(ctx: ApiContext): ApiResult | Promise<ApiResult>;
 }
 
+/** The refusals a customer may see, in the request's language. */
+const TEXTS = {
+  notFound: { en: 'Not found.', hr: 'Nije pronađeno.' },
+  unauthenticated: { en: 'Unauthenticated.', hr: 'Niste prijavljeni.' },
+  malformed: {
+    en: 'Unauthenticated: malformed Authorization header.',
+    hr: 'Niste prijavljeni: zaglavlje Authorization nije ispravno.',
+  },
+  expired: {
+    en: 'Unauthenticated: the token has expired.',
+    hr: 'Niste prijavljeni: prijava je istekla.',
+  },
+} satisfies Record<string, ReplyText>;
+
 export function customerOf(ctx: ApiContext): Customer {
-  if (!ctx.customer) throw unauthenticated();
+  if (!ctx.customer) throw unauthenticated(say(ctx, TEXTS.unauthenticated));
   return ctx.customer;
 }
 
 /** A route parameter that must be a positive whole number; anything else is an unknown resource. */
 export function idParam(ctx: ApiContext, name = 'id'): number {
   const text = ctx.params[name] ?? '';
-  if (!/^\d{1,9}$/.test(text)) throw notFound();
+  if (!/^\d{1,9}$/.test(text)) throw notFound(say(ctx, TEXTS.notFound));
   return Number(text);
 }
 
@@ -104,17 +119,18 @@ export function authenticate(
   state: DevState,
 ): Customer | undefined {
   if (route.auth === 'none') return undefined;
+  const texts = (text: ReplyText) => text[replyLanguage(request)];
   const authorization = header(request, 'authorization');
   if (authorization === undefined) {
     if (route.auth === 'optional') return undefined;
-    throw unauthenticated();
+    throw unauthenticated(texts(TEXTS.unauthenticated));
   }
   const found = /^Bearer ([A-Za-z0-9._~+/=-]+)$/.exec(authorization);
-  if (!found?.[1]) throw unauthenticated('Unauthenticated: malformed Authorization header.');
+  if (!found?.[1]) throw unauthenticated(texts(TEXTS.malformed));
   const customer = state.customerForToken(found[1]);
   if (!customer) {
     throw unauthenticated(
-      state.isKnownToken(found[1]) ? 'Unauthenticated: the token has expired.' : 'Unauthenticated.',
+      texts(state.isKnownToken(found[1]) ? TEXTS.expired : TEXTS.unauthenticated),
     );
   }
   return customer;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ANA, appHeaders, rawRequest, withDevServer } from './testSupport';
+import { ANA, appHeaders, rawRequest, withDevServer } from './server.testSupport';
 
 const { client } = withDevServer();
 

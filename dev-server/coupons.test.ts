@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { appHeaders, withDevServer } from './testSupport';
+import { appHeaders, withDevServer } from './server.testSupport';
 
 const { client } = withDevServer();
 
@@ -9,7 +9,7 @@ describe('coupon list', () => {
   it('gives a visitor every coupon, with the wire keys of a coupon', async () => {
     const reply = await client().api('GET', '/v1/coupon-discounts');
     const coupons = reply.json.data.coupon_discounts;
-    expect(ids(coupons)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(ids(coupons)).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(Object.keys(coupons[0])).toEqual([
       'id',
       'name',
@@ -31,13 +31,14 @@ describe('coupon list', () => {
       '%',
       '%',
       'voucher',
+      '%',
     ]);
   });
 
   it('leaves out the coupons the signed-in customer has used', async () => {
     const token = await client().signIn();
     const reply = await client().api('GET', '/v1/coupon-discounts', { headers: appHeaders(token) });
-    expect(ids(reply.json.data.coupon_discounts)).toEqual([1, 2, 4, 5, 6]);
+    expect(ids(reply.json.data.coupon_discounts)).toEqual([1, 2, 4, 5, 6, 7]);
   });
 });
 
@@ -124,6 +125,26 @@ describe("coupon details and the customer's copies", () => {
     '%s needs a signed-in customer',
     async (path) => {
       expect((await client().api('GET', path)).status).toBe(401);
+    },
+  );
+});
+
+describe('coupon pictures', () => {
+  it("draws each coupon's picture as a PNG at the card's proportions", async () => {
+    const list = await client().api('GET', '/v1/coupon-discounts');
+    const render: string = list.json.data.coupon_discounts[0].render;
+    expect(render).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/coupons\/1\.png$/);
+    const reply = await fetch(render);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await reply.arrayBuffer());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([800, 322]);
+  });
+
+  it.each(['/media/coupons/99.png', '/media/coupons/1.jpg'])(
+    'has no picture at %s',
+    async (path) => {
+      expect((await client().request('GET', path)).status).toBe(404);
     },
   );
 });

@@ -21,3 +21,28 @@ export function replyLanguage(request: FastifyRequest): ReplyLanguage {
 export function say(ctx: { readonly request: FastifyRequest }, text: ReplyText): string {
   return text[replyLanguage(ctx.request)];
 }
+
+/** A seed value with each of its two-language texts as the text of one language. */
+export type InLanguage<T> = T extends ReplyText
+  ? string
+  : T extends readonly (infer U)[]
+    ? InLanguage<U>[]
+    : T extends object
+      ? { [K in keyof T]: InLanguage<T[K]> }
+      : T;
+
+const isReplyText = (value: object): value is ReplyText => {
+  const keys = Object.keys(value);
+  return keys.length === 2 && keys.includes('en') && keys.includes('hr');
+};
+
+/** The seed value as the server writes it in one language: ids, numbers and keys stay as they are. */
+export function inLanguage<T>(value: T, language: ReplyLanguage): InLanguage<T> {
+  if (Array.isArray(value))
+    return value.map((item: unknown) => inLanguage(item, language)) as InLanguage<T>;
+  if (value === null || typeof value !== 'object') return value as InLanguage<T>;
+  if (isReplyText(value)) return value[language] as InLanguage<T>;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, inLanguage(item, language)]),
+  ) as InLanguage<T>;
+}

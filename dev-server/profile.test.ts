@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { appHeaders, withDevServer } from './testSupport';
+import { appHeaders, withDevServer } from './server.testSupport';
 
 const { client } = withDevServer();
 

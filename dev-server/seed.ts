@@ -4,12 +4,15 @@ import path from 'node:path';
 import QRCode from 'qrcode';
 import { z } from 'zod';
 
-import type { Card, Customer, CustomerCoupon } from './state';
+import type { ReplyText } from './language';
+import type { Card, Customer, CustomerCoupon, FavoriteRef, ShoppingItem } from './state';
 
 /** The hand-written seed files, next to this module. */
 export const DEFAULT_DATA_DIR = path.join(__dirname, 'data');
 
-const category = z.object({ id: z.number().int(), name: z.string() });
+/** A text the customer sees, written in both reply languages. */
+const bilingual = z.object({ en: z.string(), hr: z.string() });
+const category = z.object({ id: z.number().int(), name: bilingual });
 
 const seedCard = z.object({
   card_number: z.number().int().positive(),
@@ -27,7 +30,8 @@ const seedCustomer = z.object({
   address: z.string().nullable(),
   balance: z.number(),
   loyalty_card: seedCard.nullable(),
-  interests: z.array(category),
+  // Only the ids count: the names come from the categories, in the reply's language.
+  interests: z.array(z.object({ id: z.number().int() })),
   birth_date: z.string().nullable(),
   sms_status: z.boolean(),
   newsletter_status: z.boolean(),
@@ -46,17 +50,29 @@ const couponStore = z.object({
 
 const seedCoupon = z.object({
   id: z.number().int().positive(),
-  name: z.string(),
-  description: z.string(),
+  name: bilingual,
+  description: bilingual,
   asset: z.string().nullable(),
   quantity: z.number().int().nonnegative(),
   amount: z.number().int(),
   discount_type: z.string(),
   sticky_until: z.string().nullable(),
   available_until: z.string().nullable(),
-  expires_in: z.string().nullable(),
+  expires_in: z.union([bilingual, z.literal('')]).nullable(),
   render: z.string(),
   store: couponStore,
+});
+
+const seedShoppingList = z.object({
+  customer_id: z.number().int(),
+  items: z.array(z.object({ id: z.number().int().positive(), label: z.string(), checked: z.boolean() })),
+});
+
+const seedFavorites = z.object({
+  customer_id: z.number().int(),
+  favorites: z.array(
+    z.object({ type: z.enum(['store', 'news', 'magazine']), id: z.number().int().positive() }),
+  ),
 });
 
 const seedCustomerCoupon = z.object({
@@ -66,6 +82,8 @@ const seedCustomerCoupon = z.object({
   used_at: z.string().nullable(),
 });
 
+/** A store or interest category; its name in both languages. */
+export type SeedCategory = z.infer<typeof category>;
 /** A coupon as its seed file writes it: wire keys, pictures as server paths ("/media/...") */
 export type SeedCoupon = z.infer<typeof seedCoupon>;
 
@@ -74,8 +92,11 @@ export interface Seed {
   freeCards: Card[];
   coupons: SeedCoupon[];
   customerCoupons: CustomerCoupon[];
-  categories: { id: number; name: string }[];
-  terms: string;
+  categories: SeedCategory[];
+  /** The terms in HTML, in each reply language. */
+  terms: ReplyText;
+  shoppingLists: { customerId: number; items: ShoppingItem[] }[];
+  favorites: { customerId: number; favorites: FavoriteRef[] }[];
 }
 
 /** A QR code picture as the wire carries it: Base64 PNG, no data-URI prefix. */
@@ -115,13 +136,15 @@ async function makeCard(card: z.infer<typeof seedCard>): Promise<Card> {
 }
 
 async function buildSeed(dataDir: string): Promise<Seed> {
-  const [categories, customers, cards, coupons, customerCoupons, terms] = await Promise.all([
+  const [categories, customers, cards, coupons, customerCoupons, terms, shoppingLists, favorites] = await Promise.all([
     readJson(dataDir, 'categories.json', z.array(category)),
     readJson(dataDir, 'customers.json', z.array(seedCustomer)),
     readJson(dataDir, 'cards.json', z.array(seedCard)),
     readJson(dataDir, 'coupons.json', z.array(seedCoupon)),
     readJson(dataDir, 'customer-coupons.json', z.array(seedCustomerCoupon)),
-    readJson(dataDir, 'terms.json', z.object({ data: z.string() })),
+    readJson(dataDir, 'terms.json', z.object({ data: z.object({ en: z.string(), hr: z.string() }) })),
+    readJson(dataDir, 'shopping-lists.json', z.array(seedShoppingList)),
+    readJson(dataDir, 'favorites.json', z.array(seedFavorites)),
   ]);
   return {
     categories,
@@ -157,6 +180,8 @@ async function buildSeed(dataDir: string): Promise<Seed> {
       })),
     ),
     terms: terms.data,
+    shoppingLists: shoppingLists.map((l) => ({ customerId: l.customer_id, items: l.items })),
+    favorites: favorites.map((f) => ({ customerId: f.customer_id, favorites: f.favorites })),
   };
 }
 

@@ -18,10 +18,15 @@ import { ServerLog } from './log';
 import { picturePng } from './media';
 import { PushHub } from './push';
 import { redactBody, redactHeaders, redactUrl } from './redact';
-import { couponRoutes } from './routes/coupons';
+import { couponRoutes, registerCouponMedia } from './routes/coupons';
+import { favoriteRoutes } from './routes/favorites';
+import { postRoutes, registerPostMedia } from './routes/posts';
 import { profileRoutes } from './routes/profile';
+import { shoppingListRoutes } from './routes/shoppingList';
 import { signInRoutes } from './routes/signIn';
-import { termsRoutes } from './routes/terms';
+import { mapRoutes, registerStoreMedia, storeRoutes } from './routes/stores';
+import { registerTermsMedia, termsRoutes } from './routes/terms';
+import { transactionRoutes } from './routes/transactions';
 import { DEFAULT_DATA_DIR, loadSeed } from './seed';
 import { DevState } from './state';
 
@@ -65,7 +70,15 @@ const isControl = (pathname: string) =>
 
 /** The API routes every feature adds to. */
 export function apiRoutes(log: ServerLog): ApiRoute[] {
-  return [...signInRoutes(log), ...profileRoutes(log), ...couponRoutes(log), ...termsRoutes()];
+  return [...signInRoutes(log), ...profileRoutes(log), ...couponRoutes(log), ...transactionRoutes(), ...termsRoutes(), ...shoppingListRoutes(), ...favoriteRoutes(), ...storeRoutes(), ...mapRoutes(), ...postRoutes()];
+}
+
+/** Feature routes outside the API envelope (pictures, test switches). */
+function featureRoutes(app: FastifyInstance, state: DevState): void {
+  registerStoreMedia(app, state);
+  registerTermsMedia(app);
+  registerCouponMedia(app, state);
+  registerPostMedia(app);
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -203,6 +216,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   registerApi(app, apiRoutes(log), { state, origin });
   registerControl(app, { state, faults, push, log, requests, analytics });
+  featureRoutes(app, state);
 
   app.get('/media/*', (request, reply) => {
     const pathname = pathnameOf(request.url);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ANA, appHeaders, MARKO, withDevServer } from './testSupport';
+import { ANA, appHeaders, MARKO, withDevServer } from './server.testSupport';
 
 const { client } = withDevServer();
 

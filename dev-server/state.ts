@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { Seed, SeedCoupon } from './seed';
+import type { ReplyText } from './language';
+import type { Seed, SeedCategory, SeedCoupon } from './seed';
 
 /** How long an access token lives unless a test expires it earlier. */
 export const TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
@@ -44,6 +45,18 @@ export interface CustomerCoupon {
   qrCode: string;
 }
 
+export interface ShoppingItem {
+  id: number;
+  label: string;
+  checked: boolean;
+}
+
+/** A customer's favourite: a store or a post ("news", "magazine"), by id. */
+export interface FavoriteRef {
+  type: string;
+  id: number;
+}
+
 export interface Token {
   customerId: number;
   expiresAt: number;
@@ -68,8 +81,15 @@ export class DevState {
   freeCards: Card[] = [];
   coupons: SeedCoupon[] = [];
   customerCoupons: CustomerCoupon[] = [];
-  categories: { id: number; name: string }[] = [];
-  terms = '';
+  categories: SeedCategory[] = [];
+  terms: ReplyText = { en: '', hr: '' };
+  /** Each customer's shopping list, in id order. */
+  shoppingLists = new Map<number, ShoppingItem[]>();
+  /** Items removed from a list, kept so an undo can bring them back under their id. */
+  private removedShoppingItems = new Map<number, ShoppingItem[]>();
+  /** Each customer's favourites, oldest first. */
+  favorites = new Map<number, FavoriteRef[]>();
+  private nextShoppingItemId = 1;
   private tokens = new Map<string, Token>();
   private pins = new Map<string, IssuedPin>();
   private nextCustomerId = 1;
@@ -97,6 +117,11 @@ export class DevState {
     this.customerCoupons = copy.customerCoupons;
     this.categories = copy.categories;
     this.terms = copy.terms;
+    this.shoppingLists = new Map(copy.shoppingLists.map((l) => [l.customerId, l.items]));
+    this.removedShoppingItems.clear();
+    this.favorites = new Map(copy.favorites.map((f) => [f.customerId, f.favorites]));
+    this.nextShoppingItemId =
+      Math.max(0, ...copy.shoppingLists.flatMap((l) => l.items.map((i) => i.id))) + 1;
     this.tokens.clear();
     this.pins.clear();
     this.nextCustomerId = Math.max(0, ...this.customers.map((c) => c.id)) + 1;
@@ -228,5 +253,77 @@ export class DevState {
     const added: CustomerCoupon = { ...copy, usedAt: null };
     this.customerCoupons.push(added);
     return added;
+  }
+
+  // Shopping lists
+
+  shoppingListOf(customerId: number): ShoppingItem[] {
+    let list = this.shoppingLists.get(customerId);
+    if (!list) {
+      list = [];
+      this.shoppingLists.set(customerId, list);
+    }
+    return list;
+  }
+
+  shoppingItem(customerId: number, id: number): ShoppingItem | undefined {
+    return this.shoppingListOf(customerId).find((i) => i.id === id);
+  }
+
+  addShoppingItem(customerId: number, label: string): ShoppingItem {
+    const item = { id: this.nextShoppingItemId++, label, checked: false };
+    this.shoppingListOf(customerId).push(item);
+    return item;
+  }
+
+  deleteShoppingItem(customerId: number, id: number): void {
+    const list = this.shoppingListOf(customerId);
+    const index = list.findIndex((i) => i.id === id);
+    if (index < 0) return;
+    const [removed] = list.splice(index, 1);
+    const kept = this.removedShoppingItems.get(customerId) ?? [];
+    if (removed) kept.push(removed);
+    this.removedShoppingItems.set(customerId, kept);
+  }
+
+  /** Puts a removed item back under its id (in id order) with the given label; undefined if it was never this customer's. */
+  restoreShoppingItem(customerId: number, id: number, label: string): ShoppingItem | undefined {
+    const kept = this.removedShoppingItems.get(customerId) ?? [];
+    const index = kept.findIndex((i) => i.id === id);
+    const removed = kept[index];
+    if (!removed) return undefined;
+    kept.splice(index, 1);
+    const item = { ...removed, label };
+    const list = this.shoppingListOf(customerId);
+    const at = list.findIndex((i) => i.id > id);
+    list.splice(at < 0 ? list.length : at, 0, item);
+    return item;
+  }
+
+  // Favourites
+
+  favoritesOf(customerId: number): FavoriteRef[] {
+    let list = this.favorites.get(customerId);
+    if (!list) {
+      list = [];
+      this.favorites.set(customerId, list);
+    }
+    return list;
+  }
+
+  isFavorite(customerId: number, type: string, id: number): boolean {
+    return this.favoritesOf(customerId).some((f) => f.type === type && f.id === id);
+  }
+
+  /** Adds or removes the favourite; gives its new status. */
+  toggleFavorite(customerId: number, type: string, id: number): boolean {
+    const list = this.favoritesOf(customerId);
+    const index = list.findIndex((f) => f.type === type && f.id === id);
+    if (index >= 0) {
+      list.splice(index, 1);
+      return false;
+    }
+    list.push({ type, id });
+    return true;
   }
 }

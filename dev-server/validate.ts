@@ -1,4 +1,5 @@
 import { ApiRefusal, badRequest, type FieldErrors } from './envelope';
+import type { ReplyLanguage } from './language';
 
 /** A JSON object body (an absent body counts as an empty object, so the field rules report what is missing). */
 export function bodyObject(body: unknown): Record<string, unknown> {
@@ -13,11 +14,68 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ISO_DATE_TIME =
   /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 
+/** Croatian names of the fields, by their English label. */
+const LABELS_HR: Record<string, string> = {
+  email: 'e-pošta',
+  PIN: 'PIN',
+  'card number': 'broj kartice',
+  'verification number': 'kontrolni broj',
+  name: 'ime',
+  city: 'grad',
+  phone: 'telefon',
+  gender: 'spol',
+  address: 'adresa',
+  password: 'lozinka',
+  'password confirmation': 'potvrda lozinke',
+  'birth date': 'datum rođenja',
+  interests: 'interesi',
+  'sms status': 'SMS poruke',
+  'newsletter status': 'newsletter',
+  'notifications status': 'obavijesti',
+  'terms agreement status': 'prihvaćanje uvjeta',
+  'device id': 'oznaka uređaja',
+};
+
+type Rule =
+  'required' | 'string' | 'tooLong' | 'email' | 'boolean' | 'date' | 'integers' | 'unknownChoice';
+
+/** The field messages in each reply language; the English ones are Laravel's. */
+const MESSAGES: Record<ReplyLanguage, Record<Rule, (label: string) => string>> = {
+  en: {
+    required: (l) => `The ${l} field is required.`,
+    string: (l) => `The ${l} must be a string.`,
+    tooLong: (l) => `The ${l} may not be greater than 255 characters.`,
+    email: () => 'The email must be a valid email address.',
+    boolean: (l) => `The ${l} field must be true or false.`,
+    date: (l) => `The ${l} is not a valid date.`,
+    integers: (l) => `The ${l} must be a list of integers.`,
+    unknownChoice: (l) => `The selected ${l} are invalid.`,
+  },
+  hr: {
+    required: (l) => `Polje „${l}” je obavezno.`,
+    string: (l) => `Polje „${l}” mora biti tekst.`,
+    tooLong: (l) => `Polje „${l}” može imati najviše 255 znakova.`,
+    email: () => 'Upišite ispravnu adresu e-pošte.',
+    boolean: (l) => `Polje „${l}” mora biti da ili ne.`,
+    date: (l) => `Polje „${l}” nije ispravan datum.`,
+    integers: (l) => `Polje „${l}” mora biti popis cijelih brojeva.`,
+    unknownChoice: (l) => `Odabrane vrijednosti polja „${l}” nisu ispravne.`,
+  },
+};
+
 /** Collects Laravel-style field messages; `done()` throws the 422 "fail" refusal when there are any. */
 export class FieldRules {
   readonly errors: FieldErrors = {};
 
-  constructor(private readonly body: Record<string, unknown>) {}
+  constructor(
+    private readonly body: Record<string, unknown>,
+    private readonly language: ReplyLanguage = 'en',
+  ) {}
+
+  private message(rule: Rule, label: string): string {
+    const name = this.language === 'en' ? label : (LABELS_HR[label] ?? label);
+    return MESSAGES[this.language][rule](name);
+  }
 
   add(field: string, message: string): void {
     (this.errors[field] ??= []).push(message);
@@ -31,11 +89,11 @@ export class FieldRules {
   requiredString(field: string, label = field.replace(/_/g, ' ')): string | undefined {
     const value = this.body[field];
     if (value === undefined || value === null || value === '') {
-      this.add(field, `The ${label} field is required.`);
+      this.add(field, this.message('required', label));
       return undefined;
     }
     if (typeof value !== 'string') {
-      this.add(field, `The ${label} must be a string.`);
+      this.add(field, this.message('string', label));
       return undefined;
     }
     return value;
@@ -46,11 +104,11 @@ export class FieldRules {
     if (value === undefined) return undefined;
     if (value === null) return null;
     if (typeof value !== 'string') {
-      this.add(field, `The ${label} must be a string.`);
+      this.add(field, this.message('string', label));
       return undefined;
     }
     if (value.length > 255) {
-      this.add(field, `The ${label} may not be greater than 255 characters.`);
+      this.add(field, this.message('tooLong', label));
       return undefined;
     }
     return value;
@@ -62,7 +120,7 @@ export class FieldRules {
       : this.optionalString(field, 'email');
     if (typeof value !== 'string') return undefined;
     if (!EMAIL.test(value.trim())) {
-      this.add(field, 'The email must be a valid email address.');
+      this.add(field, this.message('email', 'email'));
       return undefined;
     }
     return value.trim();
@@ -71,11 +129,11 @@ export class FieldRules {
   requiredBoolean(field: string, label = field.replace(/_/g, ' ')): boolean | undefined {
     const value = this.body[field];
     if (value === undefined || value === null) {
-      this.add(field, `The ${label} field is required.`);
+      this.add(field, this.message('required', label));
       return undefined;
     }
     if (typeof value !== 'boolean') {
-      this.add(field, `The ${label} field must be true or false.`);
+      this.add(field, this.message('boolean', label));
       return undefined;
     }
     return value;
@@ -85,7 +143,7 @@ export class FieldRules {
     const value = this.body[field];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'boolean') {
-      this.add(field, `The ${field.replace(/_/g, ' ')} field must be true or false.`);
+      this.add(field, this.message('boolean', field.replace(/_/g, ' ')));
       return undefined;
     }
     return value;
@@ -100,7 +158,7 @@ export class FieldRules {
       !ISO_DATE_TIME.test(value) ||
       Number.isNaN(Date.parse(value))
     ) {
-      this.add(field, `The ${field.replace(/_/g, ' ')} is not a valid date.`);
+      this.add(field, this.message('date', field.replace(/_/g, ' ')));
       return undefined;
     }
     return value;
@@ -110,12 +168,12 @@ export class FieldRules {
     const value = this.body[field];
     if (value === undefined || value === null) return undefined;
     if (!Array.isArray(value) || !value.every((v) => Number.isInteger(v))) {
-      this.add(field, `The ${field} must be a list of integers.`);
+      this.add(field, this.message('integers', field));
       return undefined;
     }
     const unknown = value.filter((v: number) => !allowed.includes(v));
     if (unknown.length > 0) {
-      this.add(field, `The selected ${field} are invalid.`);
+      this.add(field, this.message('unknownChoice', field));
       return undefined;
     }
     return [...new Set(value as number[])];

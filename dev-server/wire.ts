@@ -1,4 +1,5 @@
 /** State → the JSON the real server writes (wire keys, nulls where it has no value). */
+import { inLanguage, type ReplyLanguage } from './language';
 import type { SeedCoupon } from './seed';
 import type { Card, Customer, CustomerCoupon, DevState } from './state';
 
@@ -16,7 +17,7 @@ export function cardJson(card: Card) {
   };
 }
 
-export function userJson(customer: Customer, state: DevState) {
+export function userJson(customer: Customer, state: DevState, language: ReplyLanguage) {
   return {
     id: customer.id,
     name: customer.name,
@@ -27,7 +28,10 @@ export function userJson(customer: Customer, state: DevState) {
     address: customer.address,
     balance: customer.balance,
     loyalty_card: customer.card ? cardJson(customer.card) : null,
-    interests: customer.interestIds.flatMap((id) => state.categories.filter((c) => c.id === id)),
+    interests: inLanguage(
+      customer.interestIds.flatMap((id) => state.categories.filter((c) => c.id === id)),
+      language,
+    ),
     birth_date: customer.birthDate,
     sms_status: customer.smsStatus,
     newsletter_status: customer.newsletterStatus,
@@ -39,11 +43,19 @@ export function userJson(customer: Customer, state: DevState) {
 /** A server path ("/media/...") as a whole address on the origin the request came in on. */
 export type Absolute = (pathOrUrl: string) => string;
 
-export function couponJson(coupon: SeedCoupon, absolute: Absolute) {
+/** The picture of a coupon in one language: the reply names the address, so the app asks for nothing new. */
+export function couponRenderPath(coupon: SeedCoupon, language: ReplyLanguage): string {
+  return language === 'en'
+    ? coupon.render
+    : coupon.render.replace(/\/(\d+\.png)$/, `/${language}/$1`);
+}
+
+export function couponJson(coupon: SeedCoupon, absolute: Absolute, language: ReplyLanguage) {
+  const text = inLanguage(coupon, language);
   return {
-    ...coupon,
-    render: absolute(coupon.render),
-    store: { ...coupon.store, image: absolute(coupon.store.image) },
+    ...text,
+    render: absolute(couponRenderPath(coupon, language)),
+    store: { ...text.store, image: absolute(coupon.store.image) },
   };
 }
 

@@ -17,7 +17,7 @@ import {
   Terms,
 } from '@/models';
 
-import { ANA, appHeaders, withDevServer, type Reply } from './testSupport';
+import { ANA, appHeaders, withDevServer, type Reply } from './server.testSupport';
 
 const { client } = withDevServer();
 
@@ -78,7 +78,7 @@ describe('replies read through the app records', () => {
     const list = CouponDiscountsSuccess.fromJson(
       dataText(await client().api('GET', '/v1/coupon-discounts')),
     );
-    expect(list.couponDiscounts.length).toBe(6);
+    expect(list.couponDiscounts.length).toBe(7);
     for (const coupon of list.couponDiscounts) {
       const profile = CouponDiscountProfile.fromJson(
         dataText(await client().api('GET', `/v1/coupon-discounts/${coupon.id}`)),
@@ -112,6 +112,23 @@ describe('replies read through the app records', () => {
       ),
     );
     expect(assigned.couponDiscountId).toBe(1);
+  });
+
+  it('Croatian replies read the same way, with Croatian texts', async () => {
+    const hr = (token?: string) => appHeaders(token, { 'Accept-Language': 'hr' });
+    const list = CouponDiscountsSuccess.fromJson(
+      dataText(await client().api('GET', '/v1/coupon-discounts', { headers: hr() })),
+    );
+    expect(list.couponDiscounts[0]?.name).toBe('20 % popusta na novu sezonu');
+    expect(list.couponDiscounts[0]?.render).toMatch(/\/media\/coupons\/hr\/1\.png$/);
+    const profile = ProfileGetSuccess.fromJson(
+      dataText(
+        await client().api('GET', '/v1/customer/profile', {
+          headers: hr(await client().signIn()),
+        }),
+      ),
+    );
+    expect(profile.user.interests?.map((c) => c.name)).toEqual(['Moda', 'Ljepota i zdravlje']);
   });
 
   it('the terms', async () => {

@@ -1,12 +1,25 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import { customerOf, idParam, type ApiContext, type ApiRoute } from '../api';
 import { invalid, notFound } from '../envelope';
+import { replyLanguage, say, type ReplyLanguage, type ReplyText } from '../language';
 import type { ServerLog } from '../log';
 import { couponCodeText, qrCodeBase64 } from '../seed';
+import type { DevState } from '../state';
 import { couponJson, customerCouponJson } from '../wire';
+
+import { drawCouponArt } from './couponArt';
+
+/** What the coupon replies tell the customer, in the language the app asked for. */
+const TEXTS = {
+  notFound: { en: 'Coupon discount not found.', hr: 'Kupon nije pronađen.' },
+  soldOut: { en: 'This coupon is no longer available.', hr: 'Ovaj kupon više nije dostupan.' },
+  activated: { en: 'The coupon is activated.', hr: 'Kupon je aktiviran.' },
+} satisfies Record<string, ReplyText>;
 
 function couponOr404(ctx: ApiContext) {
   const coupon = ctx.state.couponById(idParam(ctx));
-  if (!coupon) throw notFound('Coupon discount not found.');
+  if (!coupon) throw notFound(say(ctx, TEXTS.notFound));
   return coupon;
 }
 
@@ -30,7 +43,7 @@ export function couponRoutes(log: ServerLog): ApiRoute[] {
         );
         const coupons = ctx.state.coupons
           .filter((c) => !used.has(c.id))
-          .map((c) => couponJson(c, ctx.absolute));
+          .map((c) => couponJson(c, ctx.absolute, replyLanguage(ctx.request)));
         return { data: { coupon_discounts: coupons } };
       },
     },
@@ -40,7 +53,7 @@ export function couponRoutes(log: ServerLog): ApiRoute[] {
       auth: 'optional',
       jsonHeaders: true,
       handle(ctx) {
-        return { data: couponJson(couponOr404(ctx), ctx.absolute) };
+        return { data: couponJson(couponOr404(ctx), ctx.absolute, replyLanguage(ctx.request)) };
       },
     },
     {
@@ -75,8 +88,7 @@ export function couponRoutes(log: ServerLog): ApiRoute[] {
         const coupon = couponOr404(ctx);
         const existing = ctx.state.customerCoupon(customer.id, coupon.id);
         if (existing) return { data: customerCouponJson(existing) };
-        if (coupon.quantity <= 0)
-          throw invalid({ coupon_discount: ['This coupon is no longer available.'] });
+        if (coupon.quantity <= 0) throw invalid({ coupon_discount: [say(ctx, TEXTS.soldOut)] });
         const id = ctx.state.reserveCopyId();
         const qrCode = await qrCodeBase64(couponCodeText(id, coupon.id));
         // Re-check after the await: a parallel request of the same customer may have won.
@@ -90,8 +102,28 @@ export function couponRoutes(log: ServerLog): ApiRoute[] {
           qrCode,
         });
         log.write(`customer ${customer.id} activated coupon ${coupon.id}`);
-        return { data: customerCouponJson(copy), message: 'The coupon is activated.' };
+        return { data: customerCouponJson(copy), message: say(ctx, TEXTS.activated) };
       },
     },
   ];
+}
+
+/** The coupons' pictures ("render"), drawn from the coupon they show. */
+export function registerCouponMedia(app: FastifyInstance, state: DevState): void {
+  const send = (file: string, language: ReplyLanguage, reply: FastifyReply) => {
+    const id = /^(\d{1,9})\.png$/.exec(file)?.[1];
+    const coupon = id === undefined ? undefined : state.couponById(Number(id));
+    if (!coupon) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(drawCouponArt(coupon, language));
+  };
+  // English at the plain address, Croatian under "hr/": the reply names the one for its language.
+  app.get<{ Params: { file: string } }>('/media/coupons/:file', (request, reply) =>
+    send(request.params.file, 'en', reply),
+  );
+  app.get<{ Params: { file: string } }>('/media/coupons/hr/:file', (request, reply) =>
+    send(request.params.file, 'hr', reply),
+  );
 }

@@ -1,6 +1,6 @@
 import type { ApiContext, ApiRoute } from '../api';
 import { ApiRefusal, invalid } from '../envelope';
-import { say, type ReplyText } from '../language';
+import { replyLanguage, say, type ReplyText } from '../language';
 import type { ServerLog } from '../log';
 import { PIN_ATTEMPTS, type Customer } from '../state';
 import { bodyObject, FieldRules } from '../validate';
@@ -12,7 +12,7 @@ function authSuccess(ctx: ApiContext, customer: Customer) {
     access_token: accessToken,
     token_type: 'Bearer',
     expires_at: wireDateTime(expiresAt),
-    user: userJson(customer, ctx.state),
+    user: userJson(customer, ctx.state, replyLanguage(ctx.request)),
   };
 }
 
@@ -62,7 +62,7 @@ export function signInRoutes(log: ServerLog): ApiRoute[] {
       auth: 'none',
       jsonHeaders: true,
       handle(ctx) {
-        const rules = new FieldRules(bodyObject(ctx.body));
+        const rules = new FieldRules(bodyObject(ctx.body), replyLanguage(ctx.request));
         const email = rules.email('email', true);
         rules.done();
         const customer = email ? ctx.state.customerByEmail(email) : undefined;
@@ -79,7 +79,7 @@ export function signInRoutes(log: ServerLog): ApiRoute[] {
       auth: 'none',
       jsonHeaders: true,
       handle(ctx) {
-        const rules = new FieldRules(bodyObject(ctx.body));
+        const rules = new FieldRules(bodyObject(ctx.body), replyLanguage(ctx.request));
         const email = rules.email('email', true);
         const pin = rules.requiredString('pin', 'PIN');
         if (pin !== undefined && !/^\d{4}$/.test(pin)) rules.add('pin', say(ctx, TEXTS.pinDigits));
@@ -109,7 +109,7 @@ export function signInRoutes(log: ServerLog): ApiRoute[] {
       auth: 'none',
       jsonHeaders: true,
       handle(ctx) {
-        const rules = new FieldRules(bodyObject(ctx.body));
+        const rules = new FieldRules(bodyObject(ctx.body), replyLanguage(ctx.request));
         const cardText = rules.requiredString('card_number', 'card number');
         const verification = rules.requiredString('verification_number', 'verification number');
         if (cardText !== undefined && !/^\d{5,15}$/.test(cardText))
