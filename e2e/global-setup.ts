@@ -8,9 +8,10 @@ import { startDevServer, type DevServer } from '../dev-server/server';
 import { SERVERS_ENV } from './support/servers';
 
 const ROOT = path.resolve(__dirname, '..');
-/** The web build the end-to-end tests run against (its own folder, so `npm start`'s dist is left alone). */
-export const E2E_WEB_DIR = path.join(ROOT, 'dist-e2e');
-const RESULTS_DIR = path.join(ROOT, 'e2e-results');
+/** The web build the end-to-end tests run against (its own folder, so `npm start`'s dist is left alone;
+ * E2E_WEB_DIR gives another, so that two runs on one machine do not build over each other). */
+export const E2E_WEB_DIR = path.resolve(ROOT, process.env.E2E_WEB_DIR ?? 'dist-e2e');
+const RESULTS_DIR = path.resolve(ROOT, process.env.E2E_RESULTS_DIR ?? 'e2e-results');
 
 /** Builds the web app once per run (E2E_SKIP_BUILD=1 reuses the last build) and starts one dev server per worker. */
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {

@@ -1,3 +1,6 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CHROMIUM_MISSING, findChromium } from './support/chromium';
@@ -6,12 +9,15 @@ import { serverOrigins, currentServer } from './support/servers';
 const chromium = findChromium();
 if (!chromium) throw new Error(CHROMIUM_MISSING);
 
-const workers = Number(process.env.E2E_WORKERS ?? 2);
+// One browser and one dev server per worker: half the cores, two to four.
+const workers = Number(process.env.E2E_WORKERS ?? Math.min(4, Math.max(2, Math.floor(os.cpus().length / 2))));
+// E2E_RESULTS_DIR (relative to the checkout) keeps two runs on one machine apart.
+const results = path.resolve(__dirname, '..', process.env.E2E_RESULTS_DIR ?? 'e2e-results');
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
-  outputDir: '../e2e-results/artifacts',
+  outputDir: `${results}/artifacts`,
   globalSetup: './global-setup.ts',
   fullyParallel: false,
   workers,
@@ -19,7 +25,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
-  reporter: [['list'], ['html', { outputFolder: '../e2e-results/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `${results}/report`, open: 'never' }]],
   use: {
     // In the workers the global setup has started the servers; the config is read again there.
     baseURL: serverOrigins().length > 0 ? currentServer() : undefined,

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { SEED, control, expect, test } from './support/devServer';
+import { signInAtChoice } from './support/journeys';
+import { toComeToRest } from './support/settle';
 
 const SHOTS = 'e2e-results/shell';
 
@@ -32,7 +34,7 @@ test.describe('language', () => {
 
     await page.getByTestId('language-switcher').click();
     await expect(page.getByTestId('language-hr')).toHaveCount(0);
-    await page.waitForTimeout(300); // the opening animation, for the picture
+    await toComeToRest(page.getByTestId('language-en'));
     await page.screenshot({ path: `${SHOTS}/switcher-open.png` });
     await page.getByTestId('language-en').click();
 
@@ -47,7 +49,7 @@ test.describe('language', () => {
       .toEqual(['en']);
     await page.getByTestId('bar-stores').click();
     await expect(page.getByTestId('page-header-title')).toHaveText('Stores');
-    await page.waitForTimeout(400); // the bar's icon change, for the picture
+    await toComeToRest(page.getByTestId('bar-stores'));
     await page.screenshot({ path: `${SHOTS}/stores-en.png` });
 
     await page.reload();
@@ -69,21 +71,18 @@ test.describe('a phone language without texts', () => {
 });
 
 test.describe('menu page', () => {
+  // The profile and the terms entries: e2e/profile.spec.ts.
   for (const [testID, path] of [
-    ['drawer-profile', '/profile'],
     ['drawer-news', '/posts/news'],
     ['drawer-magazine', '/posts/magazine'],
-    ['drawer-info', '/info'],
-    ['drawer-privacy', '/terms'],
   ] as const) {
     test(`${testID} opens ${path}`, async ({ page }) => {
       await page.goto('/');
       await openMenu(page);
       await page.getByTestId(testID).click();
       await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
-      // These screens come with their features; until then the path is an unknown page with a way home.
-      await expect(page.getByTestId('not-found')).toBeVisible();
-      await page.getByTestId('not-found-home').click();
+      await expect(page.getByTestId(`posts-${path.split('/')[2]}`)).toBeVisible();
+      await page.getByTestId('page-header-back').click();
       await expect(page.getByTestId('main-frame')).toBeVisible();
       await expect(page).toHaveURL(/\/$/);
     });
@@ -129,6 +128,8 @@ test.describe('addresses', () => {
     await page.getByTestId('drawer-news').click();
     await expect(page).toHaveURL(/\/posts\/news$/);
     await page.reload();
+    await expect(page.getByTestId('posts-news')).toBeVisible();
+    await page.goto('/no-such-page');
     await expect(page.getByTestId('not-found')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/not-found.png` });
     await page.goto('/auth/login');
@@ -141,11 +142,7 @@ test.describe('addresses', () => {
 test.describe('terms gate', () => {
   async function signIn(page: Page, email: string): Promise<void> {
     await page.goto('/auth');
-    await page.getByTestId('auth-select-email').click();
-    await page.getByTestId('login-email').fill(email);
-    await page.getByTestId('login-generate-pin').click();
-    await page.getByTestId('login-pin').fill(await control.lastPin(email));
-    await page.getByTestId('login-sign-in').click();
+    await signInAtChoice(page, email);
   }
 
   test('a customer who has not agreed to the terms meets the terms gate after signing in, and agreeing lets them in', async ({
@@ -154,7 +151,7 @@ test.describe('terms gate', () => {
     await signIn(page, SEED.notAgreed.email);
     await expect(page.getByTestId('terms-gate')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/terms-gate.png` });
-    await page.getByTestId('terms-gate-agree').click();
+    await page.getByTestId('privacy-save').click();
     await expect(page.getByTestId('terms-gate')).toHaveCount(0);
     await openMenu(page);
     await expect(page.getByTestId('drawer-greeting-name')).toBeVisible();
@@ -162,7 +159,7 @@ test.describe('terms gate', () => {
 
   test('declining the terms signs the customer out', async ({ page }) => {
     await signIn(page, SEED.notAgreed.email);
-    await page.getByTestId('terms-gate-decline').click();
+    await page.getByTestId('privacy-cancel').click();
     await openMenu(page);
     await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
   });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { SEED, control, expect, test } from './support/devServer';
+import { expectAccessible } from './support/a11y';
+import { toComeToRest } from './support/settle';
 
 const SHOTS = 'e2e-results/sign-in';
 
@@ -43,7 +45,7 @@ test.describe('sign-in by e-mail and PIN', () => {
     await page.getByTestId('login-email').fill(SEED.ana.email);
     await page.getByTestId('login-generate-pin').click();
     await expectPinStep(page);
-    await page.waitForTimeout(600); // the page move takes 500 ms
+    await toComeToRest(page.getByTestId('login-pin'));
     await page.screenshot({ path: `${SHOTS}/pin-step.png` });
 
     const pin = await control.lastPin(SEED.ana.email);
@@ -58,10 +60,12 @@ test.describe('sign-in by e-mail and PIN', () => {
     const logins = await control.requests('/v1/auth/login');
     expect(logins).toHaveLength(1);
     expect(logins[0]!.headers.authorization).toBeUndefined();
-    const events = (await control.analytics()).map((event) => event.name);
-    expect(events).toEqual(
+    const logged = await control.analytics();
+    expect(logged.map((event) => event.name)).toEqual(
       expect.arrayContaining(['LoginPage_Viewed', 'Login_Pin_Generated', 'Login_Email']),
     );
+    // No event carries the customer's e-mail address.
+    expect(JSON.stringify(logged).toLowerCase()).not.toContain(SEED.ana.email.toLowerCase());
 
     // No screen of this build offers a sign-out yet (the profile screen will): the server refuses the
     // token, the app signs the customer out, even while it waits on the refused profile request.
@@ -103,7 +107,7 @@ test.describe('sign-in by e-mail and PIN', () => {
     await page.getByTestId('login-sign-in').click();
     await expect(page.getByTestId('login-pin-error')).toHaveText('The PIN is incorrect.');
     await expectPinStep(page);
-    await page.waitForTimeout(600); // let the error text fade in for the picture
+    await toComeToRest(page.getByTestId('login-pin-error'));
     await page.screenshot({ path: `${SHOTS}/wrong-pin.png` });
   });
 
@@ -126,10 +130,12 @@ test.describe('sign-in by e-mail and PIN', () => {
     await control.expirePins();
     await page.getByTestId('login-pin').fill(pin);
     await page.getByTestId('login-sign-in').click();
-    await expect(page.getByText('The PIN has expired. Please ask for a new one.')).toBeVisible();
+    await expect(
+      page.getByTestId('snack-bar').getByText('The PIN has expired. Please ask for a new one.'),
+    ).toBeVisible();
     await expectEmailStep(page);
     await expect(page.getByTestId('login-email')).toHaveValue(SEED.ana.email);
-    await page.waitForTimeout(600); // the page move takes 500 ms
+    await toComeToRest(page.getByTestId('login-email'));
     await page.screenshot({ path: `${SHOTS}/expired-pin.png` });
 
     // A new PIN for the same address signs in.
@@ -138,6 +144,54 @@ test.describe('sign-in by e-mail and PIN', () => {
     await page.getByTestId('login-pin').fill(await control.lastPin(SEED.ana.email));
     await page.getByTestId('login-sign-in').click();
     await expect(page.getByTestId('main-frame')).toBeVisible();
+  });
+});
+
+test.describe('the sign-in gate', () => {
+  /** Home, the menu, then the shopping list, which asks a visitor to sign in first. */
+  async function openGate(page: Page): Promise<void> {
+    await page.goto('/');
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await page.getByTestId('bar-menu').click();
+    await page.getByTestId('drawer-shoppingList').click();
+    await expect(page.getByTestId('auth-select-email')).toBeVisible();
+    await expectAccessible(page, 'sign-in gate');
+  }
+
+  test('after a sign-in, back never shows the sign-in screens again', async ({ page }) => {
+    await openGate(page);
+    await page.getByTestId('auth-select-email').click();
+    await page.getByTestId('login-email').fill(SEED.ana.email);
+    await page.getByTestId('login-generate-pin').click();
+    await expectPinStep(page);
+    await page.getByTestId('login-pin').fill(await control.lastPin(SEED.ana.email));
+    await page.getByTestId('login-sign-in').click();
+    await expect(page.getByTestId('shopping-list-screen')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await expect(page.getByTestId('auth-select-email')).toHaveCount(0);
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/back-after-sign-in.png` });
+    // Further back still shows none of them while the customer is signed in.
+    await page.goBack();
+    await expect(page.getByTestId('auth-select-email')).toHaveCount(0);
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+  });
+
+  test("the login screen's skip leaves the gate: home, with the sign-in screens gone", async ({
+    page,
+  }) => {
+    await openGate(page);
+    await page.getByTestId('auth-select-email').click();
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    // The login screen's skip (the gate page's own stays mounted beneath it on web).
+    await page.getByTestId('auth-skip').last().click();
+    await expect(page.getByTestId('main-frame').last()).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    // The gate and the login screen have left the stack (the web keeps pages beneath the top mounted).
+    await expect(page.getByTestId('login-email')).toHaveCount(0);
+    await expect(page.getByTestId('auth-select-email')).toHaveCount(0);
   });
 });
 
@@ -156,7 +210,7 @@ test.describe('sign-in link', () => {
     await expectPinStep(page);
     await expect(page.getByTestId('login-pin')).toHaveValue(pin);
     await expect(page.getByTestId('login-pin-email')).toHaveText(SEED.ana.email);
-    await page.waitForTimeout(600); // the page move takes 500 ms
+    await toComeToRest(page.getByTestId('login-pin'));
     await page.screenshot({ path: `${SHOTS}/link-filled-in.png` });
     expect(await control.requests('/v1/auth/login')).toHaveLength(0);
     expect(page.url()).not.toContain(pin);
@@ -180,7 +234,9 @@ test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
 
     await input.fill('12345-6789-1');
     await page.getByTestId('qr-stand-in-submit').click();
-    await expect(page.getByText('This QR code is not valid.')).toBeVisible();
+    await expect(
+      page.getByTestId('snack-bar').getByText('This QR code is not valid.'),
+    ).toBeVisible();
     expect(await control.requests('/v1/auth/scan-qr-code')).toHaveLength(0);
     await snackBarShown(page);
     await page.screenshot({ path: `${SHOTS}/scan-stand-in.png` });
@@ -199,7 +255,7 @@ test.describe('sign-in by loyalty card (web stand-in for the camera)', () => {
     await page.getByTestId('qr-stand-in-input').fill(SEED.blockedCardCode);
     await page.getByTestId('qr-stand-in-submit').click();
     await expect(
-      page.getByText('This card is blocked. Please ask at the info desk.'),
+      page.getByTestId('snack-bar').getByText('This card is blocked. Please ask at the info desk.'),
     ).toBeVisible();
     await expect(page.getByTestId('qr-stand-in-submit')).toBeEnabled();
   });
@@ -216,7 +272,7 @@ test.describe('on a Croatian phone', () => {
     await page.getByTestId('auth-select-email').click();
     await page.getByTestId('login-generate-pin').click();
     await expect(page.getByTestId('login-email-error')).not.toHaveText('');
-    await page.waitForTimeout(300); // the error text fades in
+    await toComeToRest(page.getByTestId('login-email-error'));
     await page.screenshot({ path: `${SHOTS}/login-hr.png` });
   });
 });

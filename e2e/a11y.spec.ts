@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/a11y';
+import { SEED, control, expect, test } from './support/devServer';
+
+const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/a11y`;
+
+type Lang = 'hr' | 'en';
+
+const LANGUAGES: readonly { lang: Lang; locale: string }[] = [
+  { lang: 'hr', locale: 'hr-HR' },
+  { lang: 'en', locale: 'en-US' },
+];
+
+async function check(page: Page, lang: Lang, screen: string, soft = false): Promise<void> {
+  await expectAccessible(page, `${screen} (${lang})`, { lang, soft });
+  await page.screenshot({ path: `${SHOTS}/${screen.replace(/\W+/g, '-')}-${lang}.png` });
+}
+
+/** The frame's tabs; the dashboard, stores and map pages come from their features (found, not stopped at). */
+async function frameTabs(page: Page, lang: Lang, who: string): Promise<void> {
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await settled(page);
+  await check(page, lang, `${who} home`, true);
+  for (const tab of ['stores', 'map'] as const) {
+    await page.getByTestId(`bar-${tab}`).click();
+    await expect(page.getByTestId(`tab-${tab}`)).toBeVisible();
+    // A screen reader hears which tab is open.
+    await expect(page.getByTestId(`bar-${tab}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('bar-dashboard')).toHaveAttribute('aria-selected', 'false');
+    await settled(page);
+    await check(page, lang, `${who} ${tab}`, true);
+  }
+  await page.getByTestId('bar-menu').click();
+  await expect(page.getByTestId('app-drawer')).toBeVisible();
+  await check(page, lang, `${who} menu`);
+}
+
+for (const { lang, locale } of LANGUAGES) {
+  test.describe(`every screen in ${lang}`, () => {
+    test.use({ locale });
+
+    test('signed out: the frame, the menu, the sign-in screens and a missing page', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await frameTabs(page, lang, 'visitor');
+
+      await page.getByTestId('language-switcher').click();
+      await expect(page.getByTestId(`language-${lang === 'hr' ? 'en' : 'hr'}`)).toBeVisible();
+      await check(page, lang, 'language switcher');
+      await page.getByTestId('language-switcher').click();
+      await expect(page.getByTestId('language-switcher')).toHaveAttribute('aria-expanded', 'false');
+
+      // A signed-in screen opens the sign-in gate.
+      await page.getByTestId('drawer-shoppingList').click();
+      await expect(page.getByTestId('auth-select-scan')).toBeVisible();
+      await check(page, lang, 'sign-in choice');
+
+      await page.getByTestId('auth-select-scan').click();
+      await expect(page.getByTestId('qr-stand-in-input')).toBeVisible();
+      await check(page, lang, 'card scan');
+      await page.getByTestId('qr-stand-in-input').fill('not a card');
+      await page.getByTestId('qr-stand-in-submit').click();
+      await expect(page.getByTestId('snack-bar')).toBeVisible();
+      // The message is also told to screen readers, through a status region that stays in the page.
+      await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveText(
+        await page.getByTestId('snack-bar').innerText(),
+      );
+      await check(page, lang, 'card scan invalid code');
+
+      await page.goBack();
+      await page.getByTestId('auth-select-email').click();
+      await expect(page.getByTestId('login-generate-pin')).toBeVisible();
+      await check(page, lang, 'login e-mail step');
+      await page.getByTestId('login-email').fill(SEED.ana.email);
+      await page.getByTestId('login-generate-pin').click();
+      await expect(page.getByTestId('login-page-pin')).not.toHaveAttribute('aria-hidden', 'true');
+      await expect(page.getByTestId('login-pin')).toBeInViewport();
+      await check(page, lang, 'login PIN step');
+
+      await page.goto('/no-such-page');
+      await expect(page.getByTestId('not-found')).toBeVisible();
+      await check(page, lang, 'not found');
+    });
+
+    test('signed in: the frame and the menu', async ({ page }) => {
+      await signIn(page);
+      await frameTabs(page, lang, 'customer');
+      await expect(page.getByTestId('drawer-greeting-name')).toContainText(SEED.ana.name);
+    });
+  });
+}
+
+/** Waits until the screen has loaded: no progress indicator left. */
+async function settled(page: Page): Promise<void> {
+  await expect.soft(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+}
+
+/** The first entry of a list (a row is a button or a link). */
+function firstEntry(page: Page, listTestId: string) {
+  return page.getByTestId(listTestId).locator('[role="button"], [role="link"]').first();
+}
+
+/**
+ * Opens a screen the way a customer does and checks it; a finding is recorded and the sweep goes on,
+ * so that one run lists every screen that fails which rule. A screen not built yet is skipped.
+ */
+async function sweep(page: Page, lang: Lang, screen: string, open: () => Promise<void>) {
+  await test.step(screen, async () => {
+    await open();
+    await settled(page);
+    if (await page.getByTestId('not-found').isVisible()) {
+      console.log(`a11y sweep: ${screen} is not built yet`);
+      return;
+    }
+    await expectAccessible(page, `${screen} (${lang})`, { lang, soft: true });
+    await page.screenshot({ path: `${SHOTS}/sweep-${screen.replace(/\W+/g, '-')}-${lang}.png` });
+  });
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('bar-menu').click();
+  await page.getByTestId(entry).click();
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/auth/login');
+  await page.getByTestId('login-email').fill(SEED.ana.email);
+  await page.getByTestId('login-generate-pin').click();
+  await page.getByTestId('login-pin').fill(await control.lastPin(SEED.ana.email));
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+}
+
+/** The screens every visitor reaches, then those of a signed-in customer. */
+async function sweepFeatures(page: Page, lang: Lang, who: 'visitor' | 'customer') {
+  const at = (screen: string, open: () => Promise<void>) =>
+    sweep(page, lang, `${who} ${screen}`, open);
+  if (who === 'visitor') {
+    // The shared loading and error views, as a slow and a failing list show them.
+    await test.step('loading and error views', async () => {
+      await control.delay(5_000, { count: 1, path: '/v1/news' });
+      await fromMenu(page, 'drawer-news');
+      await expect(page.getByTestId('posts-loading')).toBeVisible();
+      await expectAccessible(page, `loading view (${lang})`, { lang, soft: true });
+      await control.failNext({ status: 500, path: '/v1/magazine' });
+      await fromMenu(page, 'drawer-magazine');
+      await expect(page.getByTestId('posts-error')).toBeVisible();
+      await expectAccessible(page, `error view (${lang})`, { lang, soft: true });
+      await page.screenshot({ path: `${SHOTS}/sweep-error-view-${lang}.png` });
+    });
+  }
+  await at('stores', async () => {
+    await page.goto('/');
+    await page.getByTestId('bar-stores').click();
+  });
+  await at('store profile', () => firstEntry(page, 'stores-list').click());
+  await at('floor map', async () => {
+    await page.goto('/');
+    await page.getByTestId('bar-map').click();
+  });
+  for (const type of ['news', 'magazine'] as const) {
+    await at(`${type} list`, () => fromMenu(page, `drawer-${type}`));
+    await at(`${type} article`, () => firstEntry(page, 'posts-list').click());
+  }
+  await at('coupons', () => fromMenu(page, 'drawer-coupons'));
+  await at('coupon details', () => firstEntry(page, 'coupon-list').click());
+  await at('information', () => fromMenu(page, 'drawer-info'));
+  await at('terms', () => fromMenu(page, 'drawer-privacy'));
+  if (who === 'visitor') return;
+  await at('profile', () => fromMenu(page, 'drawer-profile'));
+  await at('favourites', () => fromMenu(page, 'drawer-favorites'));
+  await at('shopping list', () => fromMenu(page, 'drawer-shoppingList'));
+  await at('loyalty card', async () => {
+    await page.goto('/');
+    await page.getByTestId('loyalty-card-button').click();
+  });
+}
+
+for (const { lang, locale } of LANGUAGES) {
+  test.describe(`the feature screens in ${lang}`, () => {
+    test.use({ locale });
+
+    test('as a visitor', async ({ page }) => {
+      await sweepFeatures(page, lang, 'visitor');
+    });
+
+    test('as a signed-in customer', async ({ page }) => {
+      await signIn(page);
+      await sweepFeatures(page, lang, 'customer');
+    });
+  });
+}
+
+test.describe('the page language', () => {
+  test.use({ locale: 'hr-HR' });
+
+  test('<html lang> follows the language switch and stays after a reload', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'hr');
+    await page.getByTestId('bar-menu').click();
+    await page.getByTestId('language-switcher').click();
+    await page.getByTestId('language-en').click();
+    await expect(page.getByTestId('drawer-news')).toHaveText(/News/);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+});
