@@ -1,20 +1,106 @@
 // The web build's cold start to the main frame's first paint, and its main JS size, each against a
-// minimal Expo web app over the same libraries, built in the same run. Prints the figures and ratios.
+// minimal Expo web app over the same libraries, built in the same run with the app's own Metro and Babel
+// settings. The minimal app imports what the app imports from every library (found in its sources), so a library
+// a feature adds lands in both and the ratios measure the app's own weight. Prints the figures and ratios.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer } from '../dev-server/server';
 
+import { report, type Measured } from './harness';
+
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench-web-start');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const TARGET_RATIO = 1.3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 30);
+const JS_TARGET = 1.15;
+const START_TARGET = 1.2;
 
-/** The minimal app: the app's UI libraries (paper, navigation, svg, gradient, one icon set), one screen. */
+/** What the app's web build imports from one library. */
+interface LibraryImports {
+  namespace: boolean;
+  default: boolean;
+  sideEffect: boolean;
+  readonly named: Set<string>;
+}
+
+/** The app's files that the web build can take in: sources, not tests, test support or phone-only files. */
+function webSources(dir = path.join(ROOT, 'src')): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return webSources(full);
+    return /\.tsx?$/.test(entry.name) && !/\.(test|testSupport|native|ios|android)\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Every library import of the app's web sources (and its entry), by module specifier. */
+function appLibraryImports(): Map<string, LibraryImports> {
+  const found = new Map<string, LibraryImports>();
+  const entry = (specifier: string): LibraryImports => {
+    let imports = found.get(specifier);
+    if (!imports) found.set(specifier, (imports = { namespace: false, default: false, sideEffect: false, named: new Set() }));
+    return imports;
+  };
+  const isLibrary = (specifier: string) => !specifier.startsWith('.') && !specifier.startsWith('@/') && !specifier.startsWith('node:');
+  // Paper's Babel plugin maps its components; a name it does not map is a type.
+  const paperNames = new Set(
+    Object.keys((createRequire(__filename)(path.join(ROOT, 'scripts/babel/paperMappings.js')) as { mappings: object }).mappings),
+  );
+  for (const file of [path.join(ROOT, 'index.ts'), ...webSources()]) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/^import\s+(?!type\s)([^'";]*?)\s+from\s+['"]([^'"]+)['"]/gm)) {
+      const [, clause = '', specifier = ''] = m;
+      if (!isLibrary(specifier)) continue;
+      const imports = entry(specifier);
+      if (/\*\s+as\s+\w+/.test(clause)) imports.namespace = true;
+      if (/^\w+/.test(clause.trim())) imports.default = true;
+      const braces = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
+      for (const part of braces.split(',')) {
+        const name = part.trim().split(/\s+as\s+/)[0]?.trim() ?? '';
+        if (!name || name.startsWith('type ')) continue;
+        if (specifier === 'react-native-paper' && !paperNames.has(name)) continue;
+        imports.named.add(name);
+      }
+    }
+    for (const m of text.matchAll(/^import\s+['"]([^'"]+)['"]/gm)) if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').sideEffect = true;
+    for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').namespace = true;
+  }
+  return found;
+}
+
+/** Imports of every library the app imports, held in a function that never runs: bundled, not started. */
+function libraryImportsSource(): string {
+  const lines: string[] = [];
+  const held: string[] = [];
+  let n = 0;
+  for (const [specifier, imports] of appLibraryImports()) {
+    const quoted = JSON.stringify(specifier);
+    if (imports.namespace) {
+      lines.push(`import * as lib${n} from ${quoted};`);
+      held.push(`lib${n++}`);
+    }
+    if (imports.default) {
+      lines.push(`import lib${n} from ${quoted};`);
+      held.push(`lib${n++}`);
+    }
+    if (imports.named.size > 0) {
+      const names = [...imports.named].map((name) => `${name} as lib${n}_${name}`);
+      lines.push(`import { ${names.join(', ')} } from ${quoted};`);
+      held.push(...[...imports.named].map((name) => `lib${n}_${name}`));
+      n++;
+    }
+    if (imports.sideEffect && !imports.namespace && !imports.default && imports.named.size === 0) lines.push(`import ${quoted};`);
+  }
+  return `${lines.join('\n')}\nexport function libraries() {\n  return [${held.join(', ')}];\n}\n`;
+}
+
+/** The minimal app: one screen drawn with the UI libraries the app starts with; every other library only bundled. */
 const MINIMAL_ENTRY = `
+import './libraries';
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -98,20 +184,19 @@ function buildMinimal(): Build {
       },
     }),
   );
-  writeFileSync(
-    path.join(project, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  // Resolve every library from this repository's node_modules.
+  // The app's own Babel and Metro settings; every library resolved from this repository's node_modules.
+  writeFileSync(path.join(project, 'babel.config.js'), `module.exports = require(${JSON.stringify(path.join(ROOT, 'babel.config.js'))});\n`);
   writeFileSync(
     path.join(project, 'metro.config.js'),
     `const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules/expo/metro-config'))});
-const config = getDefaultConfig(__dirname);
+const { withAppSettings } = require(${JSON.stringify(path.join(ROOT, 'metro.app.config.js'))});
+const config = withAppSettings(getDefaultConfig(__dirname));
 config.watchFolders = [${JSON.stringify(ROOT)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
 module.exports = config;
 `,
   );
+  writeFileSync(path.join(project, 'libraries.js'), libraryImportsSource());
   writeFileSync(path.join(project, 'index.js'), MINIMAL_ENTRY);
   const dir = path.join(WORK, 'minimal-dist');
   exportWeb(project, dir);
@@ -124,11 +209,15 @@ function buildApp(): Build {
   return { name: 'app', dir };
 }
 
-function mainJsBytes(build: Build): number {
+/** The main JS as shipped and as gzip sends it. */
+function mainJs(build: Build): { raw: number; gzip: number } {
   const jsDir = path.join(build.dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + statSync(path.join(jsDir, name)).size, 0);
+  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+  const contents = files.map((name) => readFileSync(path.join(jsDir, name)));
+  return {
+    raw: contents.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: contents.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0),
+  };
 }
 
 function fontBytes(build: Build): number {
@@ -137,7 +226,7 @@ function fontBytes(build: Build): number {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
-      else if (entry.name.endsWith('.ttf')) total += statSync(full).size;
+      else if (/\.(ttf|otf|woff2?)$/.test(entry.name)) total += statSync(full).size;
     }
   };
   if (existsSync(path.join(build.dir, 'assets'))) walk(path.join(build.dir, 'assets'));
@@ -168,17 +257,9 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-const verdict = (ratio: number) =>
-  ratio <= TARGET_RATIO ? 'ok' : `over the ${TARGET_RATIO}x target`;
 
-export async function run(): Promise<void> {
+export async function run(): Promise<boolean> {
   mkdirSync(WORK, { recursive: true });
   console.log('building the app and the minimal app for web ...');
   const app = buildApp();
@@ -194,26 +275,30 @@ export async function run(): Promise<void> {
   });
   try {
     const times: Record<string, number[]> = { app: [], minimal: [] };
-    // Alternate the two so drift on the machine hits both alike; the first pair warms the server only.
-    for (let i = 0; i <= RUNS; i++) {
-      for (const [index, build] of [app, minimal].entries()) {
-        const ms = await coldStart(browser, servers[index]!.url + '/');
-        if (i > 0) times[build.name]!.push(ms);
+    // Alternate the two so drift on the machine hits both alike; the first two pairs warm the servers only.
+    for (let i = 0; i < RUNS + 2; i++) {
+      const order = i % 2 === 0 ? [app, minimal] : [minimal, app];
+      for (const build of order) {
+        const ms = await coldStart(browser, servers[build === app ? 0 : 1]!.url + '/');
+        if (i >= 2) times[build.name]!.push(ms);
       }
     }
-    const appStart = median(times.app!);
-    const minimalStart = median(times.minimal!);
-    const appJs = mainJsBytes(app);
-    const minimalJs = mainJsBytes(minimal);
-    const startRatio = appStart / minimalStart;
-    const jsRatio = appJs / minimalJs;
+    const measured: Measured[] = [
+      { name: 'minimal app', times: times.minimal! },
+      { name: 'app', times: times.app! },
+    ];
+    const startMet = report('cold start to the first paint of the main frame', measured, 'minimal app', [
+      { task: 'app', atMost: START_TARGET, label: 'app / minimal app' },
+    ]);
+    const appJs = mainJs(app);
+    const minimalJs = mainJs(minimal);
+    const jsRatio = appJs.gzip / minimalJs.gzip;
     console.log(
-      `cold start to first paint (median of ${RUNS}): app ${appStart.toFixed(0)} ms, minimal ${minimalStart.toFixed(0)} ms`,
+      `\nmain JS (gzip): app ${kb(appJs.gzip)}, minimal ${kb(minimalJs.gzip)}; as shipped: app ${kb(appJs.raw)}, minimal ${kb(minimalJs.raw)}`,
     );
-    console.log(`  ratio ${startRatio.toFixed(2)}x (${verdict(startRatio)})`);
-    console.log(`main JS: app ${kb(appJs)}, minimal ${kb(minimalJs)}`);
-    console.log(`  ratio ${jsRatio.toFixed(2)}x (${verdict(jsRatio)})`);
+    console.log(`  target app / minimal app (gzip): ${jsRatio.toFixed(2)}× (at most ${JS_TARGET}×) ${jsRatio <= JS_TARGET ? 'met' : 'NOT MET'}`);
     console.log(`fonts shipped: app ${kb(fontBytes(app))}, minimal ${kb(fontBytes(minimal))}`);
+    return startMet && jsRatio <= JS_TARGET;
   } finally {
     await browser.close();
     await Promise.all(servers.map((server) => server.close()));

@@ -1,0 +1,92 @@
+// The path a reply really takes in the app — the shared client with its reply step, the reply cache, the record
+// read — against a plain GET of the same address from a local server plus JSON.parse, interleaved round by round.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { create as createAxios } from 'axios';
+
+import { AppFileCache } from '@/app/cache/appFileCache';
+import { ApiHttpClient } from '@/app/http/apiHttpClient';
+import { DEFAULT_HEADERS } from '@/app/http/apiProvider';
+import { configureHttp, type SessionGateway } from '@/app/http/httpConfig';
+import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { StoresSuccess, TransactionsSuccess } from '@/models';
+
+import { measure, report } from './harness';
+import { envelope, storesReply, transactionsReply } from './replyData';
+
+const API = '/api/vmq-app';
+
+/** A visitor: no stored sign-in, answered at once. */
+const visitor: SessionGateway = {
+  readAuth: () => Promise.resolve(undefined),
+  requestSignOut: () => undefined,
+  watchAuth: (listener) => {
+    listener('signedOut');
+    return () => undefined;
+  },
+};
+
+export async function run(): Promise<boolean> {
+  const bodies = new Map([
+    [`${API}/v1/stores`, envelope(storesReply(5000))],
+    [`${API}/v1/customer/transactions`, envelope(transactionsReply(5000))],
+  ]);
+  const server = createServer((req, res) => {
+    const body = bodies.get(req.url ?? '');
+    res.writeHead(body === undefined ? 404 : 200, { 'Content-Type': 'application/json' });
+    res.end(body ?? '{"status":"error","message":"Not found"}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  configureHttp({
+    apiBaseUrl: origin + API,
+    packageInfo: () => ({ appName: 'Velmora', version: '1.0.0', buildNumber: '1' }),
+    language: () => 'hr',
+    session: visitor,
+    platformName: 'android',
+    adapter: 'http',
+  });
+  const client = ApiHttpClient.create({ sessionExpiry: true });
+  const cache = new AppFileCache({ store: new MemoryFileStore('AppCache') });
+  const plain = createAxios({ responseType: 'text', transformResponse: [(data: unknown) => data], adapter: 'http' });
+
+  let met = true;
+  try {
+    for (const [path, kind, label] of [
+      ['/v1/stores', StoresSuccess, '5,000 stores'],
+      ['/v1/customer/transactions', TransactionsSuccess, 'a page of 5,000 transactions'],
+    ] as const) {
+      const address = origin + API + path;
+      const measured = await measure(
+        [
+          {
+            name: 'plain GET + JSON.parse',
+            run: async () => JSON.parse((await plain.get<string>(address)).data) as unknown,
+          },
+          {
+            name: 'client + fromData(reply.value)',
+            run: async () => kind.fromData((await client.get(path, { headers: { ...DEFAULT_HEADERS } })).value),
+          },
+          {
+            name: 'cache + fromData(reply.value)',
+            run: async () => kind.fromData((await cache.getSingleFile(path, { ...DEFAULT_HEADERS })).value),
+          },
+          {
+            name: 'client + fromJson(reply.data) (old)',
+            run: async () => kind.fromJson((await client.get(path, { headers: { ...DEFAULT_HEADERS } })).data ?? ''),
+          },
+        ],
+        { rounds: 30, warmup: 5 },
+      );
+      met =
+        report(`reply path: GET ${path}, ${label}`, measured, 'plain GET + JSON.parse', [
+          { task: 'client + fromData(reply.value)', atMost: 1.5, label: 'client + record / plain GET + JSON.parse' },
+          { task: 'cache + fromData(reply.value)', atMost: 1.5, label: 'cache + record / plain GET + JSON.parse' },
+        ]) && met;
+    }
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+  return met;
+}

@@ -1,0 +1,167 @@
+// The stores list's category + search filter, per keystroke, over 5,000 stores, against a plain Array.filter of
+// the same rule in the same rounds; then the web build's time from the stores tab tap to the first rows
+// painted, with 5,000 stores served against 120, in one run.
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { spawnSync } from 'node:child_process';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { StoreDirectory, storesSeed } from '../dev-server/routes/storeDirectory';
+import { storeJson } from '../dev-server/routes/stores';
+import { startDevServer } from '../dev-server/server';
+import { filterStores, indexStores } from '../src/guide/stores/storeFilter';
+import { StoreCategory, StoresSuccess, type Stores } from '../src/models';
+
+import { measure, report } from './harness';
+
+const STORE_COUNT = 5_000;
+const TYPED = 'spark';
+const FILTER_TARGET = 1.5;
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+function directory(): readonly Stores[] {
+  const served = new StoreDirectory();
+  served.resize(STORE_COUNT);
+  const json = JSON.stringify({ stores: served.stores.map((s) => storeJson(s, (p) => `http://127.0.0.1${p}`, 'en')) });
+  return StoresSuccess.fromJson(json).stores;
+}
+
+const inCategory = (s: Stores, category: StoreCategory) =>
+  category.id === 0 || (s.categories ?? []).some((c) => c.id === category.id && c.name === category.name);
+
+/** The floor: one Array.filter of the same rule over brands lower-cased beforehand. */
+function floorFilter(entries: readonly { store: Stores; brand: string }[], category: StoreCategory, text: string) {
+  const needle = text.toLowerCase();
+  return entries.filter((e) => inCategory(e.store, category) && (needle === '' || e.brand.includes(needle)));
+}
+
+/** What a list body written without care does on every keystroke: lower-case every brand again. */
+function carelessFilter(stores: readonly Stores[], category: StoreCategory, text: string): Stores[] {
+  const needle = text.toLowerCase();
+  return stores.filter((s) => inCategory(s, category) && (needle === '' || s.brand.toLowerCase().includes(needle)));
+}
+
+async function filterBench(): Promise<boolean> {
+  const stores = directory();
+  const fashion = StoreCategory.create((b) => {
+    b.id = 1;
+    b.name = 'Fashion';
+  });
+  const all = StoreCategory.create((b) => {
+    b.id = 0;
+    b.name = 'All';
+  });
+  // The list is indexed once when it arrives, as the body does; every keystroke then filters.
+  const index = indexStores(stores);
+  const entries = stores.map((store) => ({ store, brand: store.brand.toLowerCase() }));
+  const keystrokes = [...TYPED].map((_, i) => TYPED.slice(0, i + 1));
+  const typing = (filter: (text: string) => readonly unknown[]) => () => {
+    let kept = 0;
+    for (const text of keystrokes) kept += filter(text).length;
+    return kept;
+  };
+  const measured = await measure(
+    [
+      { name: 'Array.filter, all', run: typing((text) => floorFilter(entries, all, text)) },
+      { name: 'list filter, all', run: typing((text) => filterStores(index, all, text)) },
+      { name: 'Array.filter, Fashion', run: typing((text) => floorFilter(entries, fashion, text)) },
+      { name: 'list filter, Fashion', run: typing((text) => filterStores(index, fashion, text)) },
+      { name: 'lower-casing per keystroke', run: typing((text) => carelessFilter(stores, fashion, text)) },
+    ],
+    { rounds: 60, warmup: 10 },
+  );
+  return report(`typing "${TYPED}" over ${STORE_COUNT} stores (${keystrokes.length} keystrokes)`, measured, 'Array.filter, all', [
+    { task: 'list filter, all', atMost: FILTER_TARGET, label: 'category "all" + search vs Array.filter' },
+    { task: 'list filter, Fashion', against: 'Array.filter, Fashion', atMost: FILTER_TARGET, label: 'one category + search vs Array.filter' },
+  ]);
+}
+
+function webBuild(): string {
+  const given = process.env.BENCH_WEB_DIR;
+  if (given && existsSync(path.join(given, 'index.html'))) return given;
+  const dir = path.join(ROOT, '.tmp', 'bench-stores-dist');
+  mkdirSync(path.dirname(dir), { recursive: true });
+  console.log('building the web app ...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: '/api/vmq-app', EXPO_PUBLIC_ENV: 'production' },
+  });
+  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  return dir;
+}
+
+/** In the page: the time from the first pointer-down to the frame painted after the first row exists. */
+const WATCH_FIRST_ROW = `
+  window.__rows = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="store-row-1"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__tap)));
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+  document.addEventListener('pointerdown', () => { window.__tap = performance.now(); }, { capture: true, once: true });
+`;
+
+/** Milliseconds from the stores tab's tap to the frame painted after the first row exists (a fresh cache). */
+async function tapToRows(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin + '/');
+    await page.waitForSelector('[data-testid="bar-stores"]');
+    // A script text, not a function: the TypeScript loader would add helpers the page does not have.
+    await page.evaluate(WATCH_FIRST_ROW);
+    await page.click('[data-testid="bar-stores"]');
+    return Number(await page.evaluate('window.__rows'));
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function listBench(): Promise<void> {
+  const server = await startDevServer({ port: 0, webDir: webBuild(), log: false });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const seedSize = storesSeed().length;
+  const resize = (count: number) =>
+    fetch(`${server.url}/__control/stores-count`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count }),
+    });
+  try {
+    const times: Record<number, number[]> = { [seedSize]: [], [STORE_COUNT]: [] };
+    // Alternate the two sizes so drift on the machine hits both alike; the first pair only warms up.
+    for (let i = 0; i <= RUNS; i++) {
+      for (const count of [seedSize, STORE_COUNT]) {
+        await resize(count);
+        const ms = await tapToRows(browser, server.url);
+        if (i > 0) times[count]!.push(ms);
+      }
+    }
+    const small = median(times[seedSize]!);
+    const large = median(times[STORE_COUNT]!);
+    console.log(`\nstores tab tap to first rows painted (web build, median of ${RUNS}):`);
+    console.log(`  ${seedSize} stores   ${small.toFixed(0)} ms   1.00×`);
+    console.log(`  ${STORE_COUNT} stores  ${large.toFixed(0)} ms   ${(large / small).toFixed(2)}×`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export async function run(): Promise<boolean> {
+  const met = await filterBench();
+  if (process.env.BENCH_SKIP_WEB === '1') return met;
+  await listBench();
+  return met;
+}
