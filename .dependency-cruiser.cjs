@@ -11,10 +11,30 @@ module.exports = {
     {
       name: 'core-does-not-know-features',
       severity: 'error',
-      comment:
-        'The core (src/app) never imports a feature; only the composition root (services, bootstrap, router) wires them in.',
-      from: { path: '^src/app/', pathNot: '^src/app/(services|bootstrap|router)/' },
-      to: { path: '^src/(account|guide)/' },
+      comment: 'The core (src/app) never imports a feature or the composition root (src/main) that wires them in.',
+      from: { path: '^src/app/' },
+      to: { path: '^src/(account|guide|main)/' },
+    },
+    {
+      name: 'features-do-not-know-the-composition-root',
+      severity: 'error',
+      comment: 'Only the entry point imports the composition root; features get what they need handed down.',
+      from: { path: '^src/(account|guide|models)/' },
+      to: { path: '^src/main/' },
+    },
+    {
+      name: 'models-know-no-app',
+      severity: 'error',
+      comment: 'The records stand alone: no core, no feature.',
+      from: { path: '^src/models/' },
+      to: { path: '^src/(app|account|guide|main)/' },
+    },
+    {
+      name: 'test-support-stays-in-tests',
+      severity: 'error',
+      comment: 'Test support (local servers, fixtures, render helpers) is imported by tests and other test support only.',
+      from: { pathNot: ['\\.test\\.tsx?$', '\\.testSupport\\.tsx?$', '^e2e/', '^bench/'] },
+      to: { path: '\\.testSupport\\.tsx?$' },
     },
     {
       name: 'features-meet-through-index',
@@ -23,7 +43,8 @@ module.exports = {
       from: { path: '^src/(account|guide)/([^/]+)/' },
       to: {
         path: '^src/(account|guide)/[^/]+/',
-        pathNot: ['^src/$1/$2/', '^src/(account|guide)/[^/]+/index\\.tsx?$'],
+        // A test may use another feature's test support (production code may not: see above).
+        pathNot: ['^src/$1/$2/', '^src/(account|guide)/[^/]+/index\\.tsx?$', '\\.testSupport\\.tsx?$'],
       },
     },
   ],

@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Keyed by the environment: tests keep paper's index, which its Jest setup expects.
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Builds import each react-native-paper component from its own module instead of paper's index of all.
+    plugins: testing ? [] : [['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paperMappings') }]],
+  };
 };

@@ -10,7 +10,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'coverage/*', '.tmp/*'],
+    ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'e2e-results*/**', '.expo/**', 'coverage/**', '.tmp/**'],
   },
   {
     rules: {
@@ -32,7 +32,7 @@ module.exports = defineConfig([
   },
   {
     // The dev server, scripts, benchmarks and end-to-end tests are Node programs that print.
-    files: ['dev-server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
+    files: ['dev-server/**', 'scripts/**', 'bench/**', 'e2e/**', 'assets/images/source/**', '*.config.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
   {

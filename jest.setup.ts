@@ -1,5 +1,7 @@
 // Test-wide stand-ins for native modules that have no JavaScript implementation under Jest.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// Gesture handler: its Jest stand-ins (gesture roots and detectors render; gestures are fired by tests).
+import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -33,3 +35,20 @@ jest.mock('expo-secure-store', () => {
 
 // Reply cache files: the in-memory folder (expo-file-system has no JavaScript implementation here).
 jest.mock('@/app/platform/fileStore', () => jest.requireActual('./src/app/platform/fileStore.ts'));
+
+// expo-video: a plain view for the player (its native module does not exist under Jest).
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    useVideoPlayer: () => ({ play: () => undefined, pause: () => undefined }),
+    VideoView: (props: object) => createElement(View, props),
+  };
+});
+
+// Fonts count as loaded: icons draw their glyph at once, with no state update after a test's render.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

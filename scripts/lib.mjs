@@ -27,9 +27,10 @@ export function onPath(command) {
 /**
  * Runs a command in its own process group with live output and keeps the last lines of it; resolves with
  * its exit code. `onStart` gets the group's id (to forward Ctrl-C); `timeoutMs` stops a step that hangs.
+ * `quiet` keeps the whole output instead of showing it (a step running beside another).
  * @returns {Promise<{ code: number, tail: string[] }>}
  */
-export function run(command, args, { env = process.env, keep = 80, timeoutMs, onStart } = {}) {
+export function run(command, args, { env = process.env, keep = 80, timeoutMs, onStart, quiet = false } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     onStart?.(child.pid);
@@ -49,13 +50,13 @@ export function run(command, args, { env = process.env, keep = 80, timeoutMs, on
     const tail = [];
     let partial = '';
     const take = (chunk, stream) => {
-      stream.write(chunk);
+      if (!quiet) stream.write(chunk);
       const text = partial + chunk.toString('utf8');
       const lines = text.split('\n');
       partial = lines.pop() ?? '';
       for (const line of lines) {
         tail.push(line);
-        if (tail.length > keep) tail.shift();
+        if (!quiet && tail.length > keep) tail.shift();
       }
     };
     child.stdout.on('data', (chunk) => take(chunk, process.stdout));

@@ -1,10 +1,10 @@
 // `npm test`: install what is missing, then typecheck, lint, import rules, Jest, the phone bundles and
 // the end-to-end tests. Every step runs; the exit code is non-zero when any failed.
-import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { installIfNeeded, onPath, ROOT, run } from './lib.mjs';
+import { ensureChromium } from './chromium.mjs';
+import { installIfNeeded, ROOT, run } from './lib.mjs';
 
 const started = Date.now();
 installIfNeeded();
@@ -15,27 +15,6 @@ const tmp = path.join(ROOT, '.tmp');
 mkdirSync(tmp, { recursive: true });
 const env = { ...process.env, TMPDIR: tmp, CI: process.env.CI ?? '1', FORCE_COLOR: process.env.FORCE_COLOR ?? '1' };
 
-/** Chromium for the end-to-end tests: on PATH, CHROMIUM_PATH, or Debian's package when we are root. */
-function ensureChromium() {
-  if (process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser')) return undefined;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('> apt-get install -y chromium (for the end-to-end tests)');
-    const update = spawnSync('apt-get', ['update'], { stdio: 'inherit' });
-    const install =
-      update.status === 0
-        ? spawnSync('apt-get', ['install', '-y', 'chromium'], {
-            stdio: 'inherit',
-            env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-          })
-        : update;
-    if (install.status === 0 && onPath('chromium')) return undefined;
-  }
-  return (
-    'Chromium is needed for the end-to-end tests and was not found.\n' +
-    '  Debian/Ubuntu: sudo apt-get install -y chromium\n' +
-    '  Elsewhere: install Chromium and set CHROMIUM_PATH=/path/to/chromium'
-  );
-}
 const chromiumProblem = ensureChromium();
 
 const bundleDir = path.join(tmp, 'phone-bundles');
@@ -49,12 +28,15 @@ const steps = [
     cmd: 'npx',
     args: ['depcruise', 'src', 'dev-server', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
   },
-  { name: 'jest', cmd: 'npx', args: ['jest', '--ci'], summary: true },
   {
     name: 'phone bundles',
+    // Runs beside Jest, which saves a minute of the run; its output is shown when it ends.
+    beside: true,
     cmd: 'npx',
     args: ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundleDir],
   },
+  { name: 'jest', cmd: 'npx', args: ['jest', '--ci'], summary: true },
+  { name: 'native projects', cmd: 'node', args: ['scripts/nativeCheck.mjs'] },
   {
     name: 'end-to-end',
     cmd: 'npx',
@@ -66,12 +48,12 @@ const steps = [
 
 /** Guards against a step that never ends; the whole run must stay well under ten minutes. */
 const STEP_TIMEOUT_MS = 6 * 60 * 1000;
-/** Ctrl-C (or a kill) stops the running step's whole process group too. */
-let current;
+/** Ctrl-C (or a kill) stops the running steps' whole process groups too. */
+const running = new Set();
 const stopAll = (signal) => {
-  if (current) {
+  for (const pid of running) {
     try {
-      process.kill(-current, signal);
+      process.kill(-pid, signal);
     } catch {
       // already gone
     }
@@ -81,23 +63,49 @@ const stopAll = (signal) => {
 process.on('SIGINT', () => stopAll('SIGINT'));
 process.on('SIGTERM', () => stopAll('SIGTERM'));
 
+function start(step, quiet) {
+  const t0 = Date.now();
+  let pid;
+  return run(step.cmd, step.args, {
+    env,
+    quiet,
+    timeoutMs: STEP_TIMEOUT_MS,
+    onStart: (id) => running.add((pid = id)),
+  }).then(({ code, tail }) => {
+    running.delete(pid);
+    return { ...step, code, seconds: (Date.now() - t0) / 1000, tail };
+  });
+}
+
 const results = [];
+/** A step started beside the next one: its result (and its output) is taken once that one ends. */
+let besideRun;
+const collectBeside = async () => {
+  if (!besideRun) return;
+  const result = await besideRun;
+  besideRun = undefined;
+  console.log(`\n━━ ${result.name} (ran beside the step before) ━━ ${[result.cmd, ...result.args].join(' ')}`);
+  console.log(result.tail.join('\n'));
+  results.push(result);
+};
 for (const step of steps) {
-  console.log(`\n━━ ${step.name} ━━ ${[step.cmd, ...step.args].join(' ')}`);
   if (step.skip) {
+    await collectBeside();
+    console.log(`\n━━ ${step.name} ━━ ${[step.cmd, ...step.args].join(' ')}`);
     console.error(step.skip);
     results.push({ ...step, code: 1, seconds: 0, tail: [step.skip] });
     continue;
   }
-  const t0 = Date.now();
-  const { code, tail } = await run(step.cmd, step.args, {
-    env,
-    timeoutMs: STEP_TIMEOUT_MS,
-    onStart: (pid) => (current = pid),
-  });
-  current = undefined;
-  results.push({ ...step, code, seconds: (Date.now() - t0) / 1000, tail });
+  if (step.beside) {
+    console.log(`\n━━ ${step.name} ━━ started beside the next step`);
+    besideRun = start(step, true);
+    continue;
+  }
+  console.log(`\n━━ ${step.name} ━━ ${[step.cmd, ...step.args].join(' ')}`);
+  results.push(await start(step, false));
+  await collectBeside();
 }
+await collectBeside();
 
 // The runners' own summaries last, then one line per step.
 const strip = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
