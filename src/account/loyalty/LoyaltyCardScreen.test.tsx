@@ -46,11 +46,25 @@ describe('the loyalty card screen', () => {
     expect(counts.profileReads).toBe(1);
   });
 
-  it('shows the warning in place of a card without a code', async () => {
-    const auth = authSuccess((u) => (u.loyaltyCard.qrCode = ''));
+  it.each([
+    ['empty', ''],
+    ['not Base64', 'this is no picture!'],
+    ['Base64 of something else', Buffer.from('plain text, not a picture').toString('base64')],
+  ])('shows the warning in place of a card code that is %s, and the rest of the card', async (_, qrCode) => {
+    const auth = authSuccess((u) => {
+      u.loyaltyCard.qrCode = qrCode;
+      u.balance = 42;
+    });
     const { controller } = await signedIn(auth);
     renderWithAuth(<LoyaltyCardScreen />, controller);
-    expect(screen.getByTestId('loyalty-card-warning')).toBeTruthy();
+    expect(await screen.findByTestId('loyalty-card-warning')).toBeTruthy();
+    expect(screen.queryByTestId('loyalty-card-image')).toBeNull();
+    expect(screen.queryByTestId('loyalty-card-image-file')).toBeNull();
+    expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent(
+      String(auth.user.loyaltyCard!.cardNumber),
+    );
+    expect(screen.getByTestId('loyalty-balance')).toHaveTextContent('42');
+    await act(() => controller.whenIdle());
   });
 
   it.each([
