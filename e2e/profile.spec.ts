@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { SEED, control, expect, test } from './support/devServer';
@@ -23,6 +23,14 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/auth');
   await signInAtChoice(page, email);
   await expect(page.getByTestId('main-frame')).toBeVisible();
+}
+
+/** The font face and style a piece of the text is drawn with. */
+async function fontOf(locator: Locator): Promise<{ family: string; style: string }> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { family: style.fontFamily.replace(/["']/g, ''), style: style.fontStyle };
+  });
 }
 
 async function snackBar(page: Page, text: string | RegExp): Promise<void> {
@@ -142,7 +150,7 @@ test.describe('profile', () => {
 });
 
 test.describe('terms and privacy', () => {
-  test('a visitor reads the terms from the menu: headings, lists, links and the picture', async ({
+  test('a visitor reads the terms from the menu: headings, bold and italic words, lists, links and the picture', async ({
     page,
   }) => {
     await page.goto('/');
@@ -153,6 +161,50 @@ test.describe('terms and privacy', () => {
     await expect(text.getByText('Terms of use and privacy')).toBeVisible();
     await expect(text.getByText('1. Loyalty card')).toBeVisible();
     await expect(text.getByText('privacy@velmora.hr')).toBeVisible();
+
+    // Bold words are drawn in the semi-bold face (loaded, not a fallback), italic ones slanted; the words
+    // around them stay regular.
+    const bold = text.getByText('personal', { exact: true });
+    const italic = text.getByText('before', { exact: true });
+    await expect(bold).toBeVisible();
+    await expect(italic).toBeVisible();
+    expect(await fontOf(bold)).toEqual({ family: 'Poppins_600SemiBold', style: 'normal' });
+    expect(await fontOf(italic)).toEqual({ family: 'Poppins_400Regular', style: 'italic' });
+    expect(await fontOf(text.getByText('The loyalty card is', { exact: true }))).toEqual({
+      family: 'Poppins_400Regular',
+      style: 'normal',
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts].some(
+            (face) =>
+              face.family.replace(/["']/g, '') === 'Poppins_600SemiBold' && face.status === 'loaded',
+          ),
+        ),
+      )
+      .toBe(true);
+
+    // Each list item is its own row with its marker before it: dots for the card rules, numbers for
+    // the coupon rules.
+    const cardRules = text.getByTestId('ul').first().getByTestId('marked-list-item');
+    await expect(cardRules).toHaveCount(3);
+    await expect(cardRules.nth(2)).toContainText('they cannot be paid out in cash');
+    for (const item of await cardRules.all()) {
+      const [marker, body] = await Promise.all([
+        item.locator(':scope > div').first().boundingBox(),
+        item.getByTestId('li').boundingBox(),
+      ]);
+      expect(marker && body && marker.x + marker.width <= body.x + 1).toBe(true);
+    }
+    const couponRules = text.getByTestId('ol').first();
+    await expect(couponRules.getByTestId('li')).toHaveCount(3);
+    await expect(couponRules.getByTestId('marker-box')).toHaveText(['1.', '2.', '3.']);
+    const [firstRule, secondRule] = await Promise.all([
+      couponRules.getByTestId('li').nth(0).boundingBox(),
+      couponRules.getByTestId('li').nth(1).boundingBox(),
+    ]);
+    expect(firstRule && secondRule && secondRule.y >= firstRule.y + firstRule.height).toBe(true);
     // The picture itself, described for screen readers (not the icon of a picture that failed).
     const picture = page.getByTestId('html-picture');
     await expect(picture).toBeVisible();
