@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { translationService } from '@/app/i18n';
+import { analyticsBackend } from '@/app/platform/analytics';
 import { currentPath, navigateTo } from '@/app/router';
 
 import { CouponDetailsScreen, USED_RETURN_MS, couponIdOf } from './CouponDetailsScreen';
@@ -86,6 +87,15 @@ describe('the coupon details screen', () => {
     repository.profiles = [profileWith((b) => ((b.discountType = type), (b.amount = amount)))];
     open(repository);
     expect(await screen.findByLabelText(label)).toBeTruthy();
+  });
+
+  it('logs its page view once, with the coupon id as text', async () => {
+    analyticsBackend.clear();
+    open(new FakeCouponRepository(), profileWith((b) => (b.id = 5)));
+    expect(await screen.findByTestId('coupon-value')).toBeTruthy();
+    expect(analyticsBackend.events).toEqual([
+      { name: 'CouponDiscountProfilePage_Viewed', params: { itemId: '5' } },
+    ]);
   });
 
   it('shows no value for another kind, but the description and the date', async () => {

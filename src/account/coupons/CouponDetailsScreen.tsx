@@ -14,8 +14,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
-import { AppLog } from '@/app/log';
-import { analytics } from '@/app/platform/analytics';
+import { usePageViewed } from '@/app/platform/pageView';
 import { currentPath, navigateTo } from '@/app/router';
 import {
   ErrorRetryView,
@@ -87,11 +86,7 @@ export function CouponDetailsScreen({
     () => new CouponDetailsController(id, { source: repository, couponList }),
   );
   useEffect(() => () => void controller.close(), [controller]);
-  useEffect(() => {
-    analytics
-      .logEvent('CouponDiscountProfilePage_Viewed', { itemId: String(id) })
-      .catch(() => AppLog.fine('Analytics event of the coupon page not sent'));
-  }, [id]);
+  usePageViewed('CouponDiscountProfile', { itemId: String(id) });
   useUsedReturn(controller, couponPath(id));
 
   const details = useControllerState(controller);

@@ -3,11 +3,24 @@ import { useEffect } from 'react';
 import { AppLog } from '@/app/log';
 import { analytics } from './analytics';
 
-/** Logs "<name>Page_Viewed" once when the screen opens; a failing analytics backend is only noted. */
-export function usePageViewed(name: string): void {
+/** The parameters of a page view: the values that tell one page of a screen from another. */
+export type PageViewParams = Readonly<Record<string, string>>;
+
+/**
+ * Logs "<name>Page_Viewed", with `params` when given, once when the screen opens and again only when
+ * the name or a parameter's value changes (a new object with the same values logs nothing); a failing
+ * analytics backend is only noted.
+ */
+export function usePageViewed(name: string, params?: PageViewParams): void {
+  // The effect follows the values, not the object: screens pass a fresh literal on every render.
+  const key = params === undefined ? '' : JSON.stringify(params);
   useEffect(() => {
-    analytics
-      .logEvent(`${name}Page_Viewed`)
-      .catch(() => AppLog.fine(`Analytics event of ${name} not sent`));
-  }, [name]);
+    const event = `${name}Page_Viewed`;
+    // A copy: the analytics service adds the customer's id to the map it is given.
+    (params === undefined
+      ? analytics.logEvent(event)
+      : analytics.logEvent(event, { ...params })
+    ).catch(() => AppLog.fine(`Analytics event of ${name} not sent`));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `key` stands for the values of `params`
+  }, [name, key]);
 }

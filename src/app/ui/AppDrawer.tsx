@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
@@ -7,11 +6,12 @@ import { useControllerState } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { AppLog } from '@/app/log';
 import { analytics } from '@/app/platform/analytics';
+import { usePageViewed } from '@/app/platform/pageView';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 import { navigateTo } from '@/app/router';
 
 import { LanguageSwitcher } from './LanguageSwitcher';
-import { CINEMA_ADDRESS, CINEMA_CLICK_EVENT, MENU_PAGE_VIEWED, SOCIAL_LINKS } from './links';
+import { CINEMA_ADDRESS, CINEMA_CLICK_EVENT, SOCIAL_LINKS } from './links';
 import { menuIcons, type MenuIcon } from './menuIcons';
 import { useShellSession } from './shellContext';
 import { colors, poppins } from './theme';
@@ -115,9 +115,7 @@ function Entry({ entry }: { entry: MenuEntry }) {
 
 /** The menu page: greeting, the app's other screens, the terms, the social pages and the language. */
 export function AppDrawer() {
-  useEffect(() => {
-    logEvent(MENU_PAGE_VIEWED);
-  }, []);
+  usePageViewed('Menu');
   return (
     <ScrollView contentContainerStyle={styles.page} testID="app-drawer">
       <Greeting />

@@ -24,4 +24,3 @@ export const SOCIAL_LINKS = [
 ] as const;
 
 export const CINEMA_CLICK_EVENT = 'Cinema_Click';
-export const MENU_PAGE_VIEWED = 'MenuPage_Viewed';

@@ -13,8 +13,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
-import { AppLog } from '@/app/log';
-import { analytics } from '@/app/platform/analytics';
+import { usePageViewed } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
 import {
   EmptyView,
@@ -60,11 +59,7 @@ export interface PostsListScreenProps {
 
 /** "/posts/:type": the posts of one type in pages, with category tabs and a search field. */
 export function PostsListScreen({ type, repository }: PostsListScreenProps) {
-  useEffect(() => {
-    analytics
-      .logEvent(`${capitalisedType(type)}PostsPage_Viewed`, { type })
-      .catch(() => AppLog.fine('Analytics event of the posts list not sent'));
-  }, [type]);
+  usePageViewed(`${capitalisedType(type)}Posts`, { type });
   return (
     <View style={styles.screen} testID={`posts-${type}`}>
       <PageHeader title={t(`Drawer.${type}`)} plainHeader={false} />

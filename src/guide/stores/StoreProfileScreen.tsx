@@ -1,10 +1,9 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
-import { AppLog } from '@/app/log';
-import { analytics } from '@/app/platform/analytics';
+import { usePageViewed } from '@/app/platform/pageView';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 import { navigateTo } from '@/app/router';
 import { ErrorRetryView, LoadingView, PageHeader, colors } from '@/app/ui';
@@ -43,11 +42,7 @@ const openMap = (locations: readonly StoreLocation[]) => void navigateTo('/map',
 /** "/stores/:id": one store's page. */
 export function StoreProfileScreen({ id, repository, favoriteButton, opener = UrlOpener, createMapsRepository }: StoreProfileScreenProps) {
   const storeId = storeIdOf(id);
-  useEffect(() => {
-    analytics
-      .logEvent('StoreProfilePage_Viewed', { storeId: id })
-      .catch(() => AppLog.fine('Analytics event of StoreProfile not sent'));
-  }, [id]);
+  usePageViewed('StoreProfile', { storeId: id });
   return (
     <View style={styles.page} testID="store-profile-screen">
       <PageHeader title={t('Drawer.storeProfile')} plainHeader={false} />
