@@ -67,7 +67,7 @@ const CASES: Case[] = [
     status: 200,
     translated: [
       /^data\.store_profile\.description$/,
-      /^data\.store_profile\.categories\[0\]\.name$/,
+      /^data\.store_profile\.categories\[\d+\]\.name$/,
     ],
   },
   {

@@ -18,7 +18,12 @@ describe('store directory', () => {
     expect(new Set(stores.flatMap((s) => s.locations.map((l) => l.floor)))).toEqual(new Set(['-1', '0', '1', '2']));
     expect(stores.some((s) => s.image === undefined)).toBe(true);
     expect(stores.some((s) => s.locations.length === 0)).toBe(true);
-    expect(stores.some((s) => (s.categories?.length ?? 0) > 1)).toBe(true);
+    // Most stores sell across two or three categories; none is listed twice under one.
+    const counts = stores.map((s) => s.categories?.length ?? 0);
+    expect(counts.filter((n) => n >= 2).length).toBeGreaterThan(stores.length * 0.7);
+    expect(Math.min(...counts)).toBeGreaterThanOrEqual(1);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(3);
+    for (const s of stores) expect(new Set(s.categories?.map((c) => c.id)).size).toBe(s.categories?.length);
     expect(stores.find((s) => s.image)?.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/stores\/\d+\.png$/);
   });
 

@@ -29,7 +29,7 @@ test.describe('store directory', () => {
     await page.getByTestId('stores-search-input').fill('sp');
     await expect(rows(page)).toHaveCount(2);
     await expect(page.getByTestId('store-row-41')).toContainText('SPARK DENIM');
-    await expect(page.getByTestId('store-row-51')).toContainText('SPOJKA MOBILE');
+    await expect(page.getByTestId('store-row-66')).toContainText('SPORTSKA ARENA');
     await page.screenshot({ path: `${SHOTS}/list-searched.png` });
 
     await page.getByTestId('store-row-41').click();
