@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
@@ -87,6 +90,49 @@ describe('FloorMapView', () => {
     expect(screen.getByTestId('map-zoom').props.accessibilityValue.now).toBe(150);
     await act(async () => fireEvent.press(screen.getByTestId('map-zoom-reset')));
     expect(screen.getByTestId('map-zoom').props.accessibilityValue.now).toBe(100);
+  });
+
+  describe('leaving the page', () => {
+    type Pages = { Map: undefined; Store: undefined };
+    const Stack = createNativeStackNavigator<Pages>();
+    const zoomNow = () => screen.getByTestId('map-zoom').props.accessibilityValue.now as number;
+    const MapPage = () => <FloorMapView createRepository={source(floor('0', 'http://x/0.png'))} />;
+    const StorePage = () => <Text>store page</Text>;
+
+    /** The map as the first page of a stack, zoomed in a step. */
+    async function zoomedInMap() {
+      const navigation = createNavigationContainerRef<Pages>();
+      render(
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Map" component={MapPage} />
+            <Stack.Screen name="Store" component={StorePage} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await screen.findByTestId('map-zoom');
+      await layOut(['0']);
+      await act(async () => fireEvent.press(screen.getByTestId('map-zoom-in')));
+      expect(zoomNow()).toBe(150);
+      return navigation;
+    }
+
+    it('puts the zoom back when another page comes on top, so the visitor returns to the whole plan', async () => {
+      const navigation = await zoomedInMap();
+      await act(async () => navigation.navigate('Store'));
+      expect(await screen.findByText('store page')).toBeTruthy();
+      await act(async () => navigation.goBack());
+      expect(navigation.getCurrentRoute()?.name).toBe('Map');
+      expect(zoomNow()).toBe(100);
+      expect(screen.getByTestId('map-zoom-out').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    });
+
+    it('keeps the zoom while the map stays the current page', async () => {
+      const navigation = await zoomedInMap();
+      // A navigation that does not leave the page (the map asked for again) is no blur.
+      await act(async () => navigation.navigate('Map'));
+      expect(zoomNow()).toBe(150);
+    });
   });
 
   it('a failed request shows the error view, and its retry asks again', async () => {
