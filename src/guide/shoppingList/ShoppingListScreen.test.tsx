@@ -3,7 +3,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { translationService } from '@/app/i18n';
+import { AppMessageController, setAppMessages } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
+import { SnackBarHost } from '@/app/ui/SnackBarHost';
 
 import { ShoppingListRepository } from './shoppingListRepository';
 import { ShoppingListScreen } from './ShoppingListScreen';
@@ -108,6 +110,67 @@ describe('ShoppingListScreen', () => {
     expect(await screen.findByTestId('shopping-empty')).toBeTruthy();
     expect(api.deleteItem).toHaveBeenCalledWith(1);
     expect(screen.queryByTestId('shopping-edit')).toBeNull();
+  });
+
+  describe('for a screen reader, whose swipe moves between rows', () => {
+    afterEach(() => setAppMessages(undefined));
+
+    /** The screen under the app's snack bar, as the app shows them. */
+    function showWithSnackBar(api: ReturnType<typeof fakeRepository>) {
+      const messages = new AppMessageController();
+      setAppMessages(messages);
+      render(
+        <>
+          <ShoppingListScreen repository={new ShoppingListRepository(api)} />
+          <SnackBarHost controller={messages} />
+        </>,
+      );
+      return messages;
+    }
+
+    const performAction = (id: number, actionName: string) =>
+      act(async () => {
+        fireEvent(screen.getByTestId(`shopping-item-${id}-toggle`), 'accessibilityAction', {
+          nativeEvent: { actionName },
+        });
+      });
+
+    it('each row offers "Remove" as an action; it deletes the item, and the snack bar\'s undo brings it back', async () => {
+      const api = fakeRepository(listOf(milk, bread));
+      const messages = showWithSnackBar(api);
+      const row = await screen.findByTestId('shopping-item-2-toggle');
+      expect(row.props.accessibilityActions).toEqual(
+        expect.arrayContaining([{ name: 'delete', label: 'Remove' }]),
+      );
+
+      await performAction(2, 'delete');
+      await act(() => messages.whenIdle());
+      expect(api.deleteItem).toHaveBeenCalledWith(2);
+      await waitFor(() => expect(screen.queryByText('Bread')).toBeNull());
+      expect(screen.getByText('Milk')).toBeTruthy();
+      const bar = screen.getByTestId('snack-bar');
+      expect(within(bar).getByText('Item removed from the list.')).toBeTruthy();
+
+      fireEvent.press(within(bar).getByText('Undo'));
+      expect(api.updateItem).toHaveBeenCalledWith(2, 'Bread');
+      expect(await screen.findByText('Bread')).toBeTruthy();
+      expect(screen.getAllByTestId(/^shopping-item-\d+-toggle$/).map((r) => r.props.testID)).toEqual([
+        'shopping-item-1-toggle',
+        'shopping-item-2-toggle',
+      ]);
+    });
+
+    it.each([
+      ['activate', 'checks the item off', { toggled: [1], deleted: [] }],
+      ['longpress', 'does nothing', { toggled: [], deleted: [] }],
+    ])('the action "%s" on a row %s', async (actionName, _, expected) => {
+      const api = fakeRepository(listOf(milk, bread));
+      showWithSnackBar(api);
+      await screen.findByTestId('shopping-item-1-toggle');
+      await performAction(1, actionName);
+      expect(api.toggleItem.mock.calls.map(([id]) => id)).toEqual(expected.toggled);
+      expect(api.deleteItem.mock.calls.map(([id]) => id)).toEqual(expected.deleted);
+    });
   });
 
   it('a failed load shows the error with a retry that loads again', async () => {
