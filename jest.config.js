@@ -3,6 +3,8 @@ const app = {
   displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Fails a test that lets React log an update outside act(...).
+  setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   // Reanimated's worklets run as plain JavaScript under Jest.
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {

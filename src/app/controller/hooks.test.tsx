@@ -205,7 +205,11 @@ describe('ControllerProvider', () => {
   });
 
   it('throws a clear error when nothing is provided', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Counter />)).toThrow('No CounterController provided above this component');
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      expect(() => render(<Counter />)).toThrow('No CounterController provided above this component');
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });
