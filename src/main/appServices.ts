@@ -71,6 +71,7 @@ import {
   startLanguage,
 } from '@/app/services';
 
+import { linkHostRoutes, pushRefreshTargets, topicRoutes } from './pushAndLinkRoutes';
 import { configureRoutes, shellPages, type RouteTableDeps } from './routeTable';
 
 /** The sign-in state as the router's guards read it. */
@@ -283,10 +284,11 @@ export const AppServices = {
     });
     const notificationController = createNotificationController({
       navigator: router,
-      customerCoupons: () => auth.customerCoupons,
+      refreshTargets: pushRefreshTargets(() => auth.customerCoupons),
     });
     const deepLinkController = createDeepLinkController({
       navigator: router,
+      linkHostRoutes,
       isSignedIn: () => signedInOnceRead(auth),
     });
     const couponListController = new CouponListController(couponDiscountRepository);
@@ -357,6 +359,7 @@ function startPush(
   try {
     return setUpPushMessaging({
       notificationController,
+      topicRoutes,
       userRepository: {
         saveDeviceId: (token) => userRepository.saveDeviceId(token),
         registerDevice: (token) => userRepository.registerDevice(token),

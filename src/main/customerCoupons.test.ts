@@ -5,6 +5,8 @@ import { CustomerCouponsController, CouponDiscountRepository } from '@/account/c
 import { createNotificationController, NotificationOpened, PushMessage } from '@/app/notifications';
 import { AuthSuccess, CustomerCouponDiscountsSuccess } from '@/models';
 
+import { pushRefreshTargets, topicRoutes } from './pushAndLinkRoutes';
+
 function customer(id: number): AuthSuccess {
   return AuthSuccess.fromJson(
     JSON.stringify({
@@ -49,7 +51,7 @@ function setUp() {
   const notifications = createNotificationController({
     localNotifications: { show: async () => undefined },
     navigator: { pushNamed: () => undefined },
-    customerCoupons: () => auth.customerCoupons,
+    refreshTargets: pushRefreshTargets(() => auth.customerCoupons),
   });
   const openCouponPush = async () => {
     const message = PushMessage.parse(
@@ -57,6 +59,7 @@ function setUp() {
         notification: { title: 'Novi kupon' },
         data: { topic: 'couponDiscounts', payload_id: '3', payload_args: '{"refresh":"1"}' },
       }),
+      topicRoutes,
       'android',
     );
     notifications.add(new NotificationOpened(message));

@@ -10,6 +10,7 @@ import { MainFrame } from '@/app/ui/MainFrame';
 import { AppRouter, MemoryNavigator } from '@/app/router';
 import { NotFoundPage } from '@/app/router/NotFoundPage';
 
+import { linkHostRoutes, topicRoutes } from './pushAndLinkRoutes';
 import { argsMap, configureRoutes, shellPages } from './routeTable';
 
 function makeRouter() {
@@ -86,6 +87,13 @@ describe('the app route table', () => {
       expect(router.generateRoute({ path }).type).toBe(NotFoundPage);
     },
   );
+
+  it("knows every route a link opens, and a push's with and without the item id", () => {
+    const { router } = makeRouter();
+    const pushed = [...topicRoutes.values()].filter((route) => route !== undefined);
+    const paths = [...pushed, ...pushed.map((route) => `${route}/7`), ...linkHostRoutes.values()];
+    expect(paths.filter((path) => router.match(path).pattern === undefined)).toEqual([]);
+  });
 
   it('"/signout" signs out and opens no page', async () => {
     const { router, signOut } = makeRouter();

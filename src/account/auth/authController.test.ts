@@ -595,6 +595,7 @@ describe('a sign-in link at launch', () => {
         events: { name: HOST_EVENT_CHANNEL, listen: () => () => undefined },
       },
       navigator: { pushNamed: (path) => void pushed.push(path) },
+      linkHostRoutes: new Map([['login', '/auth/login']]),
       isSignedIn: () => signedInOnceRead(controller),
     });
     await links.whenIdle();

@@ -1,9 +1,11 @@
 import { hostChannels, type HostChannels } from '@/app/platform/hostChannel';
 
 import { DeepLinkController, DeepLinkStarted, type LinkNavigator } from './deepLinkController';
+import type { LinkHostRoutes } from './linkRoutes';
 
 export interface DeepLinkFactoryDeps {
   readonly navigator: LinkNavigator;
+  readonly linkHostRoutes: LinkHostRoutes;
   readonly isSignedIn: () => boolean | Promise<boolean>;
   /** The platform's host channels unless a test passes others. */
   readonly channels?: HostChannels;
@@ -14,6 +16,7 @@ export function createDeepLinkController(deps: DeepLinkFactoryDeps): DeepLinkCon
   const controller = new DeepLinkController({
     channels: deps.channels ?? hostChannels(),
     navigator: deps.navigator,
+    linkHostRoutes: deps.linkHostRoutes,
     isSignedIn: deps.isSignedIn,
   });
   controller.add(new DeepLinkStarted());

@@ -7,6 +7,7 @@ import {
 } from '@/app/platform/hostChannel';
 
 import { createDeepLinkController } from './createDeepLinkController';
+import { TEST_LINK_HOST_ROUTES } from './deeplinks.testSupport';
 
 type Push = [
   path: string,
@@ -48,6 +49,7 @@ async function setUp(options: { initial?: () => Promise<unknown>; signedIn?: boo
   const controller = createDeepLinkController({
     channels: host.channels,
     navigator: { pushNamed: (...push) => pushes.push(push) },
+    linkHostRoutes: TEST_LINK_HOST_ROUTES,
     isSignedIn: () => signedIn,
   });
   await controller.whenIdle();
@@ -106,6 +108,7 @@ describe('deep links', () => {
     createDeepLinkController({
       channels: host.channels,
       navigator: { pushNamed: (...push) => pushes.push(push) },
+      linkHostRoutes: TEST_LINK_HOST_ROUTES,
       isSignedIn: () => answers.shift() ?? false,
     });
     await new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import { Controller, Value, controllerObserver } from '@/app/controller';
 import { INITIAL_LINK_METHOD, type HostChannels } from '@/app/platform/hostChannel';
 
-import { LOGIN_ROUTE, linkAction } from './linkRoutes';
+import { linkAction, type LinkHostRoutes } from './linkRoutes';
 
 export type LinkChannelName = 'methodChannel' | 'eventChannel';
 
@@ -33,6 +33,8 @@ export interface LinkNavigator {
 export interface DeepLinkControllerDeps {
   readonly channels: HostChannels;
   readonly navigator: LinkNavigator;
+  /** The hosts the app's links may name and the routes they open. */
+  readonly linkHostRoutes: LinkHostRoutes;
   /**
    * Whether a customer is signed in (the sign-in controller's state). May answer later: at start-up the
    * stored sign-in is still being read when the launch link arrives.
@@ -80,16 +82,16 @@ export class DeepLinkController extends Controller<DeepLinkEvent, DeepLinkIdle> 
   /** Acts on one link; the channel it came by changes nothing. Reports nothing. */
   handleLink(link: string, channel: LinkChannelName): void {
     void channel;
-    const action = linkAction(link);
+    const action = linkAction(link, this.deps.linkHostRoutes);
     switch (action.kind) {
       case 'ignore':
         return;
       case 'signIn': {
         // Never signed in unseen: the visitor sees the form with the values and confirms it.
-        const { email, pin } = action;
+        const { route, email, pin } = action;
         const open = (signedIn: boolean) => {
           if (!signedIn)
-            this.deps.navigator.pushNamed(LOGIN_ROUTE, { email, pin }, { removeUntil: '/auth' });
+            this.deps.navigator.pushNamed(route, { email, pin }, { removeUntil: '/auth' });
         };
         const signedIn = this.deps.isSignedIn();
         if (typeof signedIn === 'boolean') open(signedIn);

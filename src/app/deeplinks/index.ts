@@ -8,11 +8,10 @@ export {
   type LinkChannelName,
 } from './deepLinkController';
 export {
-  linkHostRoutes,
   linkAction,
   parseLink,
   LOGIN_HOST,
-  LOGIN_ROUTE,
+  type LinkHostRoutes,
   type LinkAction,
   type ParsedLink,
   type LinkQuery,

@@ -1,16 +1,5 @@
-import { linkAction, linkHostRoutes, parseLink } from './linkRoutes';
-
-describe('link hosts', () => {
-  it('maps exactly these hosts', () => {
-    expect([...linkHostRoutes]).toEqual([
-      ['login', '/auth/login'],
-      ['news', '/posts/news'],
-      ['novosti', '/posts/news'],
-      ['magazin', '/posts/magazine'],
-      ['magazine', '/posts/magazine'],
-    ]);
-  });
-});
+import { TEST_LINK_HOST_ROUTES } from './deeplinks.testSupport';
+import { linkAction, parseLink } from './linkRoutes';
 
 describe('what a link asks for', () => {
   const open = (route: string, args: Record<string, string>) => ({ kind: 'open', route, args });
@@ -34,7 +23,7 @@ describe('what a link asks for', () => {
     // sign-in links: the filled-in form, never a sign-in
     [
       'com.zentrik.velmora://login?email=ana.horvat%40example.com&pin=4821',
-      { kind: 'signIn', email: 'ana.horvat@example.com', pin: '4821' },
+      { kind: 'signIn', route: '/auth/login', email: 'ana.horvat@example.com', pin: '4821' },
     ],
     [
       'com.zentrik.velmora://login?email=ana.horvat@example.com',
@@ -60,7 +49,13 @@ describe('what a link asks for', () => {
     ['com.zentrik.velmora://news?id=', ignore],
     ['com.zentrik.velmora://news?id=-1', ignore],
   ])('%s', (link, action) => {
-    expect(linkAction(link)).toEqual(action);
+    expect(linkAction(link, TEST_LINK_HOST_ROUTES)).toEqual(action);
+  });
+
+  it("follows the table it is given, the app's or another", () => {
+    const link = 'com.zentrik.velmora://news?id=5';
+    expect(linkAction(link, new Map([['news', '/elsewhere']]))).toEqual(open('/elsewhere', { id: '5' }));
+    expect(linkAction(link, new Map())).toEqual(ignore);
   });
 });
 

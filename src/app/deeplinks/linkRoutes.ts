@@ -1,16 +1,13 @@
 import { APP_LINK_SCHEME } from '@/app/platform/hostChannel';
 
-/** Link host → the route it opens. */
-export const linkHostRoutes: ReadonlyMap<string, string> = new Map([
-  ['login', '/auth/login'],
-  ['news', '/posts/news'],
-  ['novosti', '/posts/news'],
-  ['magazin', '/posts/magazine'],
-  ['magazine', '/posts/magazine'],
-]);
+/**
+ * Link host → the route it opens; a link to a host that is not a key is ignored. The composition root
+ * hands the app's in.
+ */
+export type LinkHostRoutes = ReadonlyMap<string, string>;
 
+/** The host of sign-in links: with an e-mail and a PIN in the query they fill in the sign-in form. */
 export const LOGIN_HOST = 'login';
-export const LOGIN_ROUTE = '/auth/login';
 
 export type LinkQuery = Readonly<Record<string, string>>;
 
@@ -52,14 +49,14 @@ export function parseLink(text: string): ParsedLink | undefined {
 /** What a link asks for, before the sign-in state is taken into account. */
 export type LinkAction =
   | { readonly kind: 'open'; readonly route: string; readonly args: LinkQuery }
-  /** A sign-in link with both values: the sign-in form, filled in, for the visitor to confirm. */
-  | { readonly kind: 'signIn'; readonly email: string; readonly pin: string }
+  /** A sign-in link with both values: the sign-in form (`route`), filled in, for the visitor to confirm. */
+  | { readonly kind: 'signIn'; readonly route: string; readonly email: string; readonly pin: string }
   | { readonly kind: 'ignore' };
 
 const IGNORE: LinkAction = { kind: 'ignore' };
 const WHOLE_NUMBER = /^\d+$/;
 
-export function linkAction(link: string): LinkAction {
+export function linkAction(link: string, linkHostRoutes: LinkHostRoutes): LinkAction {
   const parsed = parseLink(link);
   if (!parsed || parsed.scheme !== APP_LINK_SCHEME) return IGNORE;
   const route = linkHostRoutes.get(parsed.host);
@@ -68,7 +65,7 @@ export function linkAction(link: string): LinkAction {
   if (Object.keys(query).length === 0) return IGNORE;
   if (parsed.host === LOGIN_HOST && 'email' in query && 'pin' in query) {
     const { email = '', pin = '' } = query;
-    return email.length > 0 && pin.length > 0 ? { kind: 'signIn', email, pin } : IGNORE;
+    return email.length > 0 && pin.length > 0 ? { kind: 'signIn', route, email, pin } : IGNORE;
   }
   // An item id the screens could not look up: nothing is opened.
   if ('id' in query && !WHOLE_NUMBER.test(query.id ?? '')) return IGNORE;

@@ -1,7 +1,5 @@
 export {
   PushMessage,
-  topicRoutes,
-  PUSH_TOPICS,
   pushRoute,
   readPushArgs,
   notificationNumber,
@@ -10,6 +8,7 @@ export {
   UnsupportedPlatformError,
   type PushPayload,
   type PushArgs,
+  type TopicRoutes,
 } from './pushMessage';
 export {
   NotificationController,
@@ -18,12 +17,12 @@ export {
   NotificationOpened,
   NotificationIdle,
   DEFAULT_PUSH_TYPE,
-  COUPON_DISCOUNTS_TYPE,
   localPayload,
   channelOf,
   type Refreshable,
   type PushNavigator,
   type NavigationArgs,
+  type RefreshTargets,
   type NotificationControllerDeps,
 } from './notificationController';
 export {

@@ -7,13 +7,14 @@ import {
   type NavigationArgs,
   type Refreshable,
 } from './notificationController';
+import { FIXTURE_TOPIC_ROUTES } from './notifications.testSupport';
 import { PushMessage } from './pushMessage';
 import { createNotificationController, openLocalNotification } from './pushSetup';
 
 type Push = [path: string, args: NavigationArgs | undefined, options: { removeUntil?: string }];
 
 function android(message: object): PushMessage {
-  return PushMessage.parse(JSON.stringify(message), 'android');
+  return PushMessage.parse(JSON.stringify(message), FIXTURE_TOPIC_ROUTES, 'android');
 }
 
 function setUp(initialCoupons?: Refreshable) {
@@ -33,7 +34,7 @@ function setUp(initialCoupons?: Refreshable) {
         pushes.push([path, args, options]);
       },
     },
-    customerCoupons: () => coupons,
+    refreshTargets: () => new Map([['couponDiscounts', coupons]]),
   });
   return {
     controller,

@@ -10,8 +10,6 @@ import type { PushMessage } from './pushMessage';
 
 /** The type (and channel) of a message without a topic. */
 export const DEFAULT_PUSH_TYPE = 'all';
-/** The message type whose opening reloads the customer's coupons. */
-export const COUPON_DISCOUNTS_TYPE = 'couponDiscounts';
 
 /** A message that arrived while the app was in the foreground. */
 export class NotificationReceived extends Value {
@@ -52,6 +50,12 @@ export interface Refreshable {
   refresh(): void;
 }
 
+/**
+ * Message type → the controller to reload when such a message is opened (the composition root names
+ * them). Asked at every message: a target may change with every sign-in and be absent while signed out.
+ */
+export type RefreshTargets = () => ReadonlyMap<string, Refreshable | undefined>;
+
 export type NavigationArgs = Readonly<Record<string, unknown>>;
 
 /** The navigator's push by name, without guards; `removeUntil` keeps the pages up to that one. */
@@ -66,11 +70,7 @@ export interface PushNavigator {
 export interface NotificationControllerDeps {
   readonly localNotifications: Pick<LocalNotifications, 'show'>;
   readonly navigator: PushNavigator;
-  /**
-   * Message type → the controller to reload when such a message is opened. Asked at every message:
-   * the customer coupons controller changes with every sign-in and is absent while signed out.
-   */
-  readonly refreshTargets: () => ReadonlyMap<string, Refreshable | undefined>;
+  readonly refreshTargets: RefreshTargets;
 }
 
 /** The text a tap on the local notification hands back: {"route": ..., "args": ...}. */
@@ -119,7 +119,7 @@ export class NotificationController extends Controller<NotificationEvent, Notifi
     const type = message.type;
     const args = message.args;
     if (type && args && Object.keys(args).length > 0) {
-      // Signed out there is no customer coupons controller: nothing to reload, the route still opens.
+      // A target that is absent (signed out: no customer coupons) reloads nothing; the route still opens.
       this.deps.refreshTargets().get(type)?.refresh();
     }
     const route = message.route;

@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { FIXTURE_TOPIC_ROUTES } from './notifications.testSupport';
 import {
   MAX_NOTIFICATION_NUMBER,
-  PUSH_TOPICS,
   PushMessage,
   notificationNumber,
   pushRoute,
   readPushArgs,
-  topicRoutes,
 } from './pushMessage';
 
 const FIXTURES = join(__dirname, '../../../dev-server/data/fixtures/push');
@@ -89,7 +88,7 @@ describe('PushMessage derived values over the payload fixtures', () => {
       17,
     ],
   ])('%s read on %s', (name, platform, title, body, type, route, args, number) => {
-    const message = PushMessage.parse(fixture(name), platform);
+    const message = PushMessage.parse(fixture(name), FIXTURE_TOPIC_ROUTES, platform);
     expect({
       title: message.title,
       body: message.body,
@@ -106,35 +105,25 @@ describe('PushMessage derived values over the payload fixtures', () => {
         notification: { title: 'Shown title' },
         data: { payload_title: 'Data title', payload_body: 'Data body', topic: 'news' },
       }),
+      FIXTURE_TOPIC_ROUTES,
       'android',
     );
     expect([message.title, message.body]).toEqual(['Shown title', 'Data body']);
   });
 
   it('reads the platform form: an Android message is no iOS message', () => {
-    expect(() => PushMessage.parse(fixture('android.notification.coupon'), 'ios')).toThrow();
-    expect(PushMessage.parse(fixture('ios.news'), 'android').route).toBeUndefined();
+    expect(() => PushMessage.parse(fixture('android.notification.coupon'), FIXTURE_TOPIC_ROUTES, 'ios')).toThrow();
+    expect(PushMessage.parse(fixture('ios.news'), FIXTURE_TOPIC_ROUTES, 'android').route).toBeUndefined();
   });
 
   it.each(['windows', 'macos'])('refuses the platform %s', (os) => {
-    expect(() => PushMessage.parse(fixture('ios.news'), os)).toThrow(
+    expect(() => PushMessage.parse(fixture('ios.news'), FIXTURE_TOPIC_ROUTES, os)).toThrow(
       `Platform ${os} is not supported!`,
     );
   });
 });
 
-describe('topic routes', () => {
-  it('subscribes to every topic in order', () => {
-    expect(PUSH_TOPICS).toEqual([
-      'all',
-      'news',
-      'novosti',
-      'magazin',
-      'magazine',
-      'couponDiscounts',
-    ]);
-  });
-
+describe('the route of a message', () => {
   it.each([
     ['all', '7', undefined],
     ['all', undefined, undefined],
@@ -152,18 +141,14 @@ describe('topic routes', () => {
     ['news', '5?x=1', '/posts/news/5%3Fx%3D1'],
     ['news', '-3', '/posts/news/-3'],
   ])('topic %s, id %s → %s', (topic, id, route) => {
-    expect(pushRoute(topic, id)).toBe(route);
+    expect(pushRoute(FIXTURE_TOPIC_ROUTES, topic, id)).toBe(route);
   });
 
-  it('maps exactly these topics', () => {
-    expect([...topicRoutes]).toEqual([
-      ['all', undefined],
-      ['news', '/posts/news'],
-      ['novosti', '/posts/news'],
-      ['magazin', '/posts/magazine'],
-      ['magazine', '/posts/magazine'],
-      ['couponDiscounts', '/coupon-discounts'],
-    ]);
+  it("follows the table it is read against, the app's or another", () => {
+    const text = fixture('android.data-only.news');
+    const elsewhere = new Map([['news', '/elsewhere']]);
+    expect(PushMessage.parse(text, elsewhere, 'android').route).toBe('/elsewhere/17');
+    expect(PushMessage.parse(text, new Map(), 'android').route).toBeUndefined();
   });
 });
 
@@ -192,6 +177,7 @@ describe('payload arguments', () => {
         notification: { title: 'T' },
         data: { topic: 'news', payload_id: '5', payload_args: '{oops' },
       }),
+      FIXTURE_TOPIC_ROUTES,
       'android',
     );
     expect([message.route, message.args]).toEqual(['/posts/news/5', undefined]);

@@ -3,18 +3,11 @@ import { Platform } from 'react-native';
 import { Value } from '@/app/controller';
 import { AndroidNotification, IOSNotification, JsonValue } from '@/models';
 
-/** Topic → the route its messages open, in subscription order; "all" opens nothing. */
-export const topicRoutes: ReadonlyMap<string, string | undefined> = new Map([
-  ['all', undefined],
-  ['news', '/posts/news'],
-  ['novosti', '/posts/news'],
-  ['magazin', '/posts/magazine'],
-  ['magazine', '/posts/magazine'],
-  ['couponDiscounts', '/coupon-discounts'],
-]);
-
-/** The topics the app subscribes to. */
-export const PUSH_TOPICS: readonly string[] = [...topicRoutes.keys()];
+/**
+ * Topic → the route its messages open, in subscription order: its keys are the topics the app
+ * subscribes to, and a topic without a route opens nothing. The composition root hands the app's in.
+ */
+export type TopicRoutes = ReadonlyMap<string, string | undefined>;
 
 /** The largest notification number the phones accept (a signed 32-bit integer). */
 export const MAX_NOTIFICATION_NUMBER = 0x7fffffff;
@@ -41,6 +34,7 @@ export class UnsupportedPlatformError extends Error {
  * unknown-route page for it.
  */
 export function pushRoute(
+  topicRoutes: TopicRoutes,
   topic: string | undefined,
   payloadId: string | undefined,
 ): string | undefined {
@@ -77,9 +71,15 @@ export function notificationNumber(payloadId: string | undefined): number {
   return number <= MAX_NOTIFICATION_NUMBER ? number : 0;
 }
 
-/** One received push message, in the payload shape of the platform that delivered it. */
+/**
+ * One received push message, in the payload shape of the platform that delivered it, read against the
+ * app's topic routes (which are no part of the message's value).
+ */
 export class PushMessage extends Value {
-  constructor(readonly payload: PushPayload) {
+  constructor(
+    readonly payload: PushPayload,
+    private readonly topicRoutes: TopicRoutes,
+  ) {
     super();
   }
 
@@ -87,13 +87,13 @@ export class PushMessage extends Value {
    * Reads a message (JSON text). The web build reads the Android shape: the dev server stands in for
    * Firebase there and sends Android messages.
    */
-  static parse(text: string, os: string = Platform.OS): PushMessage {
+  static parse(text: string, topicRoutes: TopicRoutes, os: string = Platform.OS): PushMessage {
     switch (os) {
       case 'android':
       case 'web':
-        return new PushMessage(AndroidNotification.fromJson(text));
+        return new PushMessage(AndroidNotification.fromJson(text), topicRoutes);
       case 'ios':
-        return new PushMessage(IOSNotification.fromJson(text));
+        return new PushMessage(IOSNotification.fromJson(text), topicRoutes);
       default:
         throw new UnsupportedPlatformError(os);
     }
@@ -126,7 +126,7 @@ export class PushMessage extends Value {
   }
 
   get route(): string | undefined {
-    return pushRoute(this.type, this.payloadId);
+    return pushRoute(this.topicRoutes, this.type, this.payloadId);
   }
 
   get args(): PushArgs | undefined {

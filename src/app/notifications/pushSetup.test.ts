@@ -8,6 +8,7 @@ import {
   NotificationReceived,
   type NotificationEvent,
 } from './notificationController';
+import { FIXTURE_TOPIC_ROUTES } from './notifications.testSupport';
 import { PushMessage } from './pushMessage';
 import { handleBackgroundMessage, handlePushMessage, setUpPushMessaging } from './pushSetup';
 
@@ -68,6 +69,7 @@ function setUp(platform: string, options: Parameters<typeof fakeMessaging>[0] = 
         repository.push(`register ${token}`);
       },
     },
+    topicRoutes: FIXTURE_TOPIC_ROUTES,
     platform,
   });
   return { ...fake, events, repository };
@@ -139,7 +141,13 @@ describe('handling one message', () => {
     const events: NotificationEvent[] = [];
     const platform = text.includes('"data"') || text.includes('"notification"') ? 'android' : 'ios';
     expect(() =>
-      handlePushMessage(text, 'onMessage', { add: (e) => events.push(e) }, platform),
+      handlePushMessage(
+        text,
+        'onMessage',
+        { add: (e) => events.push(e) },
+        FIXTURE_TOPIC_ROUTES,
+        platform,
+      ),
     ).not.toThrow();
     expect(events).toEqual([]);
   });
@@ -154,6 +162,7 @@ describe('handling one message', () => {
       fixture('android.notification.coupon'),
       source,
       { add: (e) => events.push(e) },
+      FIXTURE_TOPIC_ROUTES,
       'android',
     );
     expect(events).toHaveLength(1);
@@ -161,6 +170,6 @@ describe('handling one message', () => {
   });
 
   it('gives false for an unreadable background message', async () => {
-    await expect(handleBackgroundMessage('nope', 'android')).resolves.toBe(false);
+    await expect(handleBackgroundMessage('nope', FIXTURE_TOPIC_ROUTES, 'android')).resolves.toBe(false);
   });
 });

@@ -14,15 +14,14 @@ import {
 import { JsonValue } from '@/models';
 
 import {
-  COUPON_DISCOUNTS_TYPE,
   NotificationController,
   NotificationOpened,
   NotificationReceived,
   type NavigationArgs,
   type PushNavigator,
-  type Refreshable,
+  type RefreshTargets,
 } from './notificationController';
-import { PUSH_TOPICS, PushMessage } from './pushMessage';
+import { PushMessage, type TopicRoutes } from './pushMessage';
 
 /** What the token handling needs of the user repository. */
 export interface DeviceTokenStore {
@@ -35,6 +34,8 @@ export interface PushMessagingDeps {
   readonly messaging?: PushMessaging;
   readonly notificationController: Pick<NotificationController, 'add'>;
   readonly userRepository: DeviceTokenStore;
+  /** The app's topics (subscribed to in order) and the routes their messages open. */
+  readonly topicRoutes: TopicRoutes;
   /** Platform.OS unless told otherwise (tests). */
   readonly platform?: string;
 }
@@ -49,18 +50,17 @@ export interface NotificationControllerFactoryDeps {
   /** The platform's local notifications unless a test passes others. */
   readonly localNotifications?: Pick<LocalNotifications, 'show'>;
   readonly navigator: PushNavigator;
-  /** The signed-in customer's coupons controller (the sign-in controller's), undefined when signed out. */
-  readonly customerCoupons: () => Refreshable | undefined;
+  readonly refreshTargets: RefreshTargets;
 }
 
-/** The app-wide notification controller; the coupons reload target is looked up at each message. */
+/** The app-wide notification controller; its reload targets are looked up at each message. */
 export function createNotificationController(
   deps: NotificationControllerFactoryDeps,
 ): NotificationController {
   return new NotificationController({
     localNotifications: deps.localNotifications ?? platformLocalNotifications(),
     navigator: deps.navigator,
-    refreshTargets: () => new Map([[COUPON_DISCOUNTS_TYPE, deps.customerCoupons()]]),
+    refreshTargets: deps.refreshTargets,
   });
 }
 
@@ -69,11 +69,12 @@ export function handlePushMessage(
   message: PushMessageText,
   source: PushSource,
   controller: Pick<NotificationController, 'add'>,
+  topicRoutes: TopicRoutes,
   platform?: string,
 ): void {
   let parsed: PushMessage;
   try {
-    parsed = PushMessage.parse(message, platform);
+    parsed = PushMessage.parse(message, topicRoutes, platform);
   } catch (error) {
     AppLog.fine(
       `Push message dropped (${source}): ${error instanceof Error ? error.name : typeof error}`,
@@ -88,10 +89,11 @@ export function handlePushMessage(
 /** Background messages (Android): parsed and nothing else; false when unreadable. */
 export async function handleBackgroundMessage(
   message: PushMessageText,
+  topicRoutes: TopicRoutes,
   platform?: string,
 ): Promise<PushMessage | false> {
   try {
-    return PushMessage.parse(message, platform);
+    return PushMessage.parse(message, topicRoutes, platform);
   } catch {
     return false;
   }
@@ -112,7 +114,7 @@ function registerToken(userRepository: DeviceTokenStore, token: string | undefin
  * by start-up; returns the function that removes the handlers.
  */
 export function setUpPushMessaging(deps: PushMessagingDeps): () => void {
-  const { notificationController: controller, userRepository, platform } = deps;
+  const { notificationController: controller, userRepository, topicRoutes, platform } = deps;
   const messaging = deps.messaging ?? pushMessaging();
   const failed = (what: string) => (error: unknown) =>
     AppLog.warning(
@@ -126,21 +128,26 @@ export function setUpPushMessaging(deps: PushMessagingDeps): () => void {
     .catch(failed('token request'));
   const stops = [
     messaging.onTokenRefresh((token) => registerToken(userRepository, token)),
-    messaging.onMessage((message) => handlePushMessage(message, 'onMessage', controller, platform)),
+    messaging.onMessage((message) =>
+      handlePushMessage(message, 'onMessage', controller, topicRoutes, platform),
+    ),
     messaging.onMessageOpenedApp((message) =>
-      handlePushMessage(message, 'onResume', controller, platform),
+      handlePushMessage(message, 'onResume', controller, topicRoutes, platform),
     ),
   ];
   messaging
     .getInitialMessage()
     .then((message) => {
-      if (message !== undefined) handlePushMessage(message, 'onLaunch', controller, platform);
+      if (message !== undefined)
+        handlePushMessage(message, 'onLaunch', controller, topicRoutes, platform);
     })
     .catch(failed('launch message read'));
   if ((platform ?? Platform.OS) === 'android') {
-    messaging.setBackgroundMessageHandler((message) => handleBackgroundMessage(message, platform));
+    messaging.setBackgroundMessageHandler((message) =>
+      handleBackgroundMessage(message, topicRoutes, platform),
+    );
   }
-  for (const topic of PUSH_TOPICS)
+  for (const topic of topicRoutes.keys())
     messaging.subscribeToTopic(topic).catch(failed(`subscription to ${topic}`));
   return () => {
     for (const stop of stops) stop();

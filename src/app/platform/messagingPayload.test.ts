@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PushMessage } from '@/app/notifications';
+import { FIXTURE_TOPIC_ROUTES } from '@/app/notifications/notifications.testSupport';
 
 import { platformMessageText } from './messagingPayload';
 
@@ -19,7 +20,7 @@ const firebaseMessage = {
 
 describe('Firebase messages in the platform shapes', () => {
   it.each(['ios', 'android'])('reads the same message on %s', (os) => {
-    const message = PushMessage.parse(platformMessageText(firebaseMessage, os), os);
+    const message = PushMessage.parse(platformMessageText(firebaseMessage, os), FIXTURE_TOPIC_ROUTES, os);
     expect([
       message.title,
       message.body,
@@ -67,6 +68,6 @@ describe('Firebase messages in the platform shapes', () => {
 
   it('leaves a data-only iOS message without an alert (unreadable as an iOS message)', () => {
     const text = platformMessageText({ data: { topic: 'news' } }, 'ios');
-    expect(() => PushMessage.parse(text, 'ios')).toThrow();
+    expect(() => PushMessage.parse(text, FIXTURE_TOPIC_ROUTES, 'ios')).toThrow();
   });
 });
