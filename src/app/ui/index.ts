@@ -18,6 +18,7 @@ export { LogoHeader, LOGO_HEADER_HEIGHT } from './LogoHeader';
 export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from './ErrorRetryView';
 export { SearchField, hideKeyboard, type SearchFieldProps } from './SearchField';
 export { useDebouncedText, SEARCH_DEBOUNCE_MS } from './useDebouncedText';
+export { useScreenReaderOn } from './useScreenReaderOn';
 export { LoadingView } from './LoadingView';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export {

@@ -64,10 +64,17 @@ export interface ShoppingListItemRowProps {
   readonly item: ShoppingListItem;
   readonly onToggle: () => void;
   readonly onRemove: () => void;
+  /** A remove button beside the item, for those who cannot swipe (a mouse, a screen reader). */
+  readonly removeButton?: boolean;
 }
 
 /** An item in normal mode: tap or tick to check it off, swipe it away either way to remove it. */
-export function ShoppingListItemRow({ item, onToggle, onRemove }: ShoppingListItemRowProps) {
+export function ShoppingListItemRow({
+  item,
+  onToggle,
+  onRemove,
+  removeButton = false,
+}: ShoppingListItemRowProps) {
   const id = String(item.id);
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') onRemove();
@@ -113,8 +120,7 @@ export function ShoppingListItemRow({ item, onToggle, onRemove }: ShoppingListIt
           </View>
           <Label item={item} />
         </Pressable>
-        {/* A mouse cannot swipe: the web build keeps a remove button at hand. */}
-        {Platform.OS === 'web' ? <RemoveButton item={item} onRemove={onRemove} subtle /> : null}
+        {removeButton ? <RemoveButton item={item} onRemove={onRemove} subtle /> : null}
       </View>
     </ReanimatedSwipeable>
   );

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
@@ -154,10 +155,9 @@ describe('ShoppingListScreen', () => {
       fireEvent.press(within(bar).getByText('Undo'));
       expect(api.updateItem).toHaveBeenCalledWith(2, 'Bread');
       expect(await screen.findByText('Bread')).toBeTruthy();
-      expect(screen.getAllByTestId(/^shopping-item-\d+-toggle$/).map((r) => r.props.testID)).toEqual([
-        'shopping-item-1-toggle',
-        'shopping-item-2-toggle',
-      ]);
+      expect(
+        screen.getAllByTestId(/^shopping-item-\d+-toggle$/).map((r) => r.props.testID),
+      ).toEqual(['shopping-item-1-toggle', 'shopping-item-2-toggle']);
     });
 
     it.each([
@@ -170,6 +170,26 @@ describe('ShoppingListScreen', () => {
       await performAction(1, actionName);
       expect(api.toggleItem.mock.calls.map(([id]) => id)).toEqual(expected.toggled);
       expect(api.deleteItem.mock.calls.map(([id]) => id)).toEqual(expected.deleted);
+    });
+
+    it.each([
+      [true, ['shopping-item-1-remove', 'shopping-item-2-remove']],
+      [false, []],
+    ])('with a screen reader running: %s, the rows show remove buttons %j', async (on, buttons) => {
+      // React Native's Jest setup answers "off"; this mount is told otherwise.
+      jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(on);
+      const api = fakeRepository(listOf(milk, bread));
+      showWithSnackBar(api);
+      await screen.findByTestId('shopping-item-1-toggle');
+      await act(() => Promise.resolve());
+      const shown = screen
+        .queryAllByTestId(/^shopping-item-\d+-remove$/)
+        .map((b) => b.props.testID);
+      expect(shown).toEqual(buttons);
+      if (on) {
+        fireEvent.press(screen.getByRole('button', { name: 'Remove: Milk' }));
+        await waitFor(() => expect(api.deleteItem).toHaveBeenCalledWith(1));
+      }
     });
   });
 

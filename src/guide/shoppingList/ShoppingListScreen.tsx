@@ -24,6 +24,7 @@ import {
   PageHeader,
   colors,
   poppins,
+  useScreenReaderOn,
 } from '@/app/ui';
 import type { ShoppingListItem } from '@/models';
 
@@ -80,6 +81,7 @@ function ShoppingListContent() {
   const [scale] = useState(() => new Animated.Value(0));
 
   usePageViewed('ShoppingList');
+  const screenReaderOn = useScreenReaderOn();
 
   useEffect(() => {
     controller.add(new ShoppingListLoad());
@@ -113,6 +115,8 @@ function ShoppingListContent() {
 
   const loaded = state instanceof ShoppingListLoaded ? state : undefined;
   const editMode = loaded?.editMode ?? false;
+  // A mouse cannot swipe, nor can a screen reader, whose swipe moves between rows: both get a remove button.
+  const removeButton = Platform.OS === 'web' || screenReaderOn;
   const actions =
     loaded && loaded.list.items.length > 0
       ? [
@@ -168,6 +172,7 @@ function ShoppingListContent() {
                 item={row.item}
                 onToggle={() => controller.add(new ShoppingListItemToggle(row.item))}
                 onRemove={remove}
+                removeButton={removeButton}
               />
             );
           }}
