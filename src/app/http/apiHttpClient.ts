@@ -32,6 +32,41 @@ export interface ApiHttpClientOptions {
 export type ApiReply<T = string | undefined> = AxiosResponse<T> & { readonly value?: JsonValue };
 export type ApiResponse = ApiReply;
 
+/**
+ * How many refused tokens the client keeps in mind. A token matters only while a request sent with it
+ * can still be refused (about one request time-out), and every token needs a sign-in of its own: by the
+ * time a few more customers have signed in, no request with an older one is under way.
+ */
+export const REMEMBERED_TOKENS = 4;
+
+/** A set of tokens that keeps only the `limit` most recently added (adding one again makes it the newest). */
+export class RecentTokens {
+  private readonly tokens = new Set<string>();
+
+  constructor(private readonly limit = REMEMBERED_TOKENS) {}
+
+  has(token: string): boolean {
+    return this.tokens.has(token);
+  }
+
+  add(token: string): void {
+    this.tokens.delete(token);
+    this.tokens.add(token);
+    // A set iterates in order of insertion: the oldest first.
+    for (const oldest of this.tokens) {
+      if (this.tokens.size <= this.limit) break;
+      this.tokens.delete(oldest);
+    }
+  }
+
+  /** Every token, oldest first; the set is emptied. */
+  takeAll(): string[] {
+    const all = [...this.tokens];
+    this.tokens.clear();
+    return all;
+  }
+}
+
 /** Waits for the first state that `accept` takes; `cancel` ends the wait with undefined. */
 function firstState<T>(
   watch: (listener: (state: SessionState) => void) => () => void,
@@ -76,10 +111,13 @@ export class ApiHttpClient {
   private readonly waits = new Set<() => void>();
   /** Release generation at which each refused request reached the failure hold. */
   private readonly arrivals = new WeakMap<AxiosError, number>();
-  /** Tokens refused since the last release of the waiting requests. */
-  private readonly refusedTokens = new Set<string>();
-  /** Tokens refused before the customer left the sign-in screens: their later refusals fail at once. */
-  private readonly givenUpTokens = new Set<string>();
+  /** Tokens refused since the last release of the waiting requests (the last few). */
+  private readonly refusedTokens = new RecentTokens();
+  /**
+   * Tokens refused before the customer left the sign-in screens: their later refusals fail at once.
+   * Only the last few are kept (`REMEMBERED_TOKENS`), so the set stays small in an app that runs for weeks.
+   */
+  private readonly givenUpTokens = new RecentTokens();
 
   private constructor(options: ApiHttpClientOptions) {
     const deps = httpDependencies();
@@ -233,8 +271,7 @@ export class ApiHttpClient {
   /** Ends every wait for a sign-in; those requests fail with their first failure. */
   releaseWaitingRequests(): void {
     this.releaseGeneration++;
-    for (const token of this.refusedTokens) this.givenUpTokens.add(token);
-    this.refusedTokens.clear();
+    for (const token of this.refusedTokens.takeAll()) this.givenUpTokens.add(token);
     for (const cancel of [...this.waits]) cancel();
     this.holds.release();
   }

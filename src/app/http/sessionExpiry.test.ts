@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiException, ApiExceptionType } from './apiException';
-import { ApiHttpClient } from './apiHttpClient';
+import { ApiHttpClient, RecentTokens, REMEMBERED_TOKENS } from './apiHttpClient';
 import { DEFAULT_HEADERS, TOKEN_HEADERS } from './apiProvider';
 import type { SessionGateway } from './httpConfig';
 import { configureForTest, FakeSession, json, record, startTestServer, until, type SeenRequest, type TestServer } from './http.testSupport';
@@ -300,6 +300,48 @@ describe('leaving the sign-in gate', () => {
     expect(later.response?.status).toBe(401);
     expect(server.requests.at(-1)?.headers.authorization).toBeUndefined();
     expect([server.requests.length, session.signOutRequests]).toEqual([3, 1]);
+  });
+
+  it("left by more customers in turn than the client keeps in mind, the latest one's late refusal still fails at once", async () => {
+    valid.clear();
+    delayed.add('/v1/customer/transactions');
+    const customers = REMEMBERED_TOKENS + 2;
+    let late: Promise<unknown> | undefined;
+    for (let id = 1; id <= customers; id++) {
+      if (id > 1) await session.signIn(record(`tok-${id}`, id));
+      const sent = server.requests.length;
+      const refused = failureOf(tokenGet('/v1/customer/profile'));
+      // The last customer also has a request whose refusal comes only after the gate is left.
+      if (id === customers) late = failureOf(tokenGet('/v1/customer/transactions'));
+      await until(() => server.requests.length === sent + (id === customers ? 2 : 1));
+      await until(() => client.holds.isHeld);
+      client.releaseWaitingRequests();
+      expect(((await refused) as ApiException).response?.status).toBe(401);
+      await session.settled();
+    }
+
+    releaseReplies();
+    expect(((await late) as ApiException).response?.status).toBe(401);
+    expect(server.requests.at(-1)?.headers.authorization).toBe(`Bearer tok-${customers}`);
+    expect(client.holds.isHeld).toBe(false);
+    expect([session.state, session.signOutRequests]).toEqual(['signedOut', customers]);
+  });
+});
+
+describe('the refused tokens a client keeps in mind', () => {
+  // Added in turn to a set that keeps 3: what it holds afterwards, oldest first.
+  it.each([
+    { added: ['a', 'b'], kept: ['a', 'b'] },
+    { added: ['a', 'b', 'c', 'd', 'e'], kept: ['c', 'd', 'e'] },
+    { added: ['a', 'b', 'c', 'a', 'd'], kept: ['c', 'a', 'd'] }, // adding one again makes it the newest
+    { added: ['a', 'a', 'a'], kept: ['a'] },
+  ])('after $added it keeps $kept', ({ added, kept }) => {
+    const tokens = new RecentTokens(3);
+    for (const token of added) tokens.add(token);
+    const distinct = [...new Set(added)];
+    expect(distinct.filter((token) => tokens.has(token))).toEqual(distinct.filter((token) => kept.includes(token)));
+    expect(tokens.takeAll()).toEqual(kept);
+    expect(tokens.takeAll()).toEqual([]);
   });
 });
 
