@@ -10,6 +10,7 @@ import { ApiHttpClient } from '@/app/http/apiHttpClient';
 import { DEFAULT_HEADERS } from '@/app/http/apiProvider';
 import { configureHttp, type SessionGateway } from '@/app/http/httpConfig';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { customerPaths } from '@/main/customerPaths';
 import { StoresSuccess, TransactionsSuccess } from '@/models';
 
 import { measure, report } from './harness';
@@ -44,6 +45,7 @@ export async function run(): Promise<boolean> {
     packageInfo: () => ({ appName: 'Velmora', version: '1.0.0', buildNumber: '1' }),
     language: () => 'hr',
     session: visitor,
+    customerPaths,
     platformName: 'android',
     adapter: 'http',
   });

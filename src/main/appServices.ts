@@ -71,6 +71,7 @@ import {
   startLanguage,
 } from '@/app/services';
 
+import { customerPaths } from './customerPaths';
 import { linkHostRoutes, pushRefreshTargets, topicRoutes } from './pushAndLinkRoutes';
 import { configureRoutes, shellPages, type RouteTableDeps } from './routeTable';
 
@@ -239,6 +240,7 @@ export const AppServices = {
         requestSignOut: () => session().requestSignOut(),
         watchAuth: (listener) => session().watchAuth(listener),
       },
+      customerPaths,
       platformName: Platform.OS,
     });
 

@@ -10,6 +10,8 @@ import { ModelReadError, StoresCategories } from '@/models';
 import { AppFileCache, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES, CustomerChangedError, ReplyOrigin, type CachedReply } from './appFileCache';
 
 const API = '/api/vmq-app';
+/** Like the server's customer area: every reply below it is the signed-in customer's. */
+const CUSTOMER_PATHS = ['/v1/customer'];
 const CUSTOMERS: Record<string, { id: number; name: string }> = {
   'tok-a': { id: 1, name: 'Ana' },
   'tok-b': { id: 2, name: 'Boris' },
@@ -52,7 +54,7 @@ beforeEach(() => {
   replies = new Map();
   clock = 1_000_000;
   session = new FakeSession(signedIn('tok-a'));
-  configureForTest(server.origin + API, session);
+  configureForTest(server.origin + API, session, { customerPaths: CUSTOMER_PATHS });
   cache = new AppFileCache({ store: new MemoryFileStore('AppCache'), now: () => clock });
 });
 
@@ -275,6 +277,17 @@ describe("one customer's replies never reach the next", () => {
     answer();
     expect(await failureOf(forA)).toBeInstanceOf(CustomerChangedError);
     expect(JSON.parse((await cache.getCachedFile('/v1/customer/profile'))!.text).customer).toBe('Boris');
+  });
+});
+
+describe('the customer paths in force', () => {
+  it('decide which replies a visitor fetched are handed over but kept for nobody', async () => {
+    session = new FakeSession();
+    configureForTest(server.origin + API, session, { customerPaths: ['/v1/private'] });
+    const fetched = [await cache.downloadFile('/v1/private/list'), await cache.downloadFile('/v1/public/list')];
+    expect(fetched.map((reply) => reply.origin)).toEqual([ReplyOrigin.online, ReplyOrigin.online]);
+    expect(await cache.getCachedFile('/v1/private/list')).toBeUndefined();
+    expect((await cache.getCachedFile('/v1/public/list'))?.origin).toBe(ReplyOrigin.stored);
   });
 });
 

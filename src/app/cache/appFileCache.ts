@@ -7,7 +7,7 @@ import { openCacheFileStore, type FileStore } from '@/app/platform/fileStore';
 import { RestApiModel, type JsonValue } from '@/models';
 
 import { decodeIndex, encodeIndex, entriesToDrop, type CacheEntry } from './cacheIndex';
-import { isCustomerAddress } from './customerReplies';
+import { isCustomerAddress as isCustomerPath } from './customerReplies';
 
 /** Name of the reply store (and of its folder in the temporary directory). */
 export const APP_CACHE_KEY = 'AppCache';
@@ -57,6 +57,11 @@ export type CacheHeaders = Record<string, string | undefined>;
 export interface AppFileCacheOptions {
   readonly store?: FileStore;
   readonly now?: () => number;
+}
+
+/** Whether the reply of `url` is always the customer's (the customer paths in force). */
+function isCustomerAddress(url: string): boolean {
+  return isCustomerPath(url, httpDependencies().customerPaths);
 }
 
 /** Whether a request for `url` with `headers` goes out with the signed-in customer's token. */

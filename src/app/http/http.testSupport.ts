@@ -159,6 +159,7 @@ export function configureForTest(apiBaseUrl: string, session: SessionGateway, ov
     packageInfo: () => ({ appName: 'Velmora', version: '2.4.0', buildNumber: '118' }),
     language: () => 'hr',
     session,
+    customerPaths: [],
     platformName: 'android',
     adapter: 'http',
     ...overrides,

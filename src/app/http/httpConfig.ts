@@ -35,11 +35,18 @@ export interface SessionGateway {
   watchAuth(listener: (state: SessionState) => void): () => void;
 }
 
+/**
+ * Address paths whose replies always belong to the signed-in customer ("/v1/customer" and everything
+ * below it, ...): the reply cache keeps them for that customer only. The composition root names them.
+ */
+export type CustomerPaths = readonly string[];
+
 export interface HttpDependencies {
   readonly apiBaseUrl: string;
   readonly packageInfo: () => PackageInfo;
   readonly language: () => string | undefined;
   readonly session: SessionGateway;
+  readonly customerPaths: CustomerPaths;
   /** "android", "ios" or "web" (Platform.OS). */
   readonly platformName: string;
   /** Transport override; tests under Node pass 'http'. The app leaves it to axios. */
@@ -78,6 +85,7 @@ export function httpDependencies(): HttpDependencies {
       packageInfo: () => ({ appName: 'app', version: '0.0.0', buildNumber: '0' }),
       language: () => undefined,
       session: signedOutGateway,
+      customerPaths: [],
       platformName: 'unknown',
     };
   }

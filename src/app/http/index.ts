@@ -7,6 +7,7 @@ export {
   type SessionGateway,
   type SessionState,
   type SessionRecord,
+  type CustomerPaths,
 } from './httpConfig';
 export { ApiHttpClient, MAX_REDIRECTS, type ApiHttpClientOptions, type ApiReply, type ApiResponse } from './apiHttpClient';
 export { ApiInterceptor, REQUIRES_TOKEN, DEFAULT_HEADERS_MARKER } from './apiInterceptor';

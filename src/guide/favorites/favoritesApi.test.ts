@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { AppFileCache, ReplyOrigin, isCustomerAddress } from '@/app/cache';
+import { AppFileCache, ReplyOrigin } from '@/app/cache';
 import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/http.testSupport';
 import { translationService } from '@/app/i18n';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 
-import { FAVORITES_PATH, FavoritesApi, favoritePath, type FavoriteType } from './favoritesApi';
+import { FavoritesApi, favoritePath, type FavoriteType } from './favoritesApi';
 
 const API = '/api/vmq-app';
 
@@ -67,9 +67,5 @@ describe('FavoritesApi', () => {
     ['store', -3],
   ])('builds no path for type %j and id %j', (type, id) => {
     expect(() => favoritePath(type as FavoriteType, id)).toThrow(RangeError);
-  });
-
-  it("keeps the list and the statuses among the customer's own replies, which the cache drops at sign-out", () => {
-    expect([FAVORITES_PATH, favoritePath('store', 103), favoritePath('news', 17)].map(isCustomerAddress)).toEqual([true, true, true]);
   });
 });

@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { AppFileCache, isCustomerAddress } from '@/app/cache';
+import { AppFileCache } from '@/app/cache';
 import { ApiException } from '@/app/http';
 import { configureForTest, FakeSession, json, record, startTestServer, text, type TestServer } from '@/app/http/http.testSupport';
 import { translationService } from '@/app/i18n';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 
-import { SHOPPING_LIST_PATH, ShoppingListApi } from './shoppingListApi';
+import { ShoppingListApi } from './shoppingListApi';
 
 const API = '/api/vmq-app';
 const ITEM = { id: 7, label: 'Bread', checked: false };
@@ -54,9 +54,5 @@ describe('ShoppingListApi', () => {
 
     reply = () => '<html>maintenance</html>';
     await expect(api.toggleItem(7)).rejects.toBeInstanceOf(ApiException);
-  });
-
-  it("keeps the list among the customer's own replies, which the cache drops at sign-out", () => {
-    expect(isCustomerAddress(SHOPPING_LIST_PATH)).toBe(true);
   });
 });
