@@ -51,6 +51,38 @@ export function firebaseFiles(env: Env, root: string = __dirname): FirebaseFiles
   };
 }
 
+/**
+ * Whether Android lets this build use plain http: only when the compiled API base address is plain http
+ * (a build against the dev server). Every other build refuses it in so many words, as Android 8 and older
+ * would allow it by default. (React Native's debug variant allows it anyway, for Metro.)
+ */
+export function allowsCleartextTraffic(env: Env): boolean {
+  return /^http:\/\//i.test(env.EXPO_PUBLIC_API_BASE_URL ?? '');
+}
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+interface BuildProperties {
+  readonly android?: Readonly<Record<string, unknown>>;
+  readonly [key: string]: unknown;
+}
+
+/** The plugins with expo-build-properties told whether Android allows cleartext traffic (added if absent). */
+function withCleartextTraffic(plugins: Plugins, allowed: boolean): Plugins {
+  const name = 'expo-build-properties';
+  const entry = (props: BuildProperties = {}): Plugins[number] => [
+    name,
+    { ...props, android: { ...props.android, usesCleartextTraffic: allowed } },
+  ];
+  let found = false;
+  const merged = plugins.map((plugin) => {
+    if (typeof plugin === 'string' ? plugin !== name : plugin[0] !== name) return plugin;
+    found = true;
+    return entry(typeof plugin !== 'string' && plugin.length === 2 ? plugin[1] : undefined);
+  });
+  return found ? merged : [...merged, entry()];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const files = firebaseFiles(process.env);
   const base = config as ExpoConfig;
@@ -61,7 +93,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { ...base.ios, googleServicesFile: files.ios },
     android: { ...base.android, googleServicesFile: files.android },
     plugins: [
-      ...(base.plugins ?? []),
+      ...withCleartextTraffic(base.plugins ?? [], allowsCleartextTraffic(process.env)),
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',

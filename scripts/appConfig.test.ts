@@ -2,11 +2,35 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { ExpoConfig } from 'expo/config';
+
 import appConfig, { EXAMPLE_FIREBASE_FILES, firebaseFiles } from '../app.config';
 
 const root = mkdtempSync(path.join(tmpdir(), 'velmora-config-'));
 writeFileSync(path.join(root, 'google-services.json'), '{}');
 writeFileSync(path.join(root, 'GoogleService-Info.plist'), '<plist/>');
+// The Node environment itself: the Expo Babel preset rewrites process.env.EXPO_PUBLIC_* reads.
+const env = process.env;
+const API_BASE = env.EXPO_PUBLIC_API_BASE_URL;
+const setApiBase = (base: string) => {
+  env.EXPO_PUBLIC_API_BASE_URL = base;
+};
+beforeEach(() => {
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+});
+afterEach(() => {
+  if (API_BASE === undefined) delete env.EXPO_PUBLIC_API_BASE_URL;
+  else setApiBase(API_BASE);
+});
+
+const resolve = (config: Partial<ExpoConfig>) =>
+  appConfig({
+    config: { name: 'Velmora Quessa', slug: 'velmora-quessa', ...config },
+    projectRoot: root,
+    staticConfigPath: null,
+    packageJsonPath: null,
+  });
+
 const REAL = {
   GOOGLE_SERVICES_JSON: 'google-services.json',
   GOOGLE_SERVICE_INFO_PLIST: 'GoogleService-Info.plist',
@@ -59,19 +83,13 @@ describe("the phone builds' Firebase files", () => {
   });
 
   it('adds the Firebase config plugins and files to the static configuration', () => {
-    const config = appConfig({
-      config: {
-        name: 'Velmora Quessa',
-        slug: 'velmora-quessa',
-        plugins: ['expo-font'],
-        ios: { bundleIdentifier: 'com.zentrik.velmora' },
-      },
-      projectRoot: root,
-      staticConfigPath: null,
-      packageJsonPath: null,
+    const config = resolve({
+      plugins: ['expo-font'],
+      ios: { bundleIdentifier: 'com.zentrik.velmora' },
     });
     expect(config.plugins).toEqual([
       'expo-font',
+      ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
       '@react-native-firebase/app',
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
@@ -81,5 +99,47 @@ describe("the phone builds' Firebase files", () => {
       googleServicesFile: expect.any(String),
     });
     expect(config.android?.googleServicesFile).toEqual(expect.any(String));
+  });
+});
+
+describe('cleartext traffic on Android', () => {
+  it.each([
+    ['an http base (the dev server)', true, 'http://10.0.2.2:8080/api/vmq-app'],
+    ['an http base written in capitals', true, 'HTTP://192.168.1.20:8080/api/vmq-app'],
+    ['an https base', false, 'https://app.velmora.hr/api/vmq-app'],
+    ['an https base with "http://" further along', false, 'https://app.velmora.hr/go?to=http://x'],
+    ['a path alone', false, '/api/vmq-app'],
+    ['an empty setting', false, ''],
+    ['no setting (the production server)', false, undefined],
+  ])('%s → allowed: %s', (_name, allowed, base) => {
+    if (base !== undefined) setApiBase(base);
+    const config = resolve({
+      plugins: ['expo-font', ['expo-build-properties', { ios: { useFrameworks: 'static' } }]],
+    });
+    expect(config.plugins?.filter((plugin) => plugin[0] === 'expo-build-properties')).toEqual([
+      [
+        'expo-build-properties',
+        { ios: { useFrameworks: 'static' }, android: { usesCleartextTraffic: allowed } },
+      ],
+    ]);
+    expect(config.plugins?.[0]).toBe('expo-font');
+  });
+
+  it.each([
+    ['named without options', ['expo-build-properties'], {}],
+    ['named as a string', 'expo-build-properties', {}],
+    [
+      'with Android options of its own',
+      ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+      { minSdkVersion: 26 },
+    ],
+  ] as const)('keeps one expo-build-properties entry when it is %s', (_name, plugin, android) => {
+    setApiBase('http://127.0.0.1:8080/api/vmq-app');
+    const config = resolve({ plugins: [plugin as string | [string]] });
+    expect(
+      config.plugins?.filter(
+        (p) => p === 'expo-build-properties' || p[0] === 'expo-build-properties',
+      ),
+    ).toEqual([['expo-build-properties', { android: { ...android, usesCleartextTraffic: true } }]]);
   });
 });

@@ -32,9 +32,11 @@ function generate() {
       cwd: dir,
       encoding: 'utf8',
       // No real Firebase files here: the example ones stand in, as they do in every development build.
+      // No API base address either: the build talks to the production server, over https only.
       env: {
         ...process.env,
         CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: '',
         GOOGLE_SERVICES_JSON: '',
         GOOGLE_SERVICE_INFO_PLIST: '',
         RELEASE_BUILD: '',
@@ -58,6 +60,19 @@ function iosAppFolder(dir) {
   return path.join(ios, hit);
 }
 
+/** The entitlements file the app target is signed with (CODE_SIGN_ENTITLEMENTS), '' when none. */
+function signingEntitlements(dir) {
+  const ios = path.join(dir, 'ios');
+  const project = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  if (!project) return '';
+  const pbxproj = readFileSync(path.join(ios, project, 'project.pbxproj'), 'utf8');
+  const files = [...pbxproj.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].map((m) => m[1]);
+  // Every configuration (Debug and Release) has to name the same file, or one of them signs without push.
+  if (files.length === 0 || new Set(files).size !== 1) return '';
+  const file = path.join(ios, files[0]);
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
 /** Each check: what a device build needs, and whether the generated projects have it. */
 function checks(dir) {
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
@@ -67,6 +82,8 @@ function checks(dir) {
   const iosApp = iosAppFolder(dir);
   const plist = readFileSync(path.join(iosApp, 'Info.plist'), 'utf8');
   const podfileProps = read(dir, 'ios/Podfile.properties.json');
+  const entitlements = signingEntitlements(dir);
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
   const messagingManifest = read(
     ROOT,
     'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml',
@@ -92,6 +109,11 @@ function checks(dir) {
       /com\.google\.gms:google-services/.test(rootGradle) &&
         /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle) &&
         /apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/.test(appGradle),
+    ],
+    [
+      'Android: no cleartext (http) traffic in the main manifest',
+      /android:usesCleartextTraffic="false"/.test(application) &&
+        !/usesCleartextTraffic="true"/.test(manifest),
     ],
     [
       'Android: google-services.json in place',
@@ -138,6 +160,10 @@ function checks(dir) {
       /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>remote-notification<\/string>/.test(
         plist,
       ),
+    ],
+    [
+      'iOS: push entitlement (aps-environment) in the entitlements the app is signed with',
+      /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/.test(entitlements),
     ],
     [
       'iOS: GoogleService-Info.plist in place',
