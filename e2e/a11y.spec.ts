@@ -1,9 +1,19 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, type AccessibleOptions } from './support/a11y';
 import { SEED, control, expect, test } from './support/devServer';
+import { toComeToRest } from './support/settle';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/a11y`;
+const newsPush = JSON.parse(
+  readFileSync(
+    path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'),
+    'utf8',
+  ),
+) as Record<string, unknown>;
 
 type Lang = 'hr' | 'en';
 
@@ -55,7 +65,7 @@ for (const { lang, locale } of LANGUAGES) {
       // A signed-in screen opens the sign-in gate.
       await page.getByTestId('drawer-shoppingList').click();
       await expect(page.getByTestId('auth-select-scan')).toBeVisible();
-      await check(page, lang, 'sign-in choice');
+      await check(page, lang, 'sign-in gate');
 
       await page.getByTestId('auth-select-scan').click();
       await expect(page.getByTestId('qr-stand-in-input')).toBeVisible();
@@ -92,9 +102,15 @@ for (const { lang, locale } of LANGUAGES) {
   });
 }
 
-/** Waits until the screen has loaded: no progress indicator left. */
-async function settled(page: Page): Promise<void> {
-  await expect.soft(page.getByRole('progressbar')).toHaveCount(0, { timeout: 15_000 });
+/**
+ * Waits until the screen has loaded: no progress indicator left but the one inside `staying` (the
+ * test id of a row that shows while a list can load more, until it is scrolled to).
+ */
+async function settled(page: Page, staying?: string): Promise<void> {
+  const spinners = staying
+    ? page.locator(`[role="progressbar"]:not([data-testid="${staying}"] *)`)
+    : page.getByRole('progressbar');
+  await expect.soft(spinners).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** The first entry of a list (a row is a button or a link). */
@@ -102,19 +118,30 @@ function firstEntry(page: Page, listTestId: string) {
   return page.getByTestId(listTestId).locator('[role="button"], [role="link"]').first();
 }
 
+interface SweepOptions extends Pick<AccessibleOptions, 'settleMs'> {
+  /** The test id of a progress row that stays on the loaded screen. */
+  staying?: string;
+}
+
 /**
  * Opens a screen the way a customer does and checks it; a finding is recorded and the sweep goes on,
  * so that one run lists every screen that fails which rule. A screen not built yet is skipped.
  */
-async function sweep(page: Page, lang: Lang, screen: string, open: () => Promise<void>) {
+async function sweep(
+  page: Page,
+  lang: Lang,
+  screen: string,
+  open: () => Promise<void>,
+  { staying, ...options }: SweepOptions = {},
+) {
   await test.step(screen, async () => {
     await open();
-    await settled(page);
+    await settled(page, staying);
     if (await page.getByTestId('not-found').isVisible()) {
       console.log(`a11y sweep: ${screen} is not built yet`);
       return;
     }
-    await expectAccessible(page, `${screen} (${lang})`, { lang, soft: true });
+    await expectAccessible(page, `${screen} (${lang})`, { ...options, lang, soft: true });
     await page.screenshot({ path: `${SHOTS}/sweep-${screen.replace(/\W+/g, '-')}-${lang}.png` });
   });
 }
@@ -136,8 +163,8 @@ async function signIn(page: Page): Promise<void> {
 
 /** The screens every visitor reaches, then those of a signed-in customer. */
 async function sweepFeatures(page: Page, lang: Lang, who: 'visitor' | 'customer') {
-  const at = (screen: string, open: () => Promise<void>) =>
-    sweep(page, lang, `${who} ${screen}`, open);
+  const at = (screen: string, open: () => Promise<void>, options?: SweepOptions) =>
+    sweep(page, lang, `${who} ${screen}`, open, options);
   if (who === 'visitor') {
     // The shared loading and error views, as a slow and a failing list show them.
     await test.step('loading and error views', async () => {
@@ -151,12 +178,29 @@ async function sweepFeatures(page: Page, lang: Lang, who: 'visitor' | 'customer'
       await expectAccessible(page, `error view (${lang})`, { lang, soft: true });
       await page.screenshot({ path: `${SHOTS}/sweep-error-view-${lang}.png` });
     });
+    await at('dashboard info popup', async () => {
+      await page.goto('/');
+      await page.getByTestId('dashboard-info-atm').click();
+      await expect(page.getByTestId('dashboard-info-atm-line-1')).toBeVisible();
+      await toComeToRest(page.getByTestId('dashboard-info-atm-popup'));
+    });
+    // The web build shows a push message as a banner over the screen.
+    await at('in-app notification', async () => {
+      await page.goto('/');
+      await expect(page.getByTestId('main-frame')).toBeVisible();
+      await control.push(newsPush);
+      await toComeToRest(page.getByTestId('inAppNotification-17'));
+    });
   }
   await at('stores', async () => {
     await page.goto('/');
     await page.getByTestId('bar-stores').click();
   });
   await at('store profile', () => firstEntry(page, 'stores-list').click());
+  await at('floor map with a store pin', async () => {
+    await page.getByTestId('store-floor-plan').click();
+    await expect(page.locator('[data-testid$="-pin"]').first()).toBeVisible();
+  });
   await at('floor map', async () => {
     await page.goto('/');
     await page.getByTestId('bar-map').click();
@@ -167,21 +211,49 @@ async function sweepFeatures(page: Page, lang: Lang, who: 'visitor' | 'customer'
   }
   await at('coupons', () => fromMenu(page, 'drawer-coupons'));
   await at('coupon details', () => firstEntry(page, 'coupon-list').click());
+  if (who === 'customer') {
+    // The slide control is a plain button for the keyboard.
+    await at('coupon code', async () => {
+      await page.getByTestId('slide-to-activate').focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('coupon-code-picture')).toBeVisible();
+    });
+  }
   await at('information', () => fromMenu(page, 'drawer-info'));
   await at('terms', () => fromMenu(page, 'drawer-privacy'));
   if (who === 'visitor') return;
   await at('profile', () => fromMenu(page, 'drawer-profile'));
+  await at(
+    'birth date picker',
+    async () => {
+      await page.getByTestId('profile-birthDate').click();
+      await toComeToRest(page.getByTestId('birth-date-picker'));
+    },
+    // The calendar holds a century of months: the check takes longer than on a plain screen.
+    { settleMs: 20_000 },
+  );
   await at('favourites', () => fromMenu(page, 'drawer-favorites'));
   await at('shopping list', () => fromMenu(page, 'drawer-shoppingList'));
   await at('loyalty card', async () => {
     await page.goto('/');
     await page.getByTestId('loyalty-card-button').click();
   });
+  await at(
+    'transactions',
+    async () => {
+      await page.getByTestId('loyalty-transactions').click();
+      await expect(page.getByTestId('transaction-0')).toBeVisible();
+    },
+    // The next page loads when the list is scrolled to its end.
+    { staying: 'transactions-more' },
+  );
 }
 
 for (const { lang, locale } of LANGUAGES) {
   test.describe(`the feature screens in ${lang}`, () => {
     test.use({ locale });
+    // A sweep over some twenty screens, each checked as it settles.
+    test.slow();
 
     test('as a visitor', async ({ page }) => {
       await sweepFeatures(page, lang, 'visitor');

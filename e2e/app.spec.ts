@@ -1,8 +1,7 @@
-import path from 'node:path';
-
+import { expectAccessible } from './support/a11y';
 import { test, expect } from './support/devServer';
 
-const SHOTS = path.join(__dirname, '..', 'e2e-results');
+const SHOTS = process.env.E2E_RESULTS_DIR ?? 'e2e-results';
 
 test.describe('app start', () => {
   test('the web app opens on its first screen without script errors', async ({ page }) => {
@@ -11,7 +10,8 @@ test.describe('app start', () => {
 
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
-    await page.screenshot({ path: path.join(SHOTS, 'first-screen.png') });
+    await expectAccessible(page, 'first screen', { lang: 'en' });
+    await page.screenshot({ path: `${SHOTS}/first-screen.png` });
 
     expect(errors).toEqual([]);
   });

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { expectAccessible } from './support/a11y';
 import { test, expect, SEED, type Control } from './support/devServer';
 
-const SHOTS = 'e2e-results';
+const SHOTS = process.env.E2E_RESULTS_DIR ?? 'e2e-results';
 const newsPush = JSON.parse(
   readFileSync(
     path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'),
@@ -46,11 +47,14 @@ test.describe('push messages in the browser', () => {
     await expect(banner.getByTestId('inAppNotificationBody')).toHaveText(
       'Od 18. do 24. prosinca na središnjem trgu. Vidimo se!',
     );
+    await expectAccessible(page, 'in-app notification', { lang: 'en' });
     await page.screenshot({ path: `${SHOTS}/push-banner.png` });
 
     await banner.getByTestId('inAppNotificationOpen').click();
     await expect(page).toHaveURL(/\/posts\/news\/17$/);
     await expect(banner).toHaveCount(0);
+    await expect(page.getByTestId('article-card-title')).toBeVisible();
+    await expectAccessible(page, 'post opened from a notification', { lang: 'en' });
     await page.screenshot({ path: `${SHOTS}/push-opened.png` });
   });
 
@@ -98,6 +102,7 @@ test.describe('deep links in the browser', () => {
     await expect(page.getByTestId('login-pin-email')).toContainText(SEED.ana.email);
     // The link, with its PIN, is gone from the address bar.
     expect(page.url()).not.toContain(pin);
+    await expectAccessible(page, 'sign-in form filled in by a link', { lang: 'en' });
     await page.screenshot({ path: `${SHOTS}/link-sign-in-form.png` });
     expect(await control.requests('/v1/auth/login')).toEqual([]);
 

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { SEED, control, expect, test } from './support/devServer';
 import { signInAtChoice } from './support/journeys';
 import { toComeToRest } from './support/settle';
 
-const SHOTS = 'e2e-results/shell';
+const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/shell`;
 
 test.use({ locale: 'hr-HR' });
 
@@ -25,16 +26,19 @@ test.describe('language', () => {
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Početna' })).toBeVisible();
+    await expectAccessible(page, 'home', { lang: 'hr' });
     await page.screenshot({ path: `${SHOTS}/home-hr.png` });
 
     await openMenu(page);
     await expect(page.getByText('Dobro došli u Velmoru!')).toBeVisible();
     await expect(page.getByTestId('drawer-news')).toHaveText(/Novosti/);
+    await expectAccessible(page, 'menu', { lang: 'hr' });
     await page.screenshot({ path: `${SHOTS}/menu-hr.png` });
 
     await page.getByTestId('language-switcher').click();
     await expect(page.getByTestId('language-hr')).toHaveCount(0);
     await toComeToRest(page.getByTestId('language-en'));
+    await expectAccessible(page, 'language switcher open', { lang: 'hr' });
     await page.screenshot({ path: `${SHOTS}/switcher-open.png` });
     await page.getByTestId('language-en').click();
 
@@ -50,12 +54,14 @@ test.describe('language', () => {
     await page.getByTestId('bar-stores').click();
     await expect(page.getByTestId('page-header-title')).toHaveText('Stores');
     await toComeToRest(page.getByTestId('bar-stores'));
+    await expectAccessible(page, 'stores after the switch', { lang: 'en' });
     await page.screenshot({ path: `${SHOTS}/stores-en.png` });
 
     await page.reload();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await openMenu(page);
     await expect(page.getByText('Welcome to Velmora!')).toBeVisible();
+    await expectAccessible(page, 'menu after a reload', { lang: 'en' });
     await page.screenshot({ path: `${SHOTS}/menu-en.png` });
   });
 });
@@ -67,6 +73,7 @@ test.describe('a phone language without texts', () => {
     await page.goto('/');
     await openMenu(page);
     await expect(page.getByText('Dobro došli u Velmoru!')).toBeVisible();
+    await expectAccessible(page, 'menu, phone in German', { lang: 'hr' });
   });
 });
 
@@ -131,6 +138,7 @@ test.describe('addresses', () => {
     await expect(page.getByTestId('posts-news')).toBeVisible();
     await page.goto('/no-such-page');
     await expect(page.getByTestId('not-found')).toBeVisible();
+    await expectAccessible(page, 'not found', { lang: 'hr' });
     await page.screenshot({ path: `${SHOTS}/not-found.png` });
     await page.goto('/auth/login');
     await expect(page.getByTestId('login-email')).toBeVisible();
@@ -150,6 +158,7 @@ test.describe('terms gate', () => {
   }) => {
     await signIn(page, SEED.notAgreed.email);
     await expect(page.getByTestId('terms-gate')).toBeVisible();
+    await expectAccessible(page, 'terms gate', { lang: 'hr' });
     await page.screenshot({ path: `${SHOTS}/terms-gate.png` });
     await page.getByTestId('privacy-save').click();
     await expect(page.getByTestId('terms-gate')).toHaveCount(0);

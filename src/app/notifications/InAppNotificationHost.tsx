@@ -64,16 +64,17 @@ function Banner({
         accessibilityHint={t('InAppNotification.open')}
         testID="inAppNotificationOpen"
       >
-        {item.title ? (
-          <Text style={styles.title} numberOfLines={2} testID="inAppNotificationTitle">
-            {item.title}
-          </Text>
-        ) : null}
-        {item.body ? (
-          <Text style={styles.body} numberOfLines={4} testID="inAppNotificationBody">
-            {item.body}
-          </Text>
-        ) : null}
+        {/* One text, the title on its first line: the web joins separate texts without a space, and
+            the button's name must hold the words it shows. */}
+        <Text style={styles.body} numberOfLines={6}>
+          {item.title ? (
+            <Text style={styles.title} testID="inAppNotificationTitle">
+              {item.title}
+            </Text>
+          ) : null}
+          {item.title && item.body ? '\n' : null}
+          {item.body ? <Text testID="inAppNotificationBody">{item.body}</Text> : null}
+        </Text>
       </Pressable>
       <Pressable
         style={styles.dismiss}
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   content: { flex: 1 },
-  title: { fontSize: 15, fontFamily: poppins.semiBold, color: '#1C1B1F', marginBottom: 2 },
+  title: { fontSize: 15, lineHeight: 22, fontFamily: poppins.semiBold, color: '#1C1B1F' },
   body: { fontSize: 14, fontFamily: poppins.regular, color: '#49454F' },
   dismiss: { paddingHorizontal: 12, paddingVertical: 2 },
   dismissMark: { fontSize: 20, color: '#49454F' },

@@ -54,7 +54,14 @@ export function DashboardInfoButton({
           </GroupText>
         ) : null}
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        // The dialog is named by its title (the web reads the label on the dialog itself).
+        accessibilityLabel={title}
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
