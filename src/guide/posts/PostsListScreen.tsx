@@ -152,23 +152,27 @@ function PostsList({ type, selected }: { type: PostType; selected: PostCategory 
     () => shownPosts(state.posts, selected, search.searchText),
     [state, selected, search.searchText],
   );
-  const viewport = useRef({ contentHeight: 0, offset: 0, viewportHeight: 0 });
+  // `rows`: how many rows the content height was measured with (none measured yet: -1).
+  const viewport = useRef({ contentHeight: 0, offset: 0, viewportHeight: 0, rows: -1 });
+  const rows = posts.length;
 
   const categoryId = String(selected?.id ?? 0);
   const askNextPage = useCallback(() => {
     const current = controller.state;
     // Only from a loaded list: not while a page is on its way, and not again after a failed one (its row retries).
     if (!(current instanceof PostsListLoaded) || current.reachedEnd) return;
-    // Not before the list has been laid out: an unmeasured list is no short one.
-    if (viewport.current.viewportHeight > 0 && nearEnd(viewport.current)) {
+    // Not before the list has been laid out: an unmeasured list is no short one. Nor from the height of
+    // the rows shown before a page or a filter changed them: the new rows' height is awaited.
+    const measured = viewport.current;
+    if (measured.viewportHeight > 0 && measured.rows === rows && nearEnd(measured)) {
       controller.add(new PostsListNextPageRequested(categoryId));
     }
-  }, [controller, categoryId]);
+  }, [controller, categoryId, rows]);
 
   // A short list (a narrow category, a search) fills itself up to the screen.
   useEffect(() => {
     askNextPage();
-  }, [askNextPage, posts.length, state]);
+  }, [askNextPage, state]);
 
   const openPost = useCallback(
     (post: Post) => {
@@ -201,6 +205,7 @@ function PostsList({ type, selected }: { type: PostType; selected: PostCategory 
       contentHeight: contentSize.height,
       offset: contentOffset.y,
       viewportHeight: layoutMeasurement.height,
+      rows,
     };
     askNextPage();
   };
@@ -229,7 +234,7 @@ function PostsList({ type, selected }: { type: PostType; selected: PostCategory 
           askNextPage();
         }}
         onContentSizeChange={(_width, height) => {
-          viewport.current = { ...viewport.current, contentHeight: height };
+          viewport.current = { ...viewport.current, contentHeight: height, rows };
           askNextPage();
         }}
         keyboardShouldPersistTaps="handled"
