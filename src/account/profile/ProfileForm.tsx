@@ -1,6 +1,6 @@
 import { useRef, useState, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, Button, HelperText, Menu, Switch, TextInput } from 'react-native-paper';
+import { HelperText, Menu, Switch, TextInput } from 'react-native-paper';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -9,6 +9,7 @@ import { colors, poppins } from '@/app/ui';
 import type { StoreCategory, User, UserProfilePost } from '@/models';
 
 import { BirthDateField, type BirthDateFieldHandle } from './BirthDateField';
+import { FormButton } from './FormButton';
 import { PickerField } from './PickerField';
 import {
   GENDERS,
@@ -217,34 +218,22 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
       ))}
 
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
-          onPress={onSignOut}
-          buttonColor={SIGN_OUT_COLOR}
-          textColor={colors.white}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
+        <FormButton
+          label={t('Form.btns.logOut')}
           icon="logout"
-          accessibilityLabel={t('Form.btns.logOut')}
+          color={SIGN_OUT_COLOR}
+          onPress={onSignOut}
           testID="profile-sign-out"
-        >
-          {t('Form.btns.logOut')}
-        </Button>
-        <Button
-          mode="contained"
+        />
+        <FormButton
+          label={t('Form.btns.save')}
+          icon="content-save-outline"
+          color={colors.brand}
           onPress={save}
-          disabled={saving}
-          buttonColor={colors.brand}
-          textColor={colors.white}
-          style={styles.button}
-          labelStyle={styles.buttonLabel}
-          icon={saving ? () => <ActivityIndicator size={20} color={colors.white} testID="profile-saving" /> : 'content-save-outline'}
-          accessibilityLabel={t('Form.btns.save')}
-          accessibilityState={{ disabled: saving, busy: saving }}
+          busy={saving}
+          progressTestID="profile-saving"
           testID="profile-save"
-        >
-          {t('Form.btns.save')}
-        </Button>
+        />
       </View>
     </View>
   );
@@ -339,7 +328,5 @@ const styles = StyleSheet.create({
   },
   switchLabel: { fontSize: 16, color: colors.text, fontFamily: poppins.regular, flex: 1 },
   buttons: { flexDirection: 'row', gap: 20, marginTop: 24 },
-  button: { flex: 1, borderRadius: 24 },
-  buttonLabel: { fontSize: 15, fontFamily: poppins.medium, paddingVertical: 2 },
 });
 
