@@ -1,6 +1,7 @@
 import { PrivacyDeclined, PrivacySaved } from '@/account/auth';
 import { translationService } from '@/app/i18n';
-import { AppMessageController, AppMessageShown, setAppMessages, type SnackBarView } from '@/app/messages';
+import { setAppMessages, type AppMessageController, type SnackBarView } from '@/app/messages';
+import { recordSnackBars } from '@/app/messages/messages.testSupport';
 import { Terms, type ProfileGetSuccess } from '@/models';
 
 import {
@@ -25,12 +26,7 @@ let shown: SnackBarView[];
 
 beforeAll(() => translationService.load('en'));
 beforeEach(() => {
-  messages = new AppMessageController();
-  shown = [];
-  messages.subscribe((state) => {
-    if (state instanceof AppMessageShown) shown.push(state.snackBar);
-  });
-  setAppMessages(messages);
+  ({ controller: messages, shown } = recordSnackBars());
 });
 afterEach(() => setAppMessages(undefined));
 
