@@ -10,7 +10,6 @@ import { ApiHttpClient } from '@/app/http/apiHttpClient';
 import { DEFAULT_HEADERS } from '@/app/http/apiProvider';
 import { configureHttp, type SessionGateway } from '@/app/http/httpConfig';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
-import { customerPaths } from '@/main/customerPaths';
 import { StoresSuccess, TransactionsSuccess } from '@/models';
 
 import { measure, report } from './harness';
@@ -45,7 +44,9 @@ export async function run(): Promise<boolean> {
     packageInfo: () => ({ appName: 'Velmora', version: '1.0.0', buildNumber: '1' }),
     language: () => 'hr',
     session: visitor,
-    customerPaths,
+    // The customer's own area, where the transactions live. The app's full list (src/main/customerPaths.ts)
+    // also names the shopping list and favourites, whose feature modules need React Native.
+    customerPaths: ['/v1/customer'],
     platformName: 'android',
     adapter: 'http',
   });
