@@ -8,6 +8,9 @@ import { SEED, control, expect, test } from './support/devServer';
 import { toComeToRest } from './support/settle';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/a11y`;
+
+// The sweeps are long and each test starts from a reset dev server of its own worker: spread them out.
+test.describe.configure({ mode: 'parallel' });
 const newsPush = JSON.parse(
   readFileSync(
     path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'),
