@@ -6,6 +6,7 @@ import { startDevServer, type DevServer } from '../../../dev-server/server';
 
 import { AppFileCache } from '@/app/cache';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { JsonValue } from '@/models';
 
 /** A seeded customer with a full profile, coupons and transactions. */
 export const ANA = { email: 'ana.horvat@example.com', id: 1001 };
@@ -28,25 +29,27 @@ const plain = createAxios({
   validateStatus: () => true,
 });
 
-async function sendJson(
+async function send(
   url: string,
   method: string,
   headers: Record<string, string>,
   body?: unknown,
-): Promise<any> {
+): Promise<string> {
   const reply = await plain.request<string>({
     url,
     method,
     headers,
     data: body === undefined ? undefined : JSON.stringify(body),
   });
-  return JSON.parse(reply.data);
+  return reply.data;
 }
 
 export interface LocalDevServer {
   readonly dev: DevServer;
   /** A control endpoint: GET without a body, POST with one. */
   control(path: string, body?: unknown): Promise<any>;
+  /** The same, read as the app reads replies. */
+  controlValue(path: string, body?: unknown): Promise<JsonValue>;
   /** An API request with the app's headers, and the token when given. */
   api(path: string, options?: { method?: string; token?: string; body?: unknown }): Promise<any>;
   /** Signs the customer in by e-mail and PIN; resolves with the access token. */
@@ -59,27 +62,30 @@ export function withDevServer(): () => LocalDevServer {
   let server: LocalDevServer | undefined;
   beforeAll(async () => {
     const dev = await startDevServer({ port: 0, log: false, webDir: '/nonexistent-web-build' });
-    const control = (path: string, body?: unknown) =>
-      sendJson(
+    const controlText = (path: string, body?: unknown) =>
+      send(
         `${dev.url}/__control${path}`,
         body === undefined ? 'GET' : 'POST',
-        {
-          'Content-Type': 'application/json',
-        },
+        { 'Content-Type': 'application/json' },
         body,
       );
-    const api: LocalDevServer['api'] = (path, { method = 'GET', token, body } = {}) =>
-      sendJson(
-        `${dev.apiBaseUrl}${path}`,
-        method,
-        token === undefined
-          ? { ...APP_HEADERS }
-          : { ...APP_HEADERS, Authorization: `Bearer ${token}` },
-        body,
+    const control = async (path: string, body?: unknown) =>
+      JSON.parse(await controlText(path, body));
+    const api: LocalDevServer['api'] = async (path, { method = 'GET', token, body } = {}) =>
+      JSON.parse(
+        await send(
+          `${dev.apiBaseUrl}${path}`,
+          method,
+          token === undefined
+            ? { ...APP_HEADERS }
+            : { ...APP_HEADERS, Authorization: `Bearer ${token}` },
+          body,
+        ),
       );
     server = {
       dev,
       control,
+      controlValue: async (path, body) => JsonValue.parse(await controlText(path, body)),
       api,
       signIn: async (email) => {
         const asked = await api('/v1/auth/email', { method: 'POST', body: { email } });

@@ -1,43 +1,36 @@
 /** @jest-environment node */
 // The whole session sequence against the strict development server: its header and token checks
 // are the real server's, so this catches any header or envelope the clients get wrong.
-import { create as createAxios } from 'axios';
-
-import { startDevServer, type DevServer } from '../../../dev-server/server';
-
 import { AppFileCache, ReplyOrigin } from '@/app/cache';
 import { JsonValue } from '@/models';
 
 import { ApiException } from './apiException';
 import { ApiHttpClient } from './apiHttpClient';
 import { DEFAULT_HEADERS, TOKEN_HEADERS } from './apiProvider';
+import { withDevServer } from './devServer.testSupport';
 import type { SessionRecord } from './httpConfig';
 import { configureForTest, FakeSession, until } from './http.testSupport';
 
 const ANA = 'ana.horvat@example.com';
-let dev: DevServer | undefined;
+const server = withDevServer();
+const control = (path: string, body?: unknown) => server().controlValue(path, body);
 let session: FakeSession;
 let signInClient: ApiHttpClient;
 let shared: ApiHttpClient;
 
-// A plain client for the control endpoints (the app never calls them).
-const controlClient = createAxios({ adapter: 'http', responseType: 'text', transformResponse: [(d: unknown) => d] });
-
-async function control(path: string, body?: unknown): Promise<JsonValue> {
-  const res = await controlClient.request<string>({
-    url: `${dev!.url}/__control${path}`,
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return JsonValue.parse(res.data);
-}
-
 /** E-mail PIN sign-in through the sign-in client, as the sign-in form does it. */
 async function signIn(email: string): Promise<SessionRecord> {
-  await signInClient.post('/v1/auth/email', JSON.stringify({ email }), { headers: { ...DEFAULT_HEADERS } });
-  const pin = (await control(`/last-pin?email=${encodeURIComponent(email)}`)).get('data')?.get('pin')?.asString() ?? '';
-  const reply = await signInClient.post('/v1/auth/login', JSON.stringify({ email, pin }), { headers: { ...DEFAULT_HEADERS } });
+  await signInClient.post('/v1/auth/email', JSON.stringify({ email }), {
+    headers: { ...DEFAULT_HEADERS },
+  });
+  const pin =
+    (await control(`/last-pin?email=${encodeURIComponent(email)}`))
+      .get('data')
+      ?.get('pin')
+      ?.asString() ?? '';
+  const reply = await signInClient.post('/v1/auth/login', JSON.stringify({ email, pin }), {
+    headers: { ...DEFAULT_HEADERS },
+  });
   const auth = JsonValue.parse(reply.data ?? '');
   return {
     accessToken: auth.get('access_token')?.asString() ?? '',
@@ -46,14 +39,9 @@ async function signIn(email: string): Promise<SessionRecord> {
   };
 }
 
-beforeAll(async () => {
-  dev = await startDevServer({ port: 0, log: false, webDir: '/nonexistent-web-build' });
-}, 60_000);
-afterAll(() => dev?.close());
-beforeEach(async () => {
-  await control('/reset', {});
+beforeEach(() => {
   session = new FakeSession();
-  configureForTest(dev!.apiBaseUrl, session, { platformName: 'ios' });
+  configureForTest(server().dev.apiBaseUrl, session, { platformName: 'ios' });
   signInClient = ApiHttpClient.create();
   shared = ApiHttpClient.create({ sessionExpiry: true });
 });
@@ -61,7 +49,12 @@ beforeEach(async () => {
 it('an expired token signs out once, holds only token requests, and repeats after the next sign-in', async () => {
   await session.signIn(await signIn(ANA));
   const first = await shared.get('/v1/customer/profile', { headers: { ...TOKEN_HEADERS } });
-  expect(JsonValue.parse(first.data ?? '').get('user')?.get('email')?.asString()).toBe(ANA);
+  expect(
+    JsonValue.parse(first.data ?? '')
+      .get('user')
+      ?.get('email')
+      ?.asString(),
+  ).toBe(ANA);
 
   await control('/expire-tokens', {});
   const refused = shared.get('/v1/customer/profile', { headers: { ...TOKEN_HEADERS } });
@@ -73,13 +66,20 @@ it('an expired token signs out once, holds only token requests, and repeats afte
   expect(terms.status).toBe(200);
 
   await session.signIn(await signIn(ANA));
-  expect(JsonValue.parse((await refused).data ?? '').get('user')?.get('email')?.asString()).toBe(ANA);
+  expect(
+    JsonValue.parse((await refused).data ?? '')
+      .get('user')
+      ?.get('email')
+      ?.asString(),
+  ).toBe(ANA);
   expect(session.signOutRequests).toBe(1);
 });
 
 it('freeze: a signed-out visitor whose start-up coupon list is refused still loads public content', async () => {
   await control('/fail-next', { status: 401, path: '/v1/coupon-discounts' });
-  const coupons = shared.get('/v1/coupon-discounts', { headers: { ...TOKEN_HEADERS } }).catch((e: unknown) => e);
+  const coupons = shared
+    .get('/v1/coupon-discounts', { headers: { ...TOKEN_HEADERS } })
+    .catch((e: unknown) => e);
   const terms = await shared.get('/v1/terms', { headers: { ...DEFAULT_HEADERS } });
   expect(terms.status).toBe(200);
   const refused = await coupons;

@@ -1,15 +1,11 @@
 /** @jest-environment node */
 // The stores controllers against the development server, whose header and envelope checks are the real server's.
-import { create as createAxios } from 'axios';
-
-import { startDevServer, type DevServer } from '../../../dev-server/server';
-
-import { AppFileCache } from '@/app/cache';
+import type { AppFileCache } from '@/app/cache';
 import type { Controller } from '@/app/controller';
+import { withDevServer } from '@/app/http/devServer.testSupport';
 import { configureForTest, FakeSession } from '@/app/http/http.testSupport';
 import { t, translationService } from '@/app/i18n';
-import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
-import { JsonValue, StoreProfileSuccess, StoresCategories, StoreCategory } from '@/models';
+import { StoreProfileSuccess, StoresCategories, StoreCategory } from '@/models';
 
 import {
   CategoryFilterInitial,
@@ -38,24 +34,18 @@ import {
 import { StoresRepository } from './storesRepository';
 import { profile } from './stores.testSupport';
 
-let dev: DevServer;
+const server = withDevServer();
+const control = (path: string, body?: unknown) => server().controlValue(path, body);
 let cache: AppFileCache;
 let repository: StoresRepository;
 
-const controlClient = createAxios({ adapter: 'http', responseType: 'text', transformResponse: [(d: unknown) => d] });
-async function control(path: string, body?: unknown): Promise<JsonValue> {
-  const res = await controlClient.request<string>({
-    url: `${dev.url}/__control${path}`,
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    data: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return JsonValue.parse(res.data);
-}
-
 async function requestsTo(path: string) {
-  const all = (await control(`/requests?path=${encodeURIComponent(path)}`)).get('data')?.get('requests');
-  return [...(all?.elements() ?? [])].filter((r) => r.get('path')?.asString() === `/api/vmq-app${path}`);
+  const all = (await control(`/requests?path=${encodeURIComponent(path)}`))
+    .get('data')
+    ?.get('requests');
+  return [...(all?.elements() ?? [])].filter(
+    (r) => r.get('path')?.asString() === `/api/vmq-app${path}`,
+  );
 }
 
 /** Every state the controller passes through from now on. */
@@ -65,16 +55,11 @@ function record<S>(controller: Controller<unknown, S>): S[] {
   return seen;
 }
 
-beforeAll(async () => {
-  await translationService.load('en');
-  dev = await startDevServer({ port: 0, log: false, webDir: '/nonexistent-web-build' });
-}, 60_000);
-afterAll(() => dev.close());
-beforeEach(async () => {
-  await control('/reset', {});
+beforeAll(() => translationService.load('en'));
+beforeEach(() => {
   // English, like the texts these tests expect: the server answers in the language asked for.
-  configureForTest(dev.apiBaseUrl, new FakeSession(), { language: () => 'en' });
-  cache = new AppFileCache({ store: new MemoryFileStore('AppCache') });
+  configureForTest(server().dev.apiBaseUrl, new FakeSession(), { language: () => 'en' });
+  cache = server().newCache();
   repository = new StoresRepository(new StoresApi(cache));
 });
 
@@ -101,33 +86,64 @@ describe('StoresListController', () => {
     const controller = new StoresListController(repository);
     const seen = record(controller);
     await controller.whenIdle();
-    expect(seen.map((s) => (s instanceof StoresListLoaded ? s.stores.length : s.constructor.name))).toEqual([120, 130]);
+    expect(
+      seen.map((s) => (s instanceof StoresListLoaded ? s.stores.length : s.constructor.name)),
+    ).toEqual([120, 130]);
     await control('/stores-count', { count: 120 });
     await controller.close();
   });
 
   it.each([
-    ['a "fail" reply', { status: 422, body: { status: 'fail', code: 422, data: { message: 'Bad', errors: { q: ['No.'] } } } }, StoresListFailure, undefined],
-    ['an "error" reply', { status: 500, body: { status: 'error', code: 500, message: 'Directory is offline.' } }, StoresListError, 'Directory is offline.'],
-    ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }, StoresListError, 'Status.unableToGetData'],
-    ['an unreadable success', { status: 200, body: { status: 'success', data: { stores: 'none' } } }, StoresListError, 'Status.unableToGetData'],
-  ])('%s ends loading in its state, and the retry loads again', async (_name, fault, kind, message) => {
-    await control('/fail-next', { ...fault, path: '/v1/stores' });
-    const controller = new StoresListController(repository);
-    await controller.whenIdle();
-    expect(controller.state).toBeInstanceOf(kind);
-    if (controller.state instanceof StoresListError) {
-      expect(controller.state.message).toBe(message?.startsWith('Status.') ? t(message) : message);
-    }
-    if (controller.state instanceof StoresListFailure) expect(controller.state.errors).toEqual({ q: ['No.'] });
+    [
+      'a "fail" reply',
+      {
+        status: 422,
+        body: { status: 'fail', code: 422, data: { message: 'Bad', errors: { q: ['No.'] } } },
+      },
+      StoresListFailure,
+      undefined,
+    ],
+    [
+      'an "error" reply',
+      { status: 500, body: { status: 'error', code: 500, message: 'Directory is offline.' } },
+      StoresListError,
+      'Directory is offline.',
+    ],
+    [
+      'an HTML page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      StoresListError,
+      'Status.unableToGetData',
+    ],
+    [
+      'an unreadable success',
+      { status: 200, body: { status: 'success', data: { stores: 'none' } } },
+      StoresListError,
+      'Status.unableToGetData',
+    ],
+  ])(
+    '%s ends loading in its state, and the retry loads again',
+    async (_name, fault, kind, message) => {
+      await control('/fail-next', { ...fault, path: '/v1/stores' });
+      const controller = new StoresListController(repository);
+      await controller.whenIdle();
+      expect(controller.state).toBeInstanceOf(kind);
+      if (controller.state instanceof StoresListError) {
+        expect(controller.state.message).toBe(
+          message?.startsWith('Status.') ? t(message) : message,
+        );
+      }
+      if (controller.state instanceof StoresListFailure)
+        expect(controller.state.errors).toEqual({ q: ['No.'] });
 
-    const seen = record(controller);
-    controller.add(new StoresListLoadRequested());
-    await controller.whenIdle();
-    expect(seen[0]).toBeInstanceOf(StoresListLoading);
-    expect(controller.state).toBeInstanceOf(StoresListLoaded);
-    await controller.close();
-  });
+      const seen = record(controller);
+      controller.add(new StoresListLoadRequested());
+      await controller.whenIdle();
+      expect(seen[0]).toBeInstanceOf(StoresListLoading);
+      expect(controller.state).toBeInstanceOf(StoresListLoaded);
+      await controller.close();
+    },
+  );
 });
 
 describe('StoreCategoriesController', () => {
@@ -136,7 +152,9 @@ describe('StoreCategoriesController', () => {
     await controller.whenIdle();
     await controller.filter.whenIdle();
     const state = controller.state as StoreCategoriesLoaded;
-    expect(state.categories.categories[0]).toEqual(StoreCategory.create((b) => ((b.id = 0), (b.name = 'All'))));
+    expect(state.categories.categories[0]).toEqual(
+      StoreCategory.create((b) => ((b.id = 0), (b.name = 'All'))),
+    );
     expect(controller.filter.selected?.id).toBe(0);
     await controller.close();
     expect(controller.filter.isClosed).toBe(true);
@@ -147,7 +165,8 @@ describe('StoreCategoriesController', () => {
       b.id = id;
       b.name = name;
     });
-  const reply = (...categories: StoreCategory[]) => StoresCategories.create((b) => b.categories.replace(categories));
+  const reply = (...categories: StoreCategory[]) =>
+    StoresCategories.create((b) => b.categories.replace(categories));
   const source = (...replies: StoresCategories[]) => ({
     async *fetchStoreCategories() {
       for (const r of replies) yield r;
@@ -155,7 +174,9 @@ describe('StoreCategoriesController', () => {
   });
 
   it('a stored and a fresh reply: the stored first category stays selected', async () => {
-    const controller = new StoreCategoriesController(source(reply(category(0, 'All')), reply(category(3, 'Beauty'), category(0, 'All'))));
+    const controller = new StoreCategoriesController(
+      source(reply(category(0, 'All')), reply(category(3, 'Beauty'), category(0, 'All'))),
+    );
     await controller.whenIdle();
     await controller.filter.whenIdle();
     expect((controller.state as StoreCategoriesLoaded).categories.categories[0]?.id).toBe(3);
@@ -217,7 +238,7 @@ describe('StoreProfileController', () => {
     await controller.close();
   });
 
-  it('an unknown store gives the server\'s message', async () => {
+  it("an unknown store gives the server's message", async () => {
     const controller = new StoreProfileController(repository);
     const seen = record(controller);
     controller.add(new StoreProfileRequested(99999));
