@@ -21,7 +21,9 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('dashboard-latest-magazine-title')).toHaveText(
       'ZIMSKI TRENDOVI: SLOJEVI, BARŠUN I BOJA VINA',
     );
-    await expect(page.getByTestId('coupon-carousel')).toBeVisible();
+    // The first coupon stands still until the dashboard is painted; then the carousel takes its place.
+    await expect(page.getByTestId('coupon-carousel-pages')).toBeVisible();
+    await expect(page.getByTestId('coupon-carousel-first')).toHaveCount(0);
     await expect(page.getByTestId('dashboard-card')).toBeVisible();
     await expect(page.getByTestId('dashboard-card-points')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/visitor-top.png` });

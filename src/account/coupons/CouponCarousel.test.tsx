@@ -48,6 +48,15 @@ describe('the coupon carousel', () => {
     ).toBeTruthy();
   });
 
+  it('holds the first coupon still until the dashboard has been painted, then turns into the carousel', async () => {
+    const coupons = fixtureCoupons();
+    renderCarousel(controllerIn(new CouponListLoaded(coupons)));
+    expect(screen.getByTestId('coupon-carousel-first')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-carousel-pages')).toBeNull();
+    expect(await screen.findByTestId('coupon-carousel-pages')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-carousel-first')).toBeNull();
+  });
+
   it.each([
     [1, { autoplay: false, loop: false }],
     [2, { autoplay: true, loop: true }],

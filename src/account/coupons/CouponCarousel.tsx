@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
@@ -13,7 +14,9 @@ import { CouponListController, CouponListLoading } from './couponListController'
 
 export const CAROUSEL_INTERVAL_MS = 4000;
 export const CAROUSEL_ANIMATION_MS = 800;
-const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+// Made on first use: reanimated starts only when the first carousel does.
+let easeInOut: ReturnType<typeof Easing.bezier> | undefined;
+const EASE_IN_OUT = () => (easeInOut ??= Easing.bezier(0.42, 0, 0.58, 1));
 
 /** How the carousel runs for a number of coupons: one coupon neither plays nor wraps. */
 export function carouselMotion(count: number): { autoplay: boolean; loop: boolean } {
@@ -26,11 +29,32 @@ export interface CouponCarouselProps {
   readonly padding?: StyleProp<ViewStyle>;
 }
 
+/**
+ * False until the screen has been painted once. The carousel brings the animation and gesture libraries to
+ * life, which takes longer than drawing the rest of the dashboard; meanwhile the first coupon stands still
+ * in its place, so nothing moves when the carousel takes over.
+ */
+function usePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /** The first coupons of the app-wide list, one card per page, for the dashboard. */
 export function CouponCarousel({ width, padding }: CouponCarouselProps) {
   const controller = useProvidedController(CouponListController);
   const state = useControllerState(controller);
   const coupons = state.teaserCoupons;
+  const painted = usePainted();
   return (
     <View testID="coupon-carousel">
       {state instanceof CouponListLoading ? (
@@ -41,8 +65,13 @@ export function CouponCarousel({ width, padding }: CouponCarouselProps) {
           testID="coupon-carousel-loading"
         />
       ) : null}
-      {coupons.length > 0 ? (
+      {coupons.length > 0 && painted ? (
         <CouponPages coupons={coupons} width={width} padding={padding} />
+      ) : null}
+      {coupons.length > 0 && !painted ? (
+        <View style={[{ width }, padding]} testID="coupon-carousel-first">
+          <CouponCard coupon={coupons[0]!} width={width} />
+        </View>
       ) : null}
     </View>
   );
@@ -70,7 +99,7 @@ function CouponPages({
         loop={loop}
         autoplay={autoplay}
         autoplayInterval={CAROUSEL_INTERVAL_MS}
-        animation={{ type: 'timing', duration: CAROUSEL_ANIMATION_MS, easing: EASE_IN_OUT }}
+        animation={{ type: 'timing', duration: CAROUSEL_ANIMATION_MS, easing: EASE_IN_OUT() }}
         renderItem={({ item }) => <CouponCard coupon={item} width={width} />}
         testID="coupon-carousel-pages"
       />
