@@ -3,7 +3,15 @@
 // settings. The minimal app imports what the app imports from every library (found in its sources), so a library
 // a feature adds lands in both and the ratios measure the app's own weight. Prints the figures and ratios.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -33,7 +41,10 @@ function webSources(dir = path.join(ROOT, 'src')): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) return webSources(full);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|testSupport|native|ios|android)\.tsx?$/.test(entry.name) ? [full] : [];
+    return /\.tsx?$/.test(entry.name) &&
+      !/\.(test|testSupport|native|ios|android)\.tsx?$/.test(entry.name)
+      ? [full]
+      : [];
   });
 }
 
@@ -42,13 +53,24 @@ function appLibraryImports(): Map<string, LibraryImports> {
   const found = new Map<string, LibraryImports>();
   const entry = (specifier: string): LibraryImports => {
     let imports = found.get(specifier);
-    if (!imports) found.set(specifier, (imports = { namespace: false, default: false, sideEffect: false, named: new Set() }));
+    if (!imports)
+      found.set(
+        specifier,
+        (imports = { namespace: false, default: false, sideEffect: false, named: new Set() }),
+      );
     return imports;
   };
-  const isLibrary = (specifier: string) => !specifier.startsWith('.') && !specifier.startsWith('@/') && !specifier.startsWith('node:');
+  const isLibrary = (specifier: string) =>
+    !specifier.startsWith('.') && !specifier.startsWith('@/') && !specifier.startsWith('node:');
   // Paper's Babel plugin maps its components; a name it does not map is a type.
   const paperNames = new Set(
-    Object.keys((createRequire(__filename)(path.join(ROOT, 'scripts/babel/paperMappings.js')) as { mappings: object }).mappings),
+    Object.keys(
+      (
+        createRequire(__filename)(path.join(ROOT, 'scripts/babel/paperMappings.js')) as {
+          mappings: object;
+        }
+      ).mappings,
+    ),
   );
   for (const file of [path.join(ROOT, 'index.ts'), ...webSources()]) {
     const text = readFileSync(file, 'utf8');
@@ -60,14 +82,20 @@ function appLibraryImports(): Map<string, LibraryImports> {
       if (/^\w+/.test(clause.trim())) imports.default = true;
       const braces = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
       for (const part of braces.split(',')) {
-        const name = part.trim().split(/\s+as\s+/)[0]?.trim() ?? '';
+        const name =
+          part
+            .trim()
+            .split(/\s+as\s+/)[0]
+            ?.trim() ?? '';
         if (!name || name.startsWith('type ')) continue;
         if (specifier === 'react-native-paper' && !paperNames.has(name)) continue;
         imports.named.add(name);
       }
     }
-    for (const m of text.matchAll(/^import\s+['"]([^'"]+)['"]/gm)) if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').sideEffect = true;
-    for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g)) if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').namespace = true;
+    for (const m of text.matchAll(/^import\s+['"]([^'"]+)['"]/gm))
+      if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').sideEffect = true;
+    for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g))
+      if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').namespace = true;
   }
   return found;
 }
@@ -93,7 +121,8 @@ function libraryImportsSource(): string {
       held.push(...[...imports.named].map((name) => `lib${n}_${name}`));
       n++;
     }
-    if (imports.sideEffect && !imports.namespace && !imports.default && imports.named.size === 0) lines.push(`import ${quoted};`);
+    if (imports.sideEffect && !imports.namespace && !imports.default && imports.named.size === 0)
+      lines.push(`import ${quoted};`);
   }
   return `${lines.join('\n')}\nexport function libraries() {\n  return [${held.join(', ')}];\n}\n`;
 }
@@ -185,7 +214,10 @@ function buildMinimal(): Build {
     }),
   );
   // The app's own Babel and Metro settings; every library resolved from this repository's node_modules.
-  writeFileSync(path.join(project, 'babel.config.js'), `module.exports = require(${JSON.stringify(path.join(ROOT, 'babel.config.js'))});\n`);
+  writeFileSync(
+    path.join(project, 'babel.config.js'),
+    `module.exports = require(${JSON.stringify(path.join(ROOT, 'babel.config.js'))});\n`,
+  );
   writeFileSync(
     path.join(project, 'metro.config.js'),
     `const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules/expo/metro-config'))});
@@ -233,25 +265,48 @@ function fontBytes(build: Build): number {
   return total;
 }
 
-/** Milliseconds from navigation start to the first frame painted after the main frame exists (fresh cache each run). */
-async function coldStart(browser: Browser, url: string): Promise<number> {
+// Runs in the page before the app: notes the start of the first frame after the main frame is in the document,
+// the frame that paints it. Measured in the page, it holds no delay of the test driver's polling.
+const MAIN_FRAME_PAINT_PROBE = `(() => {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="main-frame"]')) return;
+    observer.disconnect();
+    requestAnimationFrame((frameStart) => { window.__mainFramePaint = frameStart; });
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})();`;
+
+interface ColdStart {
+  /** Navigation start to the frame that paints the main frame. */
+  readonly paint: number;
+  /** Navigation start to two frames after the test driver sees the main frame: the work that follows the paint. */
+  readonly settled: number;
+}
+
+/** One cold start with a fresh cache. */
+async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     locale: 'hr-HR',
   });
   try {
+    await context.addInitScript({ content: MAIN_FRAME_PAINT_PROBE });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector('[data-testid="main-frame"]', {
       state: 'attached',
       timeout: 60_000,
     });
-    return await page.evaluate(
+    const settled = await page.evaluate(
       () =>
         new Promise<number>((resolve) =>
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
         ),
     );
+    const paint = await page.evaluate(
+      () => (window as unknown as { __mainFramePaint: number }).__mainFramePaint,
+    );
+    return { paint, settled };
   } finally {
     await context.close();
   }
@@ -274,29 +329,44 @@ export async function run(): Promise<boolean> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
   try {
-    const times: Record<string, number[]> = { app: [], minimal: [] };
+    const paints: Record<string, number[]> = { app: [], minimal: [] };
+    const settles: Record<string, number[]> = { app: [], minimal: [] };
     // Alternate the two so drift on the machine hits both alike; the first two pairs warm the servers only.
     for (let i = 0; i < RUNS + 2; i++) {
       const order = i % 2 === 0 ? [app, minimal] : [minimal, app];
       for (const build of order) {
-        const ms = await coldStart(browser, servers[build === app ? 0 : 1]!.url + '/');
-        if (i >= 2) times[build.name]!.push(ms);
+        const start = await coldStart(browser, servers[build === app ? 0 : 1]!.url + '/');
+        if (i >= 2) {
+          paints[build.name]!.push(start.paint);
+          settles[build.name]!.push(start.settled);
+        }
       }
     }
-    const measured: Measured[] = [
+    const measured = (times: Record<string, number[]>): Measured[] => [
       { name: 'minimal app', times: times.minimal! },
       { name: 'app', times: times.app! },
     ];
-    const startMet = report('cold start to the first paint of the main frame', measured, 'minimal app', [
-      { task: 'app', atMost: START_TARGET, label: 'app / minimal app' },
-    ]);
+    const startMet = report(
+      'cold start to the first paint of the main frame',
+      measured(paints),
+      'minimal app',
+      [{ task: 'app', atMost: START_TARGET, label: 'app / minimal app' }],
+    );
+    // No target: what runs right after the first paint (the carousel coming to life, replies being read).
+    report(
+      'cold start until two frames after the test driver sees the main frame',
+      measured(settles),
+      'minimal app',
+    );
     const appJs = mainJs(app);
     const minimalJs = mainJs(minimal);
     const jsRatio = appJs.gzip / minimalJs.gzip;
     console.log(
       `\nmain JS (gzip): app ${kb(appJs.gzip)}, minimal ${kb(minimalJs.gzip)}; as shipped: app ${kb(appJs.raw)}, minimal ${kb(minimalJs.raw)}`,
     );
-    console.log(`  target app / minimal app (gzip): ${jsRatio.toFixed(2)}× (at most ${JS_TARGET}×) ${jsRatio <= JS_TARGET ? 'met' : 'NOT MET'}`);
+    console.log(
+      `  target app / minimal app (gzip): ${jsRatio.toFixed(2)}× (at most ${JS_TARGET}×) ${jsRatio <= JS_TARGET ? 'met' : 'NOT MET'}`,
+    );
     console.log(`fonts shipped: app ${kb(fontBytes(app))}, minimal ${kb(fontBytes(minimal))}`);
     return startMet && jsRatio <= JS_TARGET;
   } finally {
