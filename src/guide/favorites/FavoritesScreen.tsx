@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
@@ -20,9 +28,9 @@ import {
   poppins,
   useDebouncedText,
 } from '@/app/ui';
-import { PostListItem, postDetailsPath } from '@/guide/posts';
+import { PostListItem, openPost } from '@/guide/posts';
 import { StoreListRow, openStore } from '@/guide/stores';
-import type { Favorite, Post } from '@/models';
+import type { Favorite } from '@/models';
 
 import { useFavorites } from './favoritesContext';
 import { shownFavorites } from './favoritesFilter';
@@ -36,19 +44,12 @@ import {
   type FavoritesKind,
 } from './favoritesListController';
 
-/** The search follows the field this long after the last keystroke. */
-
 /** Where the add button leads on each tab: the list to find more favourites in. */
 export const FIND_MORE_PATHS: Readonly<Record<FavoritesKind, string>> = {
   stores: '/stores',
   news: '/posts/news',
   magazine: '/posts/magazine',
 };
-
-function openPost(type: 'news' | 'magazine', post: Post): void {
-  hideKeyboard();
-  void navigateTo(postDetailsPath(type, post.id), { args: post });
-}
 
 /** The signed-in customer's favourite stores, news and magazine articles ("/favorites"), by tab and search. */
 export function FavoritesScreen() {
@@ -63,9 +64,16 @@ export function FavoritesScreen() {
     list.add(new FavoritesLoad());
   }, [list]);
 
+  const items = useMemo(
+    () =>
+      state instanceof FavoritesLoaded
+        ? shownFavorites(state.page.items, kind, search.searchText)
+        : [],
+    [state, kind, search.searchText],
+  );
+
   let content;
   if (state instanceof FavoritesLoaded) {
-    const items = shownFavorites(state.page.items, kind, search.searchText);
     const searchBar = (
       <View style={styles.searchBar}>
         <SearchField
@@ -114,7 +122,10 @@ export function FavoritesScreen() {
     <View style={styles.page} testID="favorites-screen">
       <PageHeader title={t('Drawer.favorites')} plainHeader={false} />
       <View style={styles.body}>
-        <FavoritesTabs selected={kind} onSelect={(next) => list.tabs.add(new FavoritesTabSelect(next))} />
+        <FavoritesTabs
+          selected={kind}
+          onSelect={(next) => list.tabs.add(new FavoritesTabSelect(next))}
+        />
         <View style={styles.fill}>{content}</View>
       </View>
       <Pressable
@@ -127,7 +138,12 @@ export function FavoritesScreen() {
         accessibilityLabel={t(`Favorite.find.${kind}`)}
         testID="favorites-add"
       >
-        <LinearGradient colors={CARD_BUTTON_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fabFace}>
+        <LinearGradient
+          colors={CARD_BUTTON_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.fabFace}
+        >
           <FontAwesome name="plus" size={22} color={colors.white} />
         </LinearGradient>
       </Pressable>
@@ -137,7 +153,13 @@ export function FavoritesScreen() {
 
 function FavoriteRow({ favorite }: { favorite: Favorite }) {
   if (favorite.type === 'store' && favorite.store) {
-    return <StoreListRow store={favorite.store} onPress={openStore} testID={`favorite-store-${String(favorite.favorableId)}`} />;
+    return (
+      <StoreListRow
+        store={favorite.store}
+        onPress={openStore}
+        testID={`favorite-store-${String(favorite.favorableId)}`}
+      />
+    );
   }
   const type = favorite.type;
   if ((type === 'news' || type === 'magazine') && favorite.post) {
@@ -152,10 +174,21 @@ function FavoriteRow({ favorite }: { favorite: Favorite }) {
   return <View />;
 }
 
-function FavoritesTabs({ selected, onSelect }: { selected: FavoritesKind; onSelect: (kind: FavoritesKind) => void }) {
+function FavoritesTabs({
+  selected,
+  onSelect,
+}: {
+  selected: FavoritesKind;
+  onSelect: (kind: FavoritesKind) => void;
+}) {
   return (
     <View style={styles.tabsBar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs} role="tablist">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+        role="tablist"
+      >
         {FAVORITE_KINDS.map((kind, index) => {
           const active = kind === selected;
           return (
@@ -170,7 +203,9 @@ function FavoritesTabs({ selected, onSelect }: { selected: FavoritesKind; onSele
                 accessibilityLabel={t(`Drawer.${kind}`).toUpperCase()}
                 testID={`favorites-tab-${kind}`}
               >
-                <Text style={[styles.tabText, active && styles.tabTextActive]}>{t(`Drawer.${kind}`).toUpperCase()}</Text>
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>
+                  {t(`Drawer.${kind}`).toUpperCase()}
+                </Text>
               </Pressable>
             </View>
           );
@@ -181,15 +216,26 @@ function FavoritesTabs({ selected, onSelect }: { selected: FavoritesKind; onSele
 }
 
 /** A tab without favourites (or none that match the search): its menu picture and a line saying so. */
-export function FavoritesEmptyView({ kind, searching = false }: { kind: FavoritesKind; searching?: boolean }) {
+export function FavoritesEmptyView({
+  kind,
+  searching = false,
+}: {
+  kind: FavoritesKind;
+  searching?: boolean;
+}) {
   const { height } = useWindowDimensions();
   const Picture = menuIcons.filled[kind];
   return (
-    <View style={[styles.empty, { paddingTop: Math.max(32, height / 4 - 140) }]} testID={`favorites-empty-${kind}`}>
+    <View
+      style={[styles.empty, { paddingTop: Math.max(32, height / 4 - 140) }]}
+      testID={`favorites-empty-${kind}`}
+    >
       <View aria-hidden>
         <Picture width={45} height={45} color="#BDBDBD" />
       </View>
-      <Text style={styles.emptyText}>{searching ? t('Favorite.noMatch') : t(`Favorite.empty.${kind}`)}</Text>
+      <Text style={styles.emptyText}>
+        {searching ? t('Favorite.noMatch') : t(`Favorite.empty.${kind}`)}
+      </Text>
     </View>
   );
 }
@@ -202,14 +248,25 @@ const styles = StyleSheet.create({
   tabs: { paddingHorizontal: 8 },
   tabCell: { flexDirection: 'row', alignItems: 'center' },
   separator: { width: 1, height: 25, backgroundColor: '#E3E3E3' },
-  tab: { paddingHorizontal: 18, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabActive: { borderBottomColor: colors.accentPink },
   tabText: { fontSize: 14, color: '#5F5F63', fontFamily: poppins.medium, letterSpacing: 0.5 },
   tabTextActive: { color: colors.text },
   searchBar: { backgroundColor: '#EEEEEE', paddingVertical: 10, paddingHorizontal: 10 },
   listContent: { paddingBottom: 110 },
   empty: { flex: 1, alignItems: 'center', paddingHorizontal: 32, minHeight: 200 },
-  emptyText: { marginTop: 16, fontSize: 18, color: '#616161', textAlign: 'center', fontFamily: poppins.regular },
+  emptyText: {
+    marginTop: 16,
+    fontSize: 18,
+    color: '#616161',
+    textAlign: 'center',
+    fontFamily: poppins.regular,
+  },
   fab: {
     position: 'absolute',
     end: 24,

@@ -1,4 +1,5 @@
 import { Controller, Value } from '@/app/controller';
+import { capitalize } from '@/app/helpers';
 import { failureState, type FieldErrors } from '@/app/http';
 import { AppLog } from '@/app/log';
 
@@ -74,8 +75,7 @@ export class FavoriteToggleFail extends FavoriteToggleState {
 
 /** "store" → "StoreFavorite_Toggled". */
 export function toggleEventName(type: string): string {
-  const word = type.length === 0 ? type : type.charAt(0).toUpperCase() + type.slice(1).toLowerCase();
-  return `${word}Favorite_Toggled`;
+  return `${capitalize(type)}Favorite_Toggled`;
 }
 
 export interface FavoriteToggleDeps {
@@ -93,7 +93,9 @@ export class FavoriteToggleController extends Controller<FavoriteToggleEvent, Fa
     super(new FavoriteToggleInitial());
   }
 
-  protected async *handle(event: FavoriteToggleEvent): AsyncGenerator<FavoriteToggleState, void, void> {
+  protected async *handle(
+    event: FavoriteToggleEvent,
+  ): AsyncGenerator<FavoriteToggleState, void, void> {
     try {
       if (event instanceof FavoriteStatusLoad) {
         if (!this.deps.isSignedIn()) return;
@@ -104,7 +106,11 @@ export class FavoriteToggleController extends Controller<FavoriteToggleEvent, Fa
         const reply = await this.deps.repository.toggle(event.id, event.type);
         this.deps.list.add(new FavoritesLoad());
         this.deps.analytics
-          .logEvent(toggleEventName(event.type), { type: event.type, value: reply.favorite, favoriteId: event.id })
+          .logEvent(toggleEventName(event.type), {
+            type: event.type,
+            value: reply.favorite,
+            favoriteId: event.id,
+          })
           .catch(() => AppLog.fine('Analytics event of a favourite not sent'));
         yield new FavoriteStatus(reply.favorite);
       } else this.unhandled(event);

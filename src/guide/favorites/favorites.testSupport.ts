@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { fixtureText } from '@/account/coupons/coupons.testSupport';
 import { ReplyOrigin } from '@/app/cache';
 import { ApiException, ApiExceptionType, EXTRA_API_EXCEPTION_TYPE } from '@/app/http';
 import { setReplyExtra } from '@/app/http/apiException';
@@ -11,11 +9,9 @@ import { Favorite, FavoriteResponse, FavoritesSuccess, JsonValue } from '@/model
 import type { FavoriteType, FavoritesPage } from './favoritesApi';
 import type { FavoritesSource } from './favoritesRepository';
 
-const FIXTURE = path.join(__dirname, '../../../dev-server/data/fixtures/FavoritesSuccess.json');
-
 /** The fixture's favourites (H&M 103, news 17, magazine 24, dm 102) and a store that has left the centre. */
 export function fixtureFavorites(): Favorite[] {
-  const listed = FavoritesSuccess.fromJson(readFileSync(FIXTURE, 'utf8')).pagination.data;
+  const listed = FavoritesSuccess.fromJson(fixtureText('FavoritesSuccess.json')).pagination.data;
   const left = Favorite.fromJson('{"favorable_id":9999,"favorable_type":"App\\\\Models\\\\Store","type":"store","store":null}');
   return [...listed, left];
 }

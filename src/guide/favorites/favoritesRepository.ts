@@ -1,11 +1,12 @@
 import { appMessages, showSnackBar, type AppMessageController } from '@/app/messages';
+import { colors } from '@/app/ui';
 import type { FavoriteResponse } from '@/models';
 
 import type { FavoriteType, FavoritesApi, FavoritesPage } from './favoritesApi';
 
 /** How long the toggle's message shows. */
 export const TOGGLE_SNACK_BAR_MS = 1500;
-export const TOGGLE_SNACK_BAR_BACKGROUND = '#E50670';
+export const TOGGLE_SNACK_BAR_BACKGROUND = colors.brand;
 
 export type FavoritesSource = Pick<FavoritesApi, 'fetchStatus' | 'toggle' | 'fetchFavorites'>;
 

@@ -129,6 +129,11 @@ function ArticleBody({ type, article, favoriteButton, shareSheet }: ArticleBodyP
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const parts = useMemo(() => articleParts(article.content), [article.content]);
+  // Each video's number among the article's videos, by its place in the parts.
+  const videoNumbers = useMemo(() => {
+    let count = 0;
+    return parts.map((part) => (part.kind === 'video' ? count++ : -1));
+  }, [parts]);
   const categories = article.categories ?? [];
   const tags = article.tags ?? [];
   const [sharing, setSharing] = useState(false);
@@ -180,7 +185,7 @@ function ArticleBody({ type, article, favoriteButton, shareSheet }: ArticleBodyP
             uri={part.uri}
             poster={part.poster}
             width={width - 40}
-            testID={`article-video-${parts.slice(0, index).filter((p) => p.kind === 'video').length}`}
+            testID={`article-video-${videoNumbers[index]}`}
           />
         ),
       )}
@@ -259,7 +264,12 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderColor: '#2B2B2B', paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { fontFamily: poppins.medium, fontSize: 10, color: '#2B2B2B' },
   tags: { marginTop: 12 },
-  tag: { borderRadius: 12, backgroundColor: '#E50670', paddingHorizontal: 14, paddingVertical: 7 },
+  tag: {
+    borderRadius: 12,
+    backgroundColor: colors.brand,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
   tagPressed: { opacity: 0.8 },
   tagText: { fontFamily: poppins.semiBold, fontSize: 12, color: colors.white },
   shareRow: { alignItems: 'flex-end', paddingHorizontal: 20, paddingTop: 15 },

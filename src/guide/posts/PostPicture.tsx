@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -14,22 +14,13 @@ export interface PostPictureProps {
   /** The picture's address; absent or empty shows the placeholder. */
   readonly uri?: string;
   readonly style?: StyleProp<ViewStyle>;
-  readonly contentFit?: ImageContentFit;
-  /** What the picture shows; absent for a decorative one. */
-  readonly description?: string;
   readonly testID?: string;
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
 
 /** A network picture through the image cache: a spinner while it loads, an error icon when it cannot. */
-export function PostPicture({
-  uri,
-  style,
-  contentFit = 'cover',
-  description,
-  testID = 'post-picture',
-}: PostPictureProps) {
+export function PostPicture({ uri, style, testID = 'post-picture' }: PostPictureProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
@@ -37,21 +28,20 @@ export function PostPicture({
     setPhase('loading');
   }
   const hasUri = uri !== undefined && uri.trim().length > 0;
-  const a11y = description
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: description }
-    : {
-        accessibilityElementsHidden: true,
-        importantForAccessibility: 'no-hide-descendants' as const,
-      };
   return (
-    <View style={[styles.box, style]} testID={testID} {...a11y}>
+    <View
+      style={[styles.box, style]}
+      testID={testID}
+      // A post's picture is decoration: its title says what the post is about.
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {hasUri ? (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
+          contentFit="cover"
           cachePolicy="memory-disk"
-          // The frame carries the description; the picture itself is decoration for screen readers.
           alt=""
           accessibilityLabel=""
           onLoad={() => setPhase('shown')}

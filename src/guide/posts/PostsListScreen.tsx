@@ -14,7 +14,6 @@ import { ActivityIndicator } from 'react-native-paper';
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
-import { navigateTo } from '@/app/router';
 import {
   EmptyView,
   ErrorRetryView,
@@ -22,7 +21,6 @@ import {
   PageHeader,
   SearchField,
   colors,
-  hideKeyboard,
   poppins,
   useDebouncedText,
 } from '@/app/ui';
@@ -50,7 +48,7 @@ import {
   PostsListNextPageRequested,
   createPostsListController,
 } from './postsListController';
-import { capitalisedType, postDetailsPath, type PostType } from './postType';
+import { capitalisedType, openPost, type PostType } from './postType';
 
 export interface PostsListScreenProps {
   readonly type: PostType;
@@ -174,13 +172,7 @@ function PostsList({ type, selected }: { type: PostType; selected: PostCategory 
     askNextPage();
   }, [askNextPage, state]);
 
-  const openPost = useCallback(
-    (post: Post) => {
-      hideKeyboard();
-      void navigateTo(postDetailsPath(type, post.id), { args: post });
-    },
-    [type],
-  );
+  const open = useCallback((post: Post) => openPost(type, post), [type]);
 
   if (state instanceof PostsListFailure || (state instanceof PostsListError && !state.page)) {
     return (
@@ -223,7 +215,7 @@ function PostsList({ type, selected }: { type: PostType; selected: PostCategory 
       <FlashList
         data={posts}
         keyExtractor={(post, index) => `${post.id}-${index}`}
-        renderItem={({ item }) => <PostListItem post={item} onPress={openPost} />}
+        renderItem={({ item }) => <PostListItem post={item} onPress={open} />}
         onScroll={onScroll}
         scrollEventThrottle={100}
         onLayout={(event) => {

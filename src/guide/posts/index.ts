@@ -6,6 +6,7 @@ export {
   isPostType,
   capitalisedType,
   postDetailsPath,
+  openPost,
   type PostType,
 } from './postType';
 export {
@@ -72,10 +73,4 @@ export {
 export { PostsListScreen, type PostsListScreenProps } from './PostsListScreen';
 export { PostDetailsScreen, SHARE_EVENT, type PostDetailsScreenProps } from './PostDetailsScreen';
 export { shareLink, articleParts, SITE_ADDRESS, type ArticlePart } from './articleContent';
-export {
-  shownPosts,
-  inCategory,
-  matchesSearch,
-  nearEnd,
-  NEXT_PAGE_DISTANCE,
-} from './postFilters';
+export { shownPosts, inCategory, matchesSearch, nearEnd, NEXT_PAGE_DISTANCE } from './postFilters';

@@ -1,7 +1,6 @@
+import { ALL_CATEGORIES_ID } from '@/guide/stores';
 import type { Post, PostCategory } from '@/models';
 
-/** The category that stands for every post. */
-export const ALL_CATEGORIES_ID = 0;
 /** The next page is asked for once the list is scrolled this close to its end. */
 export const NEXT_PAGE_DISTANCE = 300;
 
@@ -13,7 +12,12 @@ export function inCategory(post: Post, selected: PostCategory | undefined): bool
 
 /** Whether a post's title holds the search text, in any case. */
 export function matchesSearch(post: Post, searchText: string): boolean {
-  return searchText === '' || post.title.toLowerCase().includes(searchText.toLowerCase());
+  return titleHolds(post, searchText.toLowerCase());
+}
+
+/** Whether a post's title holds the text, already lower-cased. */
+function titleHolds(post: Post, lowerText: string): boolean {
+  return lowerText === '' || post.title.toLowerCase().includes(lowerText);
 }
 
 /** The loaded posts that pass both filters, in the server's order. */
@@ -22,7 +26,8 @@ export function shownPosts(
   selected: PostCategory | undefined,
   searchText: string,
 ): Post[] {
-  return posts.filter((post) => inCategory(post, selected) && matchesSearch(post, searchText));
+  const lowerText = searchText.toLowerCase();
+  return posts.filter((post) => inCategory(post, selected) && titleHolds(post, lowerText));
 }
 
 /** Whether a scroll has come close enough to the end for the next page. */

@@ -12,6 +12,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { capitalize } from '@/app/helpers';
 import { t } from '@/app/i18n';
 import { appTheme, colors, hideKeyboard, poppins } from '@/app/ui';
 import type { ShoppingListItem } from '@/models';
@@ -23,8 +24,7 @@ export function rowKey(item: ShoppingListItem): string {
 
 /** "Remove" with only its first letter capital, whatever the translation's case. */
 export function removeTooltip(): string {
-  const text = t('ShoppingList.remove');
-  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  return capitalize(t('ShoppingList.remove'));
 }
 
 const SWIPE_STRIP = colors.brand;

@@ -1,5 +1,10 @@
 import { Controller, Value } from '@/app/controller';
-import { ApiException, mapFailure, type MappedFailure } from '@/app/http';
+import {
+  ApiException,
+  STATUS_UNABLE_TO_GET_DATA,
+  mapFailure,
+  type MappedFailure,
+} from '@/app/http';
 import { t } from '@/app/i18n';
 import { AppLog } from '@/app/log';
 import {
@@ -8,6 +13,7 @@ import {
   type AppMessageController,
   type SnackBarAction,
 } from '@/app/messages';
+import { colors } from '@/app/ui';
 import {
   insertShoppingListItem,
   removeShoppingListItemAt,
@@ -28,7 +34,7 @@ import type { ShoppingListRepository } from './shoppingListRepository';
 
 export const SHOPPING_LIST_SNACK_BAR_MS = 3000;
 /** The removal snack bar's background. */
-export const REMOVED_BACKGROUND = '#E50670';
+export const REMOVED_BACKGROUND = colors.brand;
 
 // Event names as the centre's analytics knows them (their spelling included).
 export const ITEM_ADDED_EVENT = 'ShopopingListItem_Added';
@@ -190,7 +196,7 @@ export interface ShoppingListControllerDeps {
 function failureText(failure: MappedFailure): string {
   if (failure.type === 'error') return failure.message;
   const first = Object.values(failure.errors)[0]?.[0];
-  return failure.message ?? first ?? t('Status.unableToGetData');
+  return failure.message ?? first ?? t(STATUS_UNABLE_TO_GET_DATA);
 }
 
 /** The shopping-list screen's controller: every change goes to the server first, the list follows its answer. */
