@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +13,21 @@ import type { StoreLocation } from '@/models';
 
 import { mapImages } from './floorBadges';
 import { FloorPlan } from './FloorPlan';
-import { MapController, MapsError, MapsFailure, MapsLoaded, MapsRequested, type MapsSource } from './mapController';
+import {
+  MapController,
+  MapsError,
+  MapsFailure,
+  MapsLoaded,
+  MapsRequested,
+  type MapsSource,
+} from './mapController';
 import { ZoomableArea, type ZoomableAreaHandle } from './ZoomableArea';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP } from './zoom';
 
 /** Share of the screen's width kept clear on each side of a plan. */
 export const SIDE_MARGIN_SHARE = 0.13;
+
+const NO_LOCATIONS: readonly StoreLocation[] = [];
 
 export interface FloorMapViewProps {
   /** The places to pin (a store's locations); none from the main frame. */
@@ -38,7 +47,7 @@ export function FloorMapView({ locations, createRepository }: FloorMapViewProps)
         return controller;
       }}
     >
-      <FloorMapContent locations={locations ?? []} />
+      <FloorMapContent locations={locations ?? NO_LOCATIONS} />
     </ControllerProvider>
   );
 }
@@ -49,18 +58,31 @@ function FloorMapContent({ locations }: { readonly locations: readonly StoreLoca
   const retry = useCallback(() => controller.add(new MapsRequested()), [controller]);
   let body;
   if (state instanceof MapsLoaded) body = <Floors state={state} locations={locations} />;
-  else if (state instanceof MapsError) body = <ErrorRetryView message={state.message} onRetry={retry} testID="map-error" />;
-  else if (state instanceof MapsFailure) body = <ErrorRetryView onRetry={retry} testID="map-error" />;
+  else if (state instanceof MapsError)
+    body = <ErrorRetryView message={state.message} onRetry={retry} testID="map-error" />;
+  else if (state instanceof MapsFailure)
+    body = <ErrorRetryView onRetry={retry} testID="map-error" />;
   else body = <LoadingView testID="map-loading" />;
   return (
     <View style={styles.page} testID="floor-map">
-      <Image source={mapImages.background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+      <Image
+        source={mapImages.background}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessible={false}
+      />
       {body}
     </View>
   );
 }
 
-function Floors({ state, locations }: { readonly state: MapsLoaded; readonly locations: readonly StoreLocation[] }) {
+function Floors({
+  state,
+  locations,
+}: {
+  readonly state: MapsLoaded;
+  readonly locations: readonly StoreLocation[];
+}) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
@@ -70,22 +92,38 @@ function Floors({ state, locations }: { readonly state: MapsLoaded; readonly loc
   const [sideMargin] = useState(() => SIDE_MARGIN_SHARE * width);
   const floors = state.maps.maps;
   const bandHeight = floors.length > 0 ? height / floors.length : 0;
+  const bandWidth = width - insets.left - insets.right;
+  // Kept between renders so a zoom step (a new scale) leaves the memoised plans alone.
+  const band = useMemo(() => ({ width: bandWidth, height: bandHeight }), [bandWidth, bandHeight]);
+  const pinsByFloor = useMemo(
+    () => floors.map((floorMap) => locations.filter((l) => l.floor === floorMap.floor)),
+    [floors, locations],
+  );
 
   // Leaving the page (back, or another page on top) puts the zoom back.
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.addListener('blur', () => zoom.current?.reset()), [navigation]);
 
   return (
-    <View style={[styles.floors, { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }]}>
-      <View style={styles.fill} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="map-floors">
+    <View
+      style={[
+        styles.floors,
+        { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+      ]}
+    >
+      <View
+        style={styles.fill}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+        testID="map-floors"
+      >
         <ZoomableArea ref={zoom} onScaleChange={setScale} testID="map-zoom">
           {height > 0
             ? floors.map((floorMap, i) => (
                 <FloorPlan
                   key={`${floorMap.floor}-${i}`}
                   floorMap={floorMap}
-                  pins={locations.filter((l) => l.floor === floorMap.floor)}
-                  band={{ width: width - insets.left - insets.right, height: bandHeight }}
+                  pins={pinsByFloor[i] ?? NO_LOCATIONS}
+                  band={band}
                   sideMargin={sideMargin}
                 />
               ))
@@ -93,9 +131,27 @@ function Floors({ state, locations }: { readonly state: MapsLoaded; readonly loc
         </ZoomableArea>
       </View>
       <View style={styles.controls}>
-        <ZoomButton icon="add" label={t('Map.zoomIn')} disabled={scale >= MAX_ZOOM} onPress={() => zoom.current?.zoomBy(ZOOM_STEP)} testID="map-zoom-in" />
-        <ZoomButton icon="remove" label={t('Map.zoomOut')} disabled={scale <= MIN_ZOOM} onPress={() => zoom.current?.zoomBy(-ZOOM_STEP)} testID="map-zoom-out" />
-        <ZoomButton icon="zoom-out-map" label={t('Map.zoomReset')} disabled={scale <= MIN_ZOOM} onPress={() => zoom.current?.reset()} testID="map-zoom-reset" />
+        <ZoomButton
+          icon="add"
+          label={t('Map.zoomIn')}
+          disabled={scale >= MAX_ZOOM}
+          onPress={() => zoom.current?.zoomBy(ZOOM_STEP)}
+          testID="map-zoom-in"
+        />
+        <ZoomButton
+          icon="remove"
+          label={t('Map.zoomOut')}
+          disabled={scale <= MIN_ZOOM}
+          onPress={() => zoom.current?.zoomBy(-ZOOM_STEP)}
+          testID="map-zoom-out"
+        />
+        <ZoomButton
+          icon="zoom-out-map"
+          label={t('Map.zoomReset')}
+          disabled={scale <= MIN_ZOOM}
+          onPress={() => zoom.current?.reset()}
+          testID="map-zoom-reset"
+        />
       </View>
     </View>
   );
@@ -112,7 +168,11 @@ function ZoomButton(props: {
     <Pressable
       onPress={props.onPress}
       disabled={props.disabled}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, props.disabled && styles.disabled]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        props.disabled && styles.disabled,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       accessibilityState={{ disabled: props.disabled }}

@@ -16,7 +16,15 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useWheelZoom } from './useWheelZoom';
-import { INITIAL_ZOOM, ZOOM_STEP, panned, zoomAround, type ZoomState } from './zoom';
+import {
+  INITIAL_ZOOM,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  ZOOM_STEP,
+  panned,
+  zoomAround,
+  type ZoomState,
+} from './zoom';
 
 export interface ZoomableAreaHandle {
   zoomBy(step: number): void;
@@ -150,8 +158,8 @@ export const ZoomableArea = forwardRef<ZoomableAreaHandle, ZoomableAreaProps>(fu
         testID={testID}
         accessibilityValue={{
           now: Math.round(shownScale * 100),
-          min: 100,
-          max: 300,
+          min: MIN_ZOOM * 100,
+          max: MAX_ZOOM * 100,
           text: `${Math.round(shownScale * 100)}%`,
         }}
       >

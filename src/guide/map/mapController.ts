@@ -36,7 +36,7 @@ export type MapState = MapsInitial | MapsLoaded | MapsError | MapsFailure;
 
 export type MapsSource = Pick<MapsRepository, 'fetchMaps'>;
 
-/** The centre's floor plans; each request reads through a new repository (a retry starts clean). */
+/** The centre's floor plans; each request reads through a source made for it by `createRepository`. */
 export class MapController extends Controller<MapEvent, MapState> {
   constructor(private readonly createRepository: () => MapsSource = () => new MapsRepository()) {
     super(new MapsInitial());
