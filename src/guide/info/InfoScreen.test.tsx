@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, useWindowDimensions } from 'react-native';
 
+import { CENTRE_CONTACT } from '@/app/config';
 import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { UrlOpener } from '@/app/platform/urlLauncher';
@@ -51,6 +52,17 @@ describe('InfoScreen', () => {
     expect(open.mock.calls.map(([address]) => address)).toEqual([
       expect.stringMatching(expected),
       open.mock.calls[0]?.[0],
+    ]);
+  });
+
+  it('opens the directions to the contact it is given', () => {
+    render(<InfoScreen contact={{ ...CENTRE_CONTACT, latitude: 45.5, longitude: 16.25 }} />);
+    fireEvent.press(screen.getByTestId('info-directions'));
+    fireEvent.press(screen.getByTestId('info-map'));
+    const position = Platform.OS === 'android' ? '45.500000,16.250000' : '45.500000%2C16.250000';
+    expect(open.mock.calls.map(([address]) => address)).toEqual([
+      expect.stringContaining(position),
+      expect.stringContaining(position),
     ]);
   });
 

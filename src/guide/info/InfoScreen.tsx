@@ -36,10 +36,6 @@ export function contactFontSizes(width: number): { contact: number; street: numb
   return { contact: wide ? 18 : 16, street: wide ? 18 : 14 };
 }
 
-function openDirections(): void {
-  void UrlOpener.open(directionsAddress(Platform.OS));
-}
-
 export interface InfoScreenProps {
   /** The centre's contact data; the deployment's settings unless told otherwise. */
   readonly contact?: CentreContact;
@@ -50,6 +46,7 @@ export function InfoScreen({ contact = CENTRE_CONTACT }: InfoScreenProps) {
   const { width } = useWindowDimensions();
   const sizes = contactFontSizes(width);
   usePageViewed('Info');
+  const openDirections = () => void UrlOpener.open(directionsAddress(Platform.OS, contact));
   return (
     <View style={styles.page} testID="info-screen">
       <PageHeader title={t('Info.headerTitle')} plainHeader={false} />
