@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { t } from '@/app/i18n';
-import { poppins } from '@/app/ui';
+import { colors, poppins } from '@/app/ui';
 
 /** The points in their plain decimal form, as the card has always shown them: 1500 → "1500.0", 12.5 → "12.5". */
 export function pointsText(points: number): string {
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   pointsLine: { color: '#E8E8E8' },
   pointsLabel: { fontFamily: poppins.semiBold },
   pointsValue: { fontFamily: poppins.medium },
-  desc: { color: '#FFFFFF', fontSize: 12, fontFamily: poppins.regular },
+  desc: { color: colors.white, fontSize: 12, fontFamily: poppins.regular },
 });

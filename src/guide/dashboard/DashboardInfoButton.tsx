@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { t } from '@/app/i18n';
-import { poppins } from '@/app/ui';
+import { colors, poppins } from '@/app/ui';
 
 import { GroupText, type TextSizeGroup } from './textSizeGroup';
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   circle: {
     padding: 12,
     borderRadius: 44,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     marginBottom: 10,
     shadowColor: '#000',
     shadowOpacity: 0.12,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   title: { color: '#282828', fontFamily: poppins.regular, textAlign: 'center' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(27, 15, 36, 0.45)' },
   menu: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 16,
@@ -123,11 +123,11 @@ const styles = StyleSheet.create({
   menuTitle: {
     fontSize: 16,
     fontFamily: poppins.semiBold,
-    color: '#5B2E81',
+    color: colors.purple,
     paddingHorizontal: 20,
     paddingBottom: 4,
   },
   line: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  linePressed: { backgroundColor: '#F6F4F8' },
+  linePressed: { backgroundColor: colors.surface },
   lineText: { fontSize: 14, lineHeight: 20, fontFamily: poppins.regular, color: '#282828' },
 });

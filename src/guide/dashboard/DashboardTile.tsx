@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     shadowColor: '#000',
     shadowOpacity: 0.1,
     shadowRadius: 3,
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 6,
   },
-  pressed: { backgroundColor: '#F6F4F8' },
+  pressed: { backgroundColor: colors.surface },
   icon: { flex: 1, alignItems: 'center' },
   label: { flex: 3, marginStart: 6 },
   text: { color: colors.text, fontFamily: poppins.medium },

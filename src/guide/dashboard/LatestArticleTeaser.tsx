@@ -97,7 +97,7 @@ function Teaser({ label, type }: { label: string; type: PostType }) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.08,
