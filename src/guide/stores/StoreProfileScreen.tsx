@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
-import { UrlOpener } from '@/app/platform/urlLauncher';
+import { UrlOpener, type UrlOpenerService } from '@/app/platform/urlLauncher';
 import { navigateTo } from '@/app/router';
 import { ErrorRetryView, LoadingView, PageHeader, colors } from '@/app/ui';
 import { MapController, MapsRequested, type MapsSource } from '@/guide/map';
@@ -17,7 +17,7 @@ import {
   StoreProfileLoaded,
   StoreProfileRequested,
 } from './storeProfileController';
-import { StoreProfileView, type AddressOpener } from './StoreProfileView';
+import { StoreProfileView } from './StoreProfileView';
 import type { StoresRepository } from './storesRepository';
 
 export interface StoreProfileScreenProps {
@@ -26,7 +26,7 @@ export interface StoreProfileScreenProps {
   readonly repository: Pick<StoresRepository, 'fetchStoreProfile'>;
   /** The favourite heart for this store, given by the app. */
   readonly favoriteButton?: ReactNode;
-  readonly opener?: AddressOpener;
+  readonly opener?: Pick<UrlOpenerService, 'open'>;
   readonly createMapsRepository?: () => MapsSource;
 }
 
@@ -37,10 +37,17 @@ export function storeIdOf(text: string): number | undefined {
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-const openMap = (locations: readonly StoreLocation[]) => void navigateTo('/map', { args: locations });
+const openMap = (locations: readonly StoreLocation[]) =>
+  void navigateTo('/map', { args: locations });
 
 /** "/stores/:id": one store's page. */
-export function StoreProfileScreen({ id, repository, favoriteButton, opener = UrlOpener, createMapsRepository }: StoreProfileScreenProps) {
+export function StoreProfileScreen({
+  id,
+  repository,
+  favoriteButton,
+  opener = UrlOpener,
+  createMapsRepository,
+}: StoreProfileScreenProps) {
   const storeId = storeIdOf(id);
   usePageViewed('StoreProfile', { storeId: id });
   return (
@@ -74,13 +81,20 @@ export function StoreProfileScreen({ id, repository, favoriteButton, opener = Ur
   );
 }
 
-function ProfileContent(props: { readonly storeId: number; readonly favoriteButton?: ReactNode; readonly opener: AddressOpener }) {
+function ProfileContent(props: {
+  readonly storeId: number;
+  readonly favoriteButton?: ReactNode;
+  readonly opener: Pick<UrlOpenerService, 'open'>;
+}) {
   const controller = useProvidedController(StoreProfileController);
   const maps = useProvidedController(MapController);
   const state = useControllerState(controller);
   const mapState = useControllerState(maps);
   const { storeId } = props;
-  const retry = useCallback(() => controller.add(new StoreProfileRequested(storeId)), [controller, storeId]);
+  const retry = useCallback(
+    () => controller.add(new StoreProfileRequested(storeId)),
+    [controller, storeId],
+  );
   if (state instanceof StoreProfileLoaded) {
     return (
       <StoreProfileView
@@ -95,7 +109,8 @@ function ProfileContent(props: { readonly storeId: number; readonly favoriteButt
   if (state instanceof StoreProfileError) {
     return <ErrorRetryView message={state.message} onRetry={retry} testID="store-profile-error" />;
   }
-  if (state instanceof StoreProfileFailure) return <ErrorRetryView onRetry={retry} testID="store-profile-error" />;
+  if (state instanceof StoreProfileFailure)
+    return <ErrorRetryView onRetry={retry} testID="store-profile-error" />;
   return <LoadingView testID="store-profile-loading" />;
 }
 

@@ -7,6 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { t } from '@/app/i18n';
+import type { UrlOpenerService } from '@/app/platform/urlLauncher';
 import { HtmlContentView, colors, poppins } from '@/app/ui';
 import { floorName, type MapState } from '@/guide/map';
 import type { StoreLocation, StoreProfile } from '@/models';
@@ -19,33 +20,53 @@ import { storeImages } from './storeImages';
 import { StorePicture } from './StorePicture';
 import { StoreWorkingHoursTable } from './StoreWorkingHoursTable';
 
-export interface AddressOpener {
-  open(address: string): Promise<void>;
-}
-
 export interface StoreProfileViewProps {
   readonly profile: StoreProfile;
   readonly maps: MapState;
   /** The favourite heart, filled in by the app (it shows only to a signed-in customer). */
   readonly favoriteButton?: ReactNode;
-  readonly opener: AddressOpener;
+  /** Opens the contact addresses; the app's allow-listed opener or a test's own. */
+  readonly opener: Pick<UrlOpenerService, 'open'>;
   readonly onOpenMap: (locations: readonly StoreLocation[]) => void;
 }
 
 const DESCRIPTION_STYLES = { p: { marginTop: 0, marginBottom: 12 } } as const;
 
 /** A loaded store profile: picture, floor and loyalty row, contacts, hours, description and floor plan. */
-export function StoreProfileView({ profile, maps, favoriteButton, opener, onOpenMap }: StoreProfileViewProps) {
+export function StoreProfileView({
+  profile,
+  maps,
+  favoriteButton,
+  opener,
+  onOpenMap,
+}: StoreProfileViewProps) {
   const floor = firstFloor(profile.locations);
   const category = profile.categories?.[0]?.name;
   const open = (address: string) => void opener.open(address);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="store-profile">
       <View style={styles.card}>
-        <StorePicture uri={profile.image} brand={profile.brand} style={StyleSheet.absoluteFill} initialsSize={56} initialsAtTop testID="store-profile-picture" />
-        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(20,6,28,0.8)']} locations={[0.35, 1]} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        <StorePicture
+          uri={profile.image}
+          brand={profile.brand}
+          style={StyleSheet.absoluteFill}
+          initialsSize={56}
+          initialsAtTop
+          testID="store-profile-picture"
+        />
+        <LinearGradient
+          colors={['rgba(0,0,0,0)', 'rgba(20,6,28,0.8)']}
+          locations={[0.35, 1]}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
         <View style={styles.cardTexts}>
-          <Text style={styles.brand} numberOfLines={2} accessibilityRole="header" testID="store-profile-brand">
+          <Text
+            style={styles.brand}
+            numberOfLines={2}
+            accessibilityRole="header"
+            testID="store-profile-brand"
+          >
             {profile.brand}
           </Text>
           {category ? <Text style={styles.category}>{category}</Text> : null}
@@ -71,9 +92,27 @@ export function StoreProfileView({ profile, maps, favoriteButton, opener, onOpen
       </View>
 
       <Section title={t('Stores.contact')} icon="address-book-o" testID="store-contact">
-        <StoreContactRow icon="envelope-open-o" text={profile.email} label={t('Stores.contactEmail').replace('{value}', profile.email ?? '')} onPress={() => open(emailAddress(profile.email ?? ''))} testID="store-contact-email" />
-        <StoreContactRow icon="phone" text={profile.phone} label={t('Stores.contactPhone').replace('{value}', profile.phone ?? '')} onPress={() => open(phoneAddress(profile.phone ?? ''))} testID="store-contact-phone" />
-        <StoreContactRow icon="globe" text={profile.website} label={t('Stores.contactWebsite').replace('{value}', profile.website ?? '')} onPress={() => open(websiteAddress(profile.website ?? ''))} testID="store-contact-website" />
+        <StoreContactRow
+          icon="envelope-open-o"
+          text={profile.email}
+          label={t('Stores.contactEmail').replace('{value}', profile.email ?? '')}
+          onPress={() => open(emailAddress(profile.email ?? ''))}
+          testID="store-contact-email"
+        />
+        <StoreContactRow
+          icon="phone"
+          text={profile.phone}
+          label={t('Stores.contactPhone').replace('{value}', profile.phone ?? '')}
+          onPress={() => open(phoneAddress(profile.phone ?? ''))}
+          testID="store-contact-phone"
+        />
+        <StoreContactRow
+          icon="globe"
+          text={profile.website}
+          label={t('Stores.contactWebsite').replace('{value}', profile.website ?? '')}
+          onPress={() => open(websiteAddress(profile.website ?? ''))}
+          testID="store-contact-website"
+        />
         {profile.email || profile.phone || profile.website ? null : (
           <Text style={styles.none} testID="store-contact-none">
             {t('Stores.noContacts')}
@@ -86,7 +125,13 @@ export function StoreProfileView({ profile, maps, favoriteButton, opener, onOpen
       </Section>
 
       {profile.description ? (
-        <HtmlContentView html={profile.description} padding={20} tagsStyles={DESCRIPTION_STYLES} opener={opener} testID="store-description" />
+        <HtmlContentView
+          html={profile.description}
+          padding={20}
+          tagsStyles={DESCRIPTION_STYLES}
+          opener={opener}
+          testID="store-description"
+        />
       ) : null}
 
       <View style={[styles.planArea, profile.description ? styles.planLine : undefined]}>
@@ -108,9 +153,22 @@ function Section(props: {
     <List.Accordion
       title={props.title}
       titleStyle={styles.sectionTitle}
-      left={() => <FontAwesome name={props.icon} size={18} color={colors.purple} style={styles.sectionIcon} aria-hidden />}
+      left={() => (
+        <FontAwesome
+          name={props.icon}
+          size={18}
+          color={colors.purple}
+          style={styles.sectionIcon}
+          aria-hidden
+        />
+      )}
       right={({ isExpanded }) => (
-        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={colors.mutedText} aria-hidden />
+        <MaterialIcons
+          name={isExpanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={colors.mutedText}
+          aria-hidden
+        />
       )}
       style={styles.section}
       expanded={expanded}
@@ -146,7 +204,13 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 15, fontFamily: poppins.medium, color: colors.text },
   sectionIcon: { marginLeft: 12, alignSelf: 'center', width: 22 },
   // As the hours table says it has none.
-  none: { paddingHorizontal: 20, paddingBottom: 12, fontSize: 14, fontFamily: poppins.regular, color: colors.mutedText },
+  none: {
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    fontSize: 14,
+    fontFamily: poppins.regular,
+    color: colors.mutedText,
+  },
   planArea: { paddingTop: 16 },
   planLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E4DEE9', marginTop: 8 },
 });
