@@ -1,4 +1,4 @@
-export { floorBadge, BADGED_FLOORS, mapImages } from './floorBadges';
+export { floorBadge, mapImages } from './floorBadges';
 export { floorName } from './floorName';
 export { MapsApi, MapsRepository, MAPS_PATH } from './mapsApi';
 export {
@@ -12,6 +12,6 @@ export {
   type MapState,
   type MapsSource,
 } from './mapController';
-export { pinPosition, planSize, PIN_WIDTH, PIN_HEIGHT, type Size } from './pinPlacement';
-export { FloorMapView, SIDE_MARGIN_SHARE, type FloorMapViewProps } from './FloorMapView';
+export { pinPosition, planSize, type Size } from './pinPlacement';
+export { FloorMapView, type FloorMapViewProps } from './FloorMapView';
 export { FloorMapScreen, locationsArg } from './FloorMapScreen';

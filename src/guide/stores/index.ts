@@ -36,15 +36,10 @@ export {
   type StoreProfileEvent,
   type StoreProfileState,
 } from './storeProfileController';
-export { filterStores, indexStores, ALL_CATEGORIES_ID, type StoreIndex } from './storeFilter';
+export { filterStores, indexStores, ALL_CATEGORIES_ID } from './storeFilter';
 export { StoreListRow, type StoreListRowProps } from './StoreListRow';
 export { StoreListItem, type StoreListItemProps } from './StoreListItem';
-export { StorePicture, type StorePictureProps } from './StorePicture';
-export { takesLoyalty, firstFloor, LOYALTY_STATUS } from './storeFacts';
 export { StoresListBody, openStore, type StoresListBodyProps } from './StoresListBody';
 export { StoresListScreen } from './StoresListScreen';
 export { CategoryTabs } from './CategoryTabs';
 export { StoreProfileScreen, storeIdOf, type StoreProfileScreenProps } from './StoreProfileScreen';
-export { StoreProfileView, type StoreProfileViewProps, type AddressOpener } from './StoreProfileView';
-export { StoreWorkingHoursTable } from './StoreWorkingHoursTable';
-export { StoreContactRow } from './StoreContactRow';
