@@ -44,7 +44,23 @@ export interface ControlDeps {
   analytics: AnalyticsEvent[];
 }
 
-type Handler = (body: Record<string, unknown>, request: FastifyRequest) => unknown;
+/** A control endpoint: the decoded JSON body (an object) in, the reply's `data` out; an ApiRefusal refuses. */
+export type ControlHandler = (body: Record<string, unknown>, request: FastifyRequest) => unknown;
+
+/** A Fastify handler that answers in the envelope (features add their own control endpoints with it). */
+export function controlHandler(handler: ControlHandler) {
+  return async (request: FastifyRequest, res: FastifyReply) => {
+    try {
+      const raw = typeof request.body === 'string' ? request.body : undefined;
+      const { body } = decodeBody(raw, request.headers['content-type'] ?? 'application/json');
+      const data = await handler(bodyObject(body), request);
+      return sendEnvelope(res, 200, successEnvelope(data));
+    } catch (error) {
+      if (error instanceof ApiRefusal) return sendEnvelope(res, error.statusCode, error.envelope);
+      throw error;
+    }
+  };
+}
 
 function integerField(
   rules: FieldRules,
@@ -79,20 +95,10 @@ function pathField(rules: FieldRules, body: Record<string, unknown>): string | u
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   const { state, faults, push, log } = deps;
 
-  const reply = (handler: Handler) => async (request: FastifyRequest, res: FastifyReply) => {
-    try {
-      const raw = typeof request.body === 'string' ? request.body : undefined;
-      const { body } = decodeBody(raw, request.headers['content-type'] ?? 'application/json');
-      const data = await handler(bodyObject(body), request);
-      return sendEnvelope(res, 200, successEnvelope(data));
-    } catch (error) {
-      if (error instanceof ApiRefusal) return sendEnvelope(res, error.statusCode, error.envelope);
-      throw error;
-    }
-  };
-
-  const post = (path: string, handler: Handler) => app.post(CONTROL_PREFIX + path, reply(handler));
-  const get = (path: string, handler: Handler) => app.get(CONTROL_PREFIX + path, reply(handler));
+  const post = (path: string, handler: ControlHandler) =>
+    app.post(CONTROL_PREFIX + path, controlHandler(handler));
+  const get = (path: string, handler: ControlHandler) =>
+    app.get(CONTROL_PREFIX + path, controlHandler(handler));
 
   post('/reset', () => {
     state.reset();
@@ -188,7 +194,7 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
 
   app.delete(
     CONTROL_PREFIX + '/requests',
-    reply(() => {
+    controlHandler(() => {
       deps.requests.length = 0;
       return { cleared: true };
     }),

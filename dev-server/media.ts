@@ -1,6 +1,8 @@
 import { deflateSync } from 'node:zlib';
 
-/** Pictures the seed names ("/media/coupons/1.png"): plain generated PNGs, one colour per path. */
+// The stand-in for any other "/media/<folder>/<name>.png". Every picture the seed names has its own route
+// (coupons, stores, floor plans and the terms' drawn, the posts' read from files), so this one answers
+// unknown pictures only: a plain generated PNG, one colour per path.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;

@@ -1,9 +1,6 @@
-import path from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
-
 import { inLanguage, type InLanguage, type ReplyLanguage } from '../language';
 import type { SeedCoupon } from '../seed';
+import { escapeXml, renderSvg } from '../svg';
 
 // Coupon pictures ("render"), drawn as SVG in the Velmora look: a ticket with the offer on the left and
 // the value on a torn-off stub. The bottom right stays calm: the app lays the expiry badge there.
@@ -11,11 +8,6 @@ import type { SeedCoupon } from '../seed';
 export const ART_WIDTH = 800;
 export const ART_HEIGHT = 322;
 const STUB_X = 560;
-
-const FONT_DIR = path.join(__dirname, '../../node_modules/@expo-google-fonts/poppins');
-const FONT_FILES = ['300Light', '400Regular', '600SemiBold'].map((face) =>
-  path.join(FONT_DIR, face, `Poppins_${face}.ttf`),
-);
 
 /** Grounds per store, brand pink and purple throughout; store 1's pictures are light. */
 const GROUNDS: readonly (readonly [string, string])[] = [
@@ -37,9 +29,6 @@ const WORDS: Record<
 };
 
 type CouponInLanguage = InLanguage<SeedCoupon>;
-
-const escapeXml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Words into at most `maxLines` lines of about `perLine` characters; the last one ends in "…" when cut. */
 export function wrap(text: string, perLine: number, maxLines: number): string[] {
@@ -136,11 +125,7 @@ export function drawCouponArt(coupon: SeedCoupon, language: ReplyLanguage): Buff
   const key = `${language}|${coupon.id}|${coupon.name[language]}|${coupon.discount_type}|${coupon.amount}|${coupon.store.id}|${coupon.store.brand}`;
   let png = drawn.get(key);
   if (!png) {
-    png = new Resvg(couponArtSvg(coupon, language), {
-      font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
-    })
-      .render()
-      .asPng();
+    png = renderSvg(couponArtSvg(coupon, language));
     drawn.set(key, png);
   }
   return png;

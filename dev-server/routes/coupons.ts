@@ -41,9 +41,10 @@ export function couponRoutes(log: ServerLog): ApiRoute[] {
                 .map((c) => c.couponDiscountId)
             : [],
         );
+        const language = replyLanguage(ctx.request);
         const coupons = ctx.state.coupons
           .filter((c) => !used.has(c.id))
-          .map((c) => couponJson(c, ctx.absolute, replyLanguage(ctx.request)));
+          .map((c) => couponJson(c, ctx.absolute, language));
         return { data: { coupon_discounts: coupons } };
       },
     },

@@ -1,9 +1,9 @@
 import { customerOf, idParam, type ApiContext, type ApiRoute } from '../api';
 import { notFound } from '../envelope';
-import { replyLanguage, say } from '../language';
+import { replyLanguage, say, type ReplyLanguage } from '../language';
 import { pageOf } from '../paging';
 import type { FavoriteRef } from '../state';
-import { loadPosts, type SeedPosts } from './posts';
+import { loadPosts, postJson, type SeedPosts } from './posts';
 import { directoryOf } from './storeDirectory';
 import { storeJson } from './stores';
 
@@ -16,7 +16,10 @@ type FavoriteType = (typeof TYPES)[number];
 const MESSAGES = {
   added: { en: 'Added to your favourites.', hr: 'Dodano u favorite.' },
   removed: { en: 'Removed from your favourites.', hr: 'Uklonjeno iz favorita.' },
-  unknownType: { en: 'Favourites are stores, news or magazine articles.', hr: 'Favoriti su trgovine, vijesti ili članci magazina.' },
+  unknownType: {
+    en: 'Favourites are stores, news or magazine articles.',
+    hr: 'Favoriti su trgovine, vijesti ili članci magazina.',
+  },
   unknown: { en: 'There is no such store or article.', hr: 'Ta trgovina ili članak ne postoji.' },
 };
 
@@ -26,30 +29,14 @@ function typeParam(ctx: ApiContext): FavoriteType {
   return type as FavoriteType;
 }
 
-/** A post as its list rows carry it, in the request's language. */
-function postJson(seed: SeedPosts, type: 'news' | 'magazine', id: number, ctx: ApiContext) {
-  const post = seed[type].find((p) => p.id === id);
-  if (!post) return null;
-  const lang = replyLanguage(ctx.request);
-  const picture = ctx.absolute(`/media/posts/${post.picture}.png`);
-  return {
-    id: post.id,
-    title: post.title[lang],
-    thumb: picture,
-    image: picture,
-    date: post.date,
-    categories: seed.categories[type].filter((c) => post.categories.includes(c.id)).map((c) => ({ id: c.id, name: c.name[lang] })),
-    tags: post.tags.flatMap((tagId) => seed.tags.filter((tag) => tag.id === tagId)),
-    slug: post.slug,
-  };
-}
-
 /** Whether the store or post exists (a favourite can outlive its store; a new one cannot be made for it). */
 function exists(ctx: ApiContext, seed: SeedPosts, type: FavoriteType, id: number): boolean {
-  return type === 'store' ? directoryOf(ctx.state).store(id) !== undefined : seed[type].some((p) => p.id === id);
+  return type === 'store'
+    ? directoryOf(ctx.state).store(id) !== undefined
+    : seed[type].some((p) => p.id === id);
 }
 
-function favoriteJson(ctx: ApiContext, seed: SeedPosts, ref: FavoriteRef) {
+function favoriteJson(ctx: ApiContext, seed: SeedPosts, ref: FavoriteRef, lang: ReplyLanguage) {
   if (ref.type === 'store') {
     const store = directoryOf(ctx.state).store(ref.id);
     return {
@@ -57,16 +44,17 @@ function favoriteJson(ctx: ApiContext, seed: SeedPosts, ref: FavoriteRef) {
       favorable_type: 'App\\Models\\Store',
       type: 'store',
       // A store that has left the centre arrives without its record.
-      store: store ? storeJson(store, ctx.absolute, replyLanguage(ctx.request)) : null,
+      store: store ? storeJson(store, ctx.absolute, lang) : null,
       post: null,
     };
   }
   const type = ref.type === 'magazine' ? 'magazine' : 'news';
+  const post = seed[type].find((p) => p.id === ref.id);
   return {
     favorable_id: ref.id,
     favorable_type: 'App\\Models\\Post',
     type,
-    post: postJson(seed, type, ref.id, ctx),
+    post: post ? postJson(seed, type, post, ctx, lang) : null,
     store: null,
   };
 }
@@ -83,7 +71,9 @@ export function favoriteRoutes(seed: SeedPosts = loadPosts()): ApiRoute[] {
         // Newest first.
         const refs = [...ctx.state.favoritesOf(customerOf(ctx).id)].reverse();
         const page = pageOf(ctx, refs, FAVORITES_PER_PAGE);
-        return { data: { pagination: { ...page, data: page.data.map((ref) => favoriteJson(ctx, seed, ref)) } } };
+        const lang = replyLanguage(ctx.request);
+        const data = page.data.map((ref) => favoriteJson(ctx, seed, ref, lang));
+        return { data: { pagination: { ...page, data } } };
       },
     },
     {
@@ -111,7 +101,9 @@ export function favoriteRoutes(seed: SeedPosts = loadPosts()): ApiRoute[] {
           throw notFound(say(ctx, MESSAGES.unknown));
         }
         const favorite = ctx.state.toggleFavorite(customer.id, type, id);
-        return { data: { favorite, message: say(ctx, favorite ? MESSAGES.added : MESSAGES.removed) } };
+        return {
+          data: { favorite, message: say(ctx, favorite ? MESSAGES.added : MESSAGES.removed) },
+        };
       },
     },
   ];

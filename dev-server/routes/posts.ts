@@ -8,6 +8,7 @@ import { idParam, type ApiContext, type ApiRoute } from '../api';
 import { notFound } from '../envelope';
 import { replyLanguage, say, type ReplyLanguage } from '../language';
 import { pageOf } from '../paging';
+import { escapeXml } from '../svg';
 
 /** Posts a list page holds (the real server pages by ten; fewer here so the seed spans three pages). */
 export const POSTS_PER_PAGE = 5;
@@ -47,20 +48,20 @@ const seedPosts = z.object({
 });
 
 export type SeedPosts = z.infer<typeof seedPosts>;
-type SeedPost = z.infer<typeof seedPost>;
-type PostType = 'news' | 'magazine';
+export type SeedPost = z.infer<typeof seedPost>;
+export type PostType = 'news' | 'magazine';
 
-/** The seeded posts (newest first in each list); read once. */
-export function loadPosts(file = path.join(DATA_DIR, 'posts.json')): SeedPosts {
-  return seedPosts.parse(JSON.parse(readFileSync(file, 'utf8')));
+let seeded: SeedPosts | undefined;
+
+/** The seeded posts (newest first in each list); read and checked once, never changed by requests. */
+export function loadPosts(): SeedPosts {
+  seeded ??= seedPosts.parse(JSON.parse(readFileSync(path.join(DATA_DIR, 'posts.json'), 'utf8')));
+  return seeded;
 }
 
 /** The centre's public site, where each post also has a page. */
 const SITE = 'https://www.velmora.hr';
 const SITE_WORD: Record<PostType, string> = { news: 'novost', magazine: 'magazin' };
-
-const escape = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const MORE: Record<ReplyLanguage, string> = {
   hr: 'Više na web stranici centra',
@@ -78,27 +79,29 @@ function contentOf(
   lang: ReplyLanguage,
   media: (name: string) => string,
 ): string {
-  const parts = [`<p><strong>${escape(post.lead[lang])}</strong></p>`];
+  const parts = [`<p><strong>${escapeXml(post.lead[lang])}</strong></p>`];
   for (const section of post.sections ?? []) {
-    parts.push(`<h2>${escape(section.h[lang])}</h2>`);
-    if (section.p) parts.push(`<p>${escape(section.p[lang])}</p>`);
+    parts.push(`<h2>${escapeXml(section.h[lang])}</h2>`);
+    if (section.p) parts.push(`<p>${escapeXml(section.p[lang])}</p>`);
     if (section.list)
       parts.push(
-        `<ul>${section.list[lang].map((item) => `<li>${escape(item)}</li>`).join('')}</ul>`,
+        `<ul>${section.list[lang].map((item) => `<li>${escapeXml(item)}</li>`).join('')}</ul>`,
       );
   }
   if (post.inline) {
     parts.push(
-      `<p><img src="${media(`${post.inline.picture}.png`)}" data-width="${post.inline.width}" alt="${escape(post.inline.alt[lang])}"></p>`,
+      `<p><img src="${media(`${post.inline.picture}.png`)}" data-width="${post.inline.width}" alt="${escapeXml(post.inline.alt[lang])}"></p>`,
     );
   }
   if (post.video) {
-    parts.push(`<p>${escape(FILM[lang])}</p>`);
+    parts.push(`<p>${escapeXml(FILM[lang])}</p>`);
     parts.push(
       `<video src="${media('winter-fair.mp4')}" poster="${media(`${post.picture}.png`)}" controls></video>`,
     );
   }
-  parts.push(`<p><a href="${SITE}/${SITE_WORD[type]}/${post.slug}">${escape(MORE[lang])}</a></p>`);
+  parts.push(
+    `<p><a href="${SITE}/${SITE_WORD[type]}/${post.slug}">${escapeXml(MORE[lang])}</a></p>`,
+  );
   return parts.join('\n');
 }
 
@@ -106,8 +109,14 @@ function categoriesOf(seed: SeedPosts, type: PostType, lang: ReplyLanguage) {
   return seed.categories[type].map((c) => ({ id: c.id, name: c.name[lang] }));
 }
 
-function postJson(seed: SeedPosts, type: PostType, post: SeedPost, ctx: ApiContext) {
-  const lang = replyLanguage(ctx.request);
+/** A post as list rows (and favourites) carry it, in the reply's language. */
+export function postJson(
+  seed: SeedPosts,
+  type: PostType,
+  post: SeedPost,
+  ctx: ApiContext,
+  lang: ReplyLanguage,
+) {
   const names = new Map(categoriesOf(seed, type, lang).map((c) => [c.id, c]));
   const picture = ctx.absolute(`/media/posts/${post.picture}.png`);
   return {
@@ -123,9 +132,10 @@ function postJson(seed: SeedPosts, type: PostType, post: SeedPost, ctx: ApiConte
 }
 
 function articleJson(seed: SeedPosts, type: PostType, post: SeedPost, ctx: ApiContext) {
-  const { thumb: _thumb, ...rest } = postJson(seed, type, post, ctx);
+  const lang = replyLanguage(ctx.request);
+  const { thumb: _thumb, ...rest } = postJson(seed, type, post, ctx, lang);
   const media = (name: string) => ctx.absolute(`/media/posts/${name}`);
-  return { ...rest, content: contentOf(post, type, replyLanguage(ctx.request), media) };
+  return { ...rest, content: contentOf(post, type, lang, media) };
 }
 
 function typeRoutes(seed: SeedPosts, type: PostType): ApiRoute[] {
@@ -140,9 +150,10 @@ function typeRoutes(seed: SeedPosts, type: PostType): ApiRoute[] {
       jsonHeaders: false,
       handle(ctx) {
         const page = pageOf(ctx, posts, POSTS_PER_PAGE);
+        const lang = replyLanguage(ctx.request);
         return {
           data: {
-            pagination: { ...page, data: page.data.map((p) => postJson(seed, type, p, ctx)) },
+            pagination: { ...page, data: page.data.map((p) => postJson(seed, type, p, ctx, lang)) },
           },
         };
       },
@@ -164,7 +175,9 @@ function typeRoutes(seed: SeedPosts, type: PostType): ApiRoute[] {
       handle(ctx) {
         const latest = posts[0];
         if (!latest) throw notFound(say(ctx, { en: 'No posts yet.', hr: 'Još nema objava.' }));
-        return { data: { latest_article: postJson(seed, type, latest, ctx) } };
+        return {
+          data: { latest_article: postJson(seed, type, latest, ctx, replyLanguage(ctx.request)) },
+        };
       },
     },
     {
@@ -175,7 +188,8 @@ function typeRoutes(seed: SeedPosts, type: PostType): ApiRoute[] {
       handle(ctx) {
         const id = idParam(ctx);
         const post = posts.find((p) => p.id === id);
-        if (!post) throw notFound(say(ctx, { en: 'Post not found.', hr: 'Objava nije pronađena.' }));
+        if (!post)
+          throw notFound(say(ctx, { en: 'Post not found.', hr: 'Objava nije pronađena.' }));
         return { data: { article: articleJson(seed, type, post, ctx) } };
       },
     },

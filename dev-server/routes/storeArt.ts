@@ -1,15 +1,8 @@
-import path from 'node:path';
-
-import { Resvg } from '@resvg/resvg-js';
+import { escapeXml, laidOutSvg, renderSvg } from '../svg';
 
 import type { SeedFloor, SeedStore } from './storeDirectory';
 
 // The directory's pictures, drawn here as SVG in the Velmora look and rendered to PNG once per server run.
-
-const FONT_DIR = path.join(__dirname, '../../node_modules/@expo-google-fonts/poppins');
-const FONT_FILES = ['300Light', '400Regular', '600SemiBold'].map((face) =>
-  path.join(FONT_DIR, face, `Poppins_${face}.ttf`),
-);
 
 /** Two-colour grounds by a store's first category, brand pink and purple throughout. */
 const GROUNDS: Readonly<Record<number, readonly [string, string]>> = {
@@ -23,16 +16,6 @@ const GROUNDS: Readonly<Record<number, readonly [string, string]>> = {
   8: ['#0C8599', '#5B2E81'],
 };
 const DEFAULT_GROUND = ['#E50670', '#5B2E81'] as const;
-
-const escapeXml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-
-function render(svg: string): Buffer {
-  const resvg = new Resvg(svg, {
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
-  });
-  return resvg.render().asPng();
-}
 
 /** A font size that fits `text` into `width` at Poppins' average glyph width. */
 function fitted(text: string, width: number, largest: number): number {
@@ -89,16 +72,17 @@ function signText(text: string, size: number, baseline: number): string {
 /** Renders a bare SVG fragment on the picture's canvas and gives its drawn box (for tests). */
 export function drawnBox(fragment: string): { x: number; width: number } | undefined {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}">${fragment}</svg>`;
-  const box = new Resvg(svg, {
-    font: { fontFiles: FONT_FILES, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
-  }).innerBBox();
+  const box = laidOutSvg(svg).innerBBox();
   return box ? { x: box.x, width: box.width } : undefined;
 }
 
 export function storePictureSvg(store: SeedStore): string {
   const [from, to] = GROUNDS[store.categories[0]?.id ?? 0] ?? DEFAULT_GROUND;
   const panes = [0, 1, 2, 3]
-    .map((i) => `<rect x="${118 + i * 104}" y="196" width="92" height="124" rx="6" fill="#FFFFFF" fill-opacity="0.16"/>`)
+    .map(
+      (i) =>
+        `<rect x="${118 + i * 104}" y="196" width="92" height="124" rx="6" fill="#FFFFFF" fill-opacity="0.16"/>`,
+    )
     .join('');
   const awning = Array.from({ length: 10 }, (_, i) => {
     const x = 100 + i * 44;
@@ -152,7 +136,13 @@ export function floorPlanSvg(floor: SeedFloor, stores: readonly SeedStore[]): st
       );
       if (tenant) {
         const words = tenant.toUpperCase().split(' ');
-        const lines = words.length > 1 && tenant.length > 9 ? [words.slice(0, Math.ceil(words.length / 2)).join(' '), words.slice(Math.ceil(words.length / 2)).join(' ')] : [tenant.toUpperCase()];
+        const lines =
+          words.length > 1 && tenant.length > 9
+            ? [
+                words.slice(0, Math.ceil(words.length / 2)).join(' '),
+                words.slice(Math.ceil(words.length / 2)).join(' '),
+              ]
+            : [tenant.toUpperCase()];
         const size = Math.min(17, ...lines.map((l) => fitted(l, UNIT_WIDTH - 18, 17)));
         const centre = top + height / 2;
         lines.forEach((line, i) => {
@@ -166,7 +156,12 @@ export function floorPlanSvg(floor: SeedFloor, stores: readonly SeedStore[]): st
   }
   const escalator = (x: number, y: number) =>
     `<g transform="translate(${x} ${y})"><rect width="70" height="44" rx="8" fill="#5B2E81" fill-opacity="0.85"/>` +
-    [0, 1, 2, 3, 4].map((i) => `<rect x="${10 + i * 11}" y="10" width="6" height="24" rx="2" fill="#FFFFFF" fill-opacity="0.8"/>`).join('') +
+    [0, 1, 2, 3, 4]
+      .map(
+        (i) =>
+          `<rect x="${10 + i * 11}" y="10" width="6" height="24" rx="2" fill="#FFFFFF" fill-opacity="0.8"/>`,
+      )
+      .join('') +
     '</g>';
   // No floor name on the plan: it would be in one language only, and the app labels each floor itself.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${PLAN_WIDTH}" height="${PLAN_HEIGHT}" viewBox="0 0 ${PLAN_WIDTH} ${PLAN_HEIGHT}">
@@ -187,7 +182,7 @@ const drawn = new Map<string, Buffer>();
 function once(key: string, draw: () => string): Buffer {
   let png = drawn.get(key);
   if (!png) {
-    png = render(draw());
+    png = renderSvg(draw());
     drawn.set(key, png);
   }
   return png;

@@ -1,16 +1,26 @@
 import type { FastifyInstance } from 'fastify';
 
 import { idParam, type ApiRoute } from '../api';
-import { errorEnvelope, notFound, sendEnvelope, successEnvelope } from '../envelope';
+import { CONTROL_PREFIX, controlHandler } from '../control';
+import { badRequest, notFound } from '../envelope';
 import { inLanguage, replyLanguage, say, type ReplyLanguage } from '../language';
 import type { DevState } from '../state';
 import type { Absolute } from '../wire';
 import { drawFloorPlan, drawStorePicture } from './storeArt';
-import { ALL_CATEGORY, directoryOf, floorsSeed, MAX_STORES, storesSeed, type SeedStore } from './storeDirectory';
+import {
+  ALL_CATEGORY,
+  directoryOf,
+  floorsSeed,
+  MAX_STORES,
+  storesSeed,
+  type SeedStore,
+} from './storeDirectory';
 
 /** Present values only: the server leaves an empty field out of the reply. */
 function present<T extends Record<string, unknown>>(entries: T): Partial<T> {
-  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== null && v !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(entries).filter(([, v]) => v !== null && v !== undefined),
+  ) as Partial<T>;
 }
 
 /** One row of the directory list (no contacts, hours or description). */
@@ -54,7 +64,10 @@ export function storeRoutes(): ApiRoute[] {
       auth: 'none',
       jsonHeaders: true,
       handle(ctx) {
-        const stores = directoryOf(ctx.state).stores.map((s) => storeJson(s, ctx.absolute, replyLanguage(ctx.request)));
+        const language = replyLanguage(ctx.request);
+        const stores = directoryOf(ctx.state).stores.map((s) =>
+          storeJson(s, ctx.absolute, language),
+        );
         return { data: { stores } };
       },
     },
@@ -75,8 +88,13 @@ export function storeRoutes(): ApiRoute[] {
       jsonHeaders: true,
       handle(ctx) {
         const store = directoryOf(ctx.state).store(idParam(ctx));
-        if (!store) throw notFound(say(ctx, { en: 'Store not found.', hr: 'Trgovina nije pronađena.' }));
-        return { data: { store_profile: storeProfileJson(store, ctx.absolute, replyLanguage(ctx.request)) } };
+        if (!store)
+          throw notFound(say(ctx, { en: 'Store not found.', hr: 'Trgovina nije pronađena.' }));
+        return {
+          data: {
+            store_profile: storeProfileJson(store, ctx.absolute, replyLanguage(ctx.request)),
+          },
+        };
       },
     },
   ];
@@ -118,19 +136,24 @@ export function registerStoreMedia(app: FastifyInstance, state: DevState): void 
     const floor = /^floor-(-?\d{1,2})\.png$/.exec(request.params.file)?.[1];
     const known = floorsSeed().find((f) => f.floor === floor);
     if (!known) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('image/png').headers(PICTURE_HEADERS).send(drawFloorPlan(known, storesSeed()));
+    return reply
+      .type('image/png')
+      .headers(PICTURE_HEADERS)
+      .send(drawFloorPlan(known, storesSeed()));
   });
-  app.post('/__control/stores-count', (request, reply) => {
-    let count: unknown;
-    try {
-      count = (JSON.parse(typeof request.body === 'string' ? request.body : '{}') as { count?: unknown }).count;
-    } catch {
-      count = undefined;
-    }
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_STORES) {
-      return sendEnvelope(reply, 400, errorEnvelope(400, `count must be a whole number from 0 to ${MAX_STORES}.`));
-    }
-    directoryOf(state).resize(count);
-    return sendEnvelope(reply, 200, successEnvelope({ count }));
-  });
+  app.post(
+    CONTROL_PREFIX + '/stores-count',
+    controlHandler(({ count }) => {
+      if (
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 0 ||
+        count > MAX_STORES
+      ) {
+        throw badRequest(`count must be a whole number from 0 to ${MAX_STORES}.`);
+      }
+      directoryOf(state).resize(count);
+      return { count };
+    }),
+  );
 }

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { Resvg } from '@resvg/resvg-js';
-import path from 'node:path';
 
 import type { ApiRoute } from '../api';
 import { say } from '../language';
+import { renderSvg } from '../svg';
 
 /** The terms and conditions, public, in the request's language. */
 export function termsRoutes(): ApiRoute[] {
@@ -26,12 +25,13 @@ export function termsRoutes(): ApiRoute[] {
 }
 
 const PICTURE_HEADERS = { 'cache-control': 'public, max-age=3600' };
-const FONT_DIR = path.join(__dirname, '../../node_modules/@expo-google-fonts/poppins');
 
 /** The terms' picture: the centre's entrance, drawn in the Velmora look. */
 export function termsPictureSvg(): string {
-  const windows = Array.from({ length: 6 }, (_, i) =>
-    `<rect x="${92 + i * 78}" y="132" width="56" height="46" rx="6" fill="#FFFFFF" fill-opacity="0.18"/>`,
+  const windows = Array.from(
+    { length: 6 },
+    (_, i) =>
+      `<rect x="${92 + i * 78}" y="132" width="56" height="46" rx="6" fill="#FFFFFF" fill-opacity="0.18"/>`,
   ).join('');
   const people = [
     [200, 0.9],
@@ -65,15 +65,7 @@ let picture: Buffer | undefined;
 
 /** Drawn once per server run. */
 function termsPicture(): Buffer {
-  picture ??= new Resvg(termsPictureSvg(), {
-    font: {
-      fontFiles: [path.join(FONT_DIR, '600SemiBold', 'Poppins_600SemiBold.ttf')],
-      loadSystemFonts: false,
-      defaultFontFamily: 'Poppins',
-    },
-  })
-    .render()
-    .asPng();
+  picture ??= renderSvg(termsPictureSvg());
   return picture;
 }
 
