@@ -40,7 +40,10 @@ async function timed(task: Task): Promise<number> {
 }
 
 /** Runs `warmup` unrecorded rounds, then `rounds` recorded ones (at least 30). */
-export async function measure(tasks: readonly Task[], options: MeasureOptions = {}): Promise<Measured[]> {
+export async function measure(
+  tasks: readonly Task[],
+  options: MeasureOptions = {},
+): Promise<Measured[]> {
   const rounds = Math.max(30, options.rounds ?? 40);
   const warmup = options.warmup ?? 8;
   const times = tasks.map(() => [] as number[]);
@@ -55,18 +58,28 @@ export async function measure(tasks: readonly Task[], options: MeasureOptions = 
   return tasks.map((task, i) => ({ name: task.name, times: times[i] as number[] }));
 }
 
-function quantile(values: readonly number[], q: number): number {
+/** The `q` quantile (0.5: the median) of `values`, interpolated between the two nearest. */
+export function quantile(values: readonly number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (sorted.length - 1) * q;
   const low = Math.floor(at);
   const high = Math.ceil(at);
-  return (sorted[low] as number) + ((sorted[high] as number) - (sorted[low] as number)) * (at - low);
+  return (
+    (sorted[low] as number) + ((sorted[high] as number) - (sorted[low] as number)) * (at - low)
+  );
 }
 
 /** Median and interquartile range of the per-round ratios of `task` to `base` (same rounds, so paired). */
-export function ratioOf(task: Measured, base: Measured): { median: number; low: number; high: number } {
+export function ratioOf(
+  task: Measured,
+  base: Measured,
+): { median: number; low: number; high: number } {
   const ratios = task.times.map((t, i) => t / (base.times[i] as number));
-  return { median: quantile(ratios, 0.5), low: quantile(ratios, 0.25), high: quantile(ratios, 0.75) };
+  return {
+    median: quantile(ratios, 0.5),
+    low: quantile(ratios, 0.25),
+    high: quantile(ratios, 0.75),
+  };
 }
 
 const fixed = (n: number, digits = 2) => n.toFixed(digits);
@@ -82,12 +95,16 @@ export function report(
   const base = byName.get(baseline);
   if (!base) throw new Error(`no baseline ${baseline}`);
   const rounds = base.times.length;
-  console.log(`\n${title} — ${rounds} interleaved rounds; ratios to "${baseline}" per round: median [quartiles]`);
+  console.log(
+    `\n${title} — ${rounds} interleaved rounds; ratios to "${baseline}" per round: median [quartiles]`,
+  );
   const width = Math.max(...measured.map((m) => m.name.length));
   for (const m of measured) {
     const ms = `${fixed(quantile(m.times, 0.5))} ms [${fixed(quantile(m.times, 0.25))}–${fixed(quantile(m.times, 0.75))}]`;
     const r = ratioOf(m, base);
-    console.log(`  ${m.name.padEnd(width)}  ${ms.padEnd(26)} ${fixed(r.median)}× [${fixed(r.low)}–${fixed(r.high)}]`);
+    console.log(
+      `  ${m.name.padEnd(width)}  ${ms.padEnd(26)} ${fixed(r.median)}× [${fixed(r.low)}–${fixed(r.high)}]`,
+    );
   }
   let met = true;
   for (const target of targets) {

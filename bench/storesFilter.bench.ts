@@ -10,10 +10,11 @@ import { chromium, type Browser } from 'playwright-core';
 import { StoreDirectory, storesSeed } from '../dev-server/routes/storeDirectory';
 import { storeJson } from '../dev-server/routes/stores';
 import { startDevServer } from '../dev-server/server';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 import { filterStores, indexStores } from '../src/guide/stores/storeFilter';
 import { StoreCategory, StoresSuccess, type Stores } from '../src/models';
 
-import { measure, report } from './harness';
+import { measure, quantile, report } from './harness';
 
 const STORE_COUNT = 5_000;
 const TYPED = 'spark';
@@ -24,23 +25,38 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 function directory(): readonly Stores[] {
   const served = new StoreDirectory();
   served.resize(STORE_COUNT);
-  const json = JSON.stringify({ stores: served.stores.map((s) => storeJson(s, (p) => `http://127.0.0.1${p}`, 'en')) });
+  const json = JSON.stringify({
+    stores: served.stores.map((s) => storeJson(s, (p) => `http://127.0.0.1${p}`, 'en')),
+  });
   return StoresSuccess.fromJson(json).stores;
 }
 
 const inCategory = (s: Stores, category: StoreCategory) =>
-  category.id === 0 || (s.categories ?? []).some((c) => c.id === category.id && c.name === category.name);
+  category.id === 0 ||
+  (s.categories ?? []).some((c) => c.id === category.id && c.name === category.name);
 
 /** The floor: one Array.filter of the same rule over brands lower-cased beforehand. */
-function floorFilter(entries: readonly { store: Stores; brand: string }[], category: StoreCategory, text: string) {
+function floorFilter(
+  entries: readonly { store: Stores; brand: string }[],
+  category: StoreCategory,
+  text: string,
+) {
   const needle = text.toLowerCase();
-  return entries.filter((e) => inCategory(e.store, category) && (needle === '' || e.brand.includes(needle)));
+  return entries.filter(
+    (e) => inCategory(e.store, category) && (needle === '' || e.brand.includes(needle)),
+  );
 }
 
 /** What a list body written without care does on every keystroke: lower-case every brand again. */
-function carelessFilter(stores: readonly Stores[], category: StoreCategory, text: string): Stores[] {
+function carelessFilter(
+  stores: readonly Stores[],
+  category: StoreCategory,
+  text: string,
+): Stores[] {
   const needle = text.toLowerCase();
-  return stores.filter((s) => inCategory(s, category) && (needle === '' || s.brand.toLowerCase().includes(needle)));
+  return stores.filter(
+    (s) => inCategory(s, category) && (needle === '' || s.brand.toLowerCase().includes(needle)),
+  );
 }
 
 async function filterBench(): Promise<boolean> {
@@ -68,14 +84,31 @@ async function filterBench(): Promise<boolean> {
       { name: 'list filter, all', run: typing((text) => filterStores(index, all, text)) },
       { name: 'Array.filter, Fashion', run: typing((text) => floorFilter(entries, fashion, text)) },
       { name: 'list filter, Fashion', run: typing((text) => filterStores(index, fashion, text)) },
-      { name: 'lower-casing per keystroke', run: typing((text) => carelessFilter(stores, fashion, text)) },
+      {
+        name: 'lower-casing per keystroke',
+        run: typing((text) => carelessFilter(stores, fashion, text)),
+      },
     ],
     { rounds: 60, warmup: 10 },
   );
-  return report(`typing "${TYPED}" over ${STORE_COUNT} stores (${keystrokes.length} keystrokes)`, measured, 'Array.filter, all', [
-    { task: 'list filter, all', atMost: FILTER_TARGET, label: 'category "all" + search vs Array.filter' },
-    { task: 'list filter, Fashion', against: 'Array.filter, Fashion', atMost: FILTER_TARGET, label: 'one category + search vs Array.filter' },
-  ]);
+  return report(
+    `typing "${TYPED}" over ${STORE_COUNT} stores (${keystrokes.length} keystrokes)`,
+    measured,
+    'Array.filter, all',
+    [
+      {
+        task: 'list filter, all',
+        atMost: FILTER_TARGET,
+        label: 'category "all" + search vs Array.filter',
+      },
+      {
+        task: 'list filter, Fashion',
+        against: 'Array.filter, Fashion',
+        atMost: FILTER_TARGET,
+        label: 'one category + search vs Array.filter',
+      },
+    ],
+  );
 }
 
 function webBuild(): string {
@@ -87,9 +120,15 @@ function webBuild(): string {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: '/api/vmq-app', EXPO_PUBLIC_ENV: 'production' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: '/api/vmq-app',
+      EXPO_PUBLIC_ENV: 'production',
+    },
   });
-  if (result.status !== 0) throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  if (result.status !== 0)
+    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
   return dir;
 }
 
@@ -108,7 +147,10 @@ const WATCH_FIRST_ROW = `
 
 /** Milliseconds from the stores tab's tap to the frame painted after the first row exists (a fresh cache). */
 async function tapToRows(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    locale: 'en-US',
+  });
   try {
     const page = await context.newPage();
     await page.goto(origin + '/');
@@ -122,15 +164,11 @@ async function tapToRows(browser: Browser, origin: string): Promise<number> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 async function listBench(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
   const server = await startDevServer({ port: 0, webDir: webBuild(), log: false });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({ executablePath });
   const seedSize = storesSeed().length;
   const resize = (count: number) =>
     fetch(`${server.url}/__control/stores-count`, {
@@ -148,8 +186,8 @@ async function listBench(): Promise<void> {
         if (i > 0) times[count]!.push(ms);
       }
     }
-    const small = median(times[seedSize]!);
-    const large = median(times[STORE_COUNT]!);
+    const small = quantile(times[seedSize]!, 0.5);
+    const large = quantile(times[STORE_COUNT]!, 0.5);
     console.log(`\nstores tab tap to first rows painted (web build, median of ${RUNS}):`);
     console.log(`  ${seedSize} stores   ${small.toFixed(0)} ms   1.00×`);
     console.log(`  ${STORE_COUNT} stores  ${large.toFixed(0)} ms   ${(large / small).toFixed(2)}×`);

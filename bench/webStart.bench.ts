@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer } from '../dev-server/server';
+import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 
 import { report, type Measured } from './harness';
 
@@ -315,6 +316,9 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export async function run(): Promise<boolean> {
+  // Before the builds: without a browser there is nothing to measure them with.
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_MISSING);
   mkdirSync(WORK, { recursive: true });
   console.log('building the app and the minimal app for web ...');
   const app = buildApp();
@@ -325,9 +329,7 @@ export async function run(): Promise<boolean> {
       startDevServer({ port: 0, webDir: build.dir, log: () => undefined }),
     ),
   );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  });
+  const browser = await chromium.launch({ executablePath });
   try {
     const paints: Record<string, number[]> = { app: [], minimal: [] };
     const settles: Record<string, number[]> = { app: [], minimal: [] };
