@@ -1,5 +1,6 @@
-// `npm test`: install what is missing, then typecheck, lint, import rules, Jest, the phone bundles and
-// the end-to-end tests. Every step runs; the exit code is non-zero when any failed.
+// `npm test`: install what is missing, then typecheck, lint, import rules, Jest (with the phone bundles
+// built beside it), the native projects and the end-to-end tests. Every step runs; the exit code is
+// non-zero when any failed.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
