@@ -50,10 +50,17 @@ export function parseLink(text: string): ParsedLink | undefined {
 export type LinkAction =
   | { readonly kind: 'open'; readonly route: string; readonly args: LinkQuery }
   /** A sign-in link with both values: the sign-in form (`route`), filled in, for the visitor to confirm. */
-  | { readonly kind: 'signIn'; readonly route: string; readonly email: string; readonly pin: string }
+  | {
+      readonly kind: 'signIn';
+      readonly route: string;
+      readonly email: string;
+      readonly pin: string;
+    }
   | { readonly kind: 'ignore' };
 
 const IGNORE: LinkAction = { kind: 'ignore' };
+// Digits of any length, unlike the router's ids (`isWholeNumber` of '@/app/helpers' also wants the safe
+// integer range): a link whose id is too large to hold still opens its host's screen, which shows its list.
 const WHOLE_NUMBER = /^\d+$/;
 
 export function linkAction(link: string, linkHostRoutes: LinkHostRoutes): LinkAction {

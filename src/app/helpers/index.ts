@@ -11,4 +11,4 @@ export {
   DATE_PATTERN,
 } from './validators';
 export { EMAIL_PATTERN } from './emailPattern';
-export { capitalize } from './text';
+export { capitalize, isWebAddress, isWholeNumber } from './text';

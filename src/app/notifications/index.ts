@@ -3,7 +3,6 @@ export {
   pushRoute,
   readPushArgs,
   notificationNumber,
-  isWholeNumber,
   MAX_NOTIFICATION_NUMBER,
   UnsupportedPlatformError,
   type PushPayload,

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Value } from '@/app/controller';
+import { isWholeNumber } from '@/app/helpers';
 import { AndroidNotification, IOSNotification, JsonValue } from '@/models';
 
 /**
@@ -14,12 +15,6 @@ export const MAX_NOTIFICATION_NUMBER = 0x7fffffff;
 
 export type PushPayload = AndroidNotification | IOSNotification;
 export type PushArgs = Readonly<Record<string, string>>;
-
-const WHOLE_NUMBER = /^\d+$/;
-
-export function isWholeNumber(text: string): boolean {
-  return WHOLE_NUMBER.test(text);
-}
 
 export class UnsupportedPlatformError extends Error {
   constructor(os: string) {

@@ -1,6 +1,7 @@
 import { match as compilePattern, type MatchFunction } from 'path-to-regexp';
 import { createElement, type ReactElement } from 'react';
 
+import { isWholeNumber } from '@/app/helpers';
 import { AppLog } from '@/app/log';
 
 import { FunctionRoutePage } from './FunctionRoutePage';
@@ -64,13 +65,6 @@ interface GateState extends GateRun {
   settled: boolean;
   stop: (() => void) | undefined;
   onLeave(): void;
-}
-
-const WHOLE_NUMBER = /^\d+$/;
-
-/** An id the app can hold exactly: digits only, within the safe integer range. */
-function isWholeNumber(text: string): boolean {
-  return WHOLE_NUMBER.test(text) && Number.isSafeInteger(Number(text));
 }
 
 function splitPath(path: string): { pathname: string; query: Record<string, string> } {

@@ -5,7 +5,7 @@ import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 import { UrlOpenerService, type UrlLauncher } from '@/app/platform/urlLauncher';
 
-import { HtmlContentView, dataWidthOf, isPictureAddress } from './HtmlContentView';
+import { HtmlContentView, dataWidthOf } from './HtmlContentView';
 
 const SCREEN_WIDTH = 750; // the test renderer's window
 
@@ -42,11 +42,18 @@ describe('HtmlContentView', () => {
   it('renders headings, bold, italic, lists, links and pictures in the app font', async () => {
     render(<HtmlContentView html={DOCUMENT} opener={recordingOpener()} />);
 
-    expect(flatStyle('Terms of use')).toMatchObject({ fontFamily: 'Poppins_600SemiBold', fontSize: 22 });
+    expect(flatStyle('Terms of use')).toMatchObject({
+      fontFamily: 'Poppins_600SemiBold',
+      fontSize: 22,
+    });
     expect(flatStyle('bold words')).toMatchObject({ fontFamily: 'Poppins_600SemiBold' });
     expect(flatStyle('strong words')).toMatchObject({ fontFamily: 'Poppins_600SemiBold' });
-    expect(flatStyle('italic words')).toMatchObject({ fontStyle: 'italic', fontFamily: 'Poppins_400Regular' });
-    for (const item of ['First point', 'Second point', 'Numbered point']) expect(screen.getByText(item)).toBeTruthy();
+    expect(flatStyle('italic words')).toMatchObject({
+      fontStyle: 'italic',
+      fontFamily: 'Poppins_400Regular',
+    });
+    for (const item of ['First point', 'Second point', 'Numbered point'])
+      expect(screen.getByText(item)).toBeTruthy();
     expect(screen.getByText('our office')).toBeTruthy();
 
     const picture = loadPicture();
@@ -75,7 +82,10 @@ describe('HtmlContentView', () => {
     const messages = new AppMessageController();
     setAppMessages(messages);
     const launched: string[] = [];
-    const launcher: UrlLauncher = { canOpen: async () => true, open: async (a) => void launched.push(a) };
+    const launcher: UrlLauncher = {
+      canOpen: async () => true,
+      open: async (a) => void launched.push(a),
+    };
     render(
       <HtmlContentView
         html={'<p><a href="javascript:alert(1)">Win a prize</a></p>'}
@@ -88,7 +98,9 @@ describe('HtmlContentView', () => {
 
     expect(launched).toEqual([]);
     expect(messages.state).toBeInstanceOf(AppMessageShown);
-    expect((messages.state as AppMessageShown).snackBar.text).toBe(translationService.translate('Launcher.errors.open'));
+    expect((messages.state as AppMessageShown).snackBar.text).toBe(
+      translationService.translate('Launcher.errors.open'),
+    );
     setAppMessages(undefined);
   });
 
@@ -99,26 +111,39 @@ describe('HtmlContentView', () => {
       ['dataWidth', '4000', SCREEN_WIDTH - 40],
       ['dataWidth', 'wide', SCREEN_WIDTH - 40],
       ['dataWidth', undefined, SCREEN_WIDTH - 40],
-    ] as const)('with %s and data-width %s are %d wide, in the picture proportions', async (mode, width, expected) => {
-      const attribute = width === undefined ? '' : ` data-width="${width}"`;
+    ] as const)(
+      'with %s and data-width %s are %d wide, in the picture proportions',
+      async (mode, width, expected) => {
+        const attribute = width === undefined ? '' : ` data-width="${width}"`;
+        render(
+          <HtmlContentView
+            html={`<img src="https://velmora.test/a.png"${attribute} />`}
+            pictureWidth={mode}
+            opener={recordingOpener()}
+          />,
+        );
+
+        const picture = loadPicture(320, 240);
+        expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+          width: expected,
+          height: expected * 0.75,
+        });
+      },
+    );
+
+    it('show a progress indicator while loading and an error icon when the picture fails', () => {
       render(
         <HtmlContentView
-          html={`<img src="https://velmora.test/a.png"${attribute} />`}
-          pictureWidth={mode}
+          html={'<img src="https://velmora.test/missing.png" />'}
           opener={recordingOpener()}
         />,
       );
-
-      const picture = loadPicture(320, 240);
-      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: expected, height: expected * 0.75 });
-    });
-
-    it('show a progress indicator while loading and an error icon when the picture fails', () => {
-      render(<HtmlContentView html={'<img src="https://velmora.test/missing.png" />'} opener={recordingOpener()} />);
       const hidden = { includeHiddenElements: true };
 
       expect(screen.getByTestId('html-picture-loading', hidden)).toBeTruthy();
-      fireEvent(screen.getByTestId('html-picture', hidden), 'error', { nativeEvent: { error: '404' } });
+      fireEvent(screen.getByTestId('html-picture', hidden), 'error', {
+        nativeEvent: { error: '404' },
+      });
 
       expect(screen.getByTestId('html-picture-failed', hidden)).toBeTruthy();
       expect(screen.queryByTestId('html-picture', hidden)).toBeNull();
@@ -129,20 +154,34 @@ describe('HtmlContentView', () => {
         found?.(100, 200);
         return undefined as never;
       });
-      render(<HtmlContentView html={'<img src="https://velmora.test/a.png" />'} opener={recordingOpener()} />);
+      render(
+        <HtmlContentView
+          html={'<img src="https://velmora.test/a.png" />'}
+          opener={recordingOpener()}
+        />,
+      );
 
       const picture = screen.getByTestId('html-picture', { includeHiddenElements: true });
       fireEvent(picture, 'load', { nativeEvent: {} });
 
       expect(getSize.mock.calls[0]?.[0]).toBe('https://velmora.test/a.png');
-      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ height: (SCREEN_WIDTH - 24) * 2 });
+      expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+        height: (SCREEN_WIDTH - 24) * 2,
+      });
       getSize.mockRestore();
     });
 
     it('load nothing from an address that is not a web address', () => {
-      render(<HtmlContentView html={'<img src="file:///data/secret.png" />'} opener={recordingOpener()} />);
+      render(
+        <HtmlContentView
+          html={'<img src="file:///data/secret.png" />'}
+          opener={recordingOpener()}
+        />,
+      );
 
-      expect(screen.getByTestId('html-picture-failed', { includeHiddenElements: true })).toBeTruthy();
+      expect(
+        screen.getByTestId('html-picture-failed', { includeHiddenElements: true }),
+      ).toBeTruthy();
       expect(screen.queryByTestId('html-picture', { includeHiddenElements: true })).toBeNull();
     });
   });
@@ -163,18 +202,5 @@ describe('dataWidthOf', () => {
     ['9999', 360],
   ])('reads %p on a 400-wide screen as %d', (attribute, expected) => {
     expect(dataWidthOf(attribute, 400)).toBe(expected);
-  });
-});
-
-describe('isPictureAddress', () => {
-  it.each([
-    ['https://velmora.test/a.png', true],
-    ['http://velmora.test/a.png', true],
-    ['file:///a.png', false],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    ['/relative.png', false],
-  ])('%s → %p', (address, expected) => {
-    expect(isPictureAddress(address)).toBe(expected);
   });
 });

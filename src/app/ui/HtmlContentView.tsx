@@ -18,6 +18,7 @@ import RenderHTML, {
 } from '@native-html/render';
 import { DomUtils, parseDocument } from 'htmlparser2';
 
+import { isWebAddress } from '@/app/helpers';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 
 import { colors, poppins } from './theme';
@@ -115,11 +116,6 @@ export function dataWidthOf(attribute: string | undefined, screenWidth: number):
   return Number.isFinite(value) && value > 0 ? Math.min(value, widest) : widest;
 }
 
-/** Pictures load only over the web; any other scheme (file:, content:, javascript:) shows the error icon. */
-export function isPictureAddress(address: string): boolean {
-  return /^https?:\/\/[^/?#\s]+/i.test(address.trim());
-}
-
 function pictureRenderer(
   mode: HtmlPictureWidth,
   contentWidth: number,
@@ -128,7 +124,9 @@ function pictureRenderer(
   return function PictureRenderer({ tnode }) {
     const { src = '', alt, 'data-width': dataWidth } = tnode.attributes;
     const width =
-      mode === 'dataWidth' ? dataWidthOf(dataWidth, screenWidth) : Math.min(contentWidth, screenWidth);
+      mode === 'dataWidth'
+        ? dataWidthOf(dataWidth, screenWidth)
+        : Math.min(contentWidth, screenWidth);
     return <HtmlPicture key={src} uri={src} width={width} description={alt?.trim() || undefined} />;
   };
 }
@@ -136,10 +134,19 @@ function pictureRenderer(
 type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; aspect: number };
 
 /** A picture of the text: a progress indicator while it loads, an error icon when it fails. */
-function HtmlPicture({ uri, width, description }: { uri: string; width: number; description?: string }) {
-  // Keyed by its address, so a new address starts over.
+function HtmlPicture({
+  uri,
+  width,
+  description,
+}: {
+  uri: string;
+  width: number;
+  description?: string;
+}) {
+  // Keyed by its address, so a new address starts over. Pictures load only over the web; any other
+  // scheme (file:, content:, javascript:) shows the error icon.
   const [state, setState] = useState<PictureState>(() =>
-    isPictureAddress(uri) ? { kind: 'loading' } : { kind: 'failed' },
+    isWebAddress(uri) ? { kind: 'loading' } : { kind: 'failed' },
   );
 
   const onLoad = (event: ImageLoadEvent) => {
@@ -152,7 +159,9 @@ function HtmlPicture({ uri, width, description }: { uri: string; width: number; 
     Image.getSize(
       uri,
       (width, height) =>
-        setState(width > 0 && height > 0 ? { kind: 'ready', aspect: height / width } : { kind: 'failed' }),
+        setState(
+          width > 0 && height > 0 ? { kind: 'ready', aspect: height / width } : { kind: 'failed' },
+        ),
       () => setState({ kind: 'failed' }),
     );
   };
@@ -160,7 +169,11 @@ function HtmlPicture({ uri, width, description }: { uri: string; width: number; 
   // Pictures with a description carry meaning; those without are decoration.
   const a11y = description
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: description }
-    : { accessible: false, importantForAccessibility: 'no-hide-descendants' as const, 'aria-hidden': true };
+    : {
+        accessible: false,
+        importantForAccessibility: 'no-hide-descendants' as const,
+        'aria-hidden': true,
+      };
 
   if (state.kind === 'failed') {
     return (
@@ -217,7 +230,10 @@ const pictureStyles = StyleSheet.create({
  */
 export function safeDocument(html: string): ReturnType<typeof parseDocument> {
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
-  for (const element of DomUtils.findAll((node) => DROPPED_TAGS.has(node.name), document.children)) {
+  for (const element of DomUtils.findAll(
+    (node) => DROPPED_TAGS.has(node.name),
+    document.children,
+  )) {
     DomUtils.removeElement(element);
   }
   return document;
@@ -258,9 +274,30 @@ const TAGS_STYLES: MixedStyleRecord = {
   th: semiBold,
   i: { fontStyle: 'italic' },
   em: { fontStyle: 'italic' },
-  h1: { ...semiBold, fontSize: 22, lineHeight: 30, color: colors.purple, marginTop: 8, marginBottom: 8 },
-  h2: { ...semiBold, fontSize: 18, lineHeight: 26, color: colors.purple, marginTop: 16, marginBottom: 6 },
-  h3: { ...semiBold, fontSize: 16, lineHeight: 24, color: colors.purple, marginTop: 12, marginBottom: 4 },
+  h1: {
+    ...semiBold,
+    fontSize: 22,
+    lineHeight: 30,
+    color: colors.purple,
+    marginTop: 8,
+    marginBottom: 8,
+  },
+  h2: {
+    ...semiBold,
+    fontSize: 18,
+    lineHeight: 26,
+    color: colors.purple,
+    marginTop: 16,
+    marginBottom: 6,
+  },
+  h3: {
+    ...semiBold,
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.purple,
+    marginTop: 12,
+    marginBottom: 4,
+  },
   h4: { ...semiBold, fontSize: 14, marginTop: 10, marginBottom: 4 },
   p: { marginTop: 0, marginBottom: 12 },
   ul: { marginTop: 0, marginBottom: 12 },

@@ -1,5 +1,7 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 
+import { isWebAddress } from '@/app/helpers';
+
 import type { PostType } from './postType';
 
 /** The centre's public site; a shared article links to its page there (a setting). */
@@ -15,8 +17,6 @@ export function shareLink(type: string, slug: string | undefined): string {
 type ChildNode = ReturnType<typeof parseDocument>['children'][number];
 type Element = ReturnType<typeof DomUtils.findAll>[number];
 
-const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+/i;
-
 /** A run of the article's text, or one of its films (a web address). */
 export type ArticlePart =
   | { readonly kind: 'text'; readonly html: string }
@@ -24,7 +24,7 @@ export type ArticlePart =
   | { readonly kind: 'video'; readonly uri: string; readonly poster?: string };
 
 function webAddress(text: string | undefined): string | undefined {
-  return typeof text === 'string' && WEB_ADDRESS.test(text.trim()) ? text.trim() : undefined;
+  return typeof text === 'string' && isWebAddress(text) ? text.trim() : undefined;
 }
 
 function videoAddress(video: Element): string | undefined {
@@ -32,9 +32,7 @@ function videoAddress(video: Element): string | undefined {
     video.attribs.src,
     ...DomUtils.findAll((node) => node.name === 'source', video.children).map((s) => s.attribs.src),
   ];
-  return sources
-    .find((src): src is string => typeof src === 'string' && WEB_ADDRESS.test(src.trim()))
-    ?.trim();
+  return sources.find((src): src is string => typeof src === 'string' && isWebAddress(src))?.trim();
 }
 
 /**
