@@ -1,8 +1,8 @@
 // The news and magazine routes, and the dashboard's tab page.
 import type { ComponentType } from 'react';
 
-import { CouponCarousel, CouponListController } from '@/account/coupons';
-import { ControllerProvider } from '@/app/controller';
+import { CouponCarousel } from '@/account/coupons';
+import { isWholeNumber } from '@/app/helpers';
 import type { AppRouter, RouteContext } from '@/app/router';
 import { NotFoundPage } from '@/app/router/NotFoundPage';
 import { DashboardScreen } from '@/guide/dashboard';
@@ -11,8 +11,6 @@ import { PostDetailsScreen, PostsListScreen, isPostType } from '@/guide/posts';
 import { Post } from '@/models';
 
 import type { RouteTableDeps } from './routeTable';
-
-const WHOLE_NUMBER = /^\d+$/;
 
 /** The post a list or a teaser passed along, so the article's header shows at once. */
 function postArg(args: unknown): Post | undefined {
@@ -23,9 +21,7 @@ function postArg(args: unknown): Post | undefined {
 function linkedId(args: unknown): number | undefined {
   if (typeof args !== 'object' || args === null || !('id' in args)) return undefined;
   const { id } = args;
-  if (typeof id !== 'string' || !WHOLE_NUMBER.test(id)) return undefined;
-  const value = Number(id);
-  return Number.isSafeInteger(value) ? value : undefined;
+  return typeof id === 'string' && isWholeNumber(id) ? Number(id) : undefined;
 }
 
 export function configurePostRoutes(router: AppRouter, deps: RouteTableDeps): void {
@@ -68,25 +64,17 @@ export function configurePostRoutes(router: AppRouter, deps: RouteTableDeps): vo
   });
 }
 
-const dashboards = new WeakMap<RouteTableDeps, ComponentType>();
-
-/** The dashboard with the app-wide coupon list in its carousel (one component per route table, so it is not remade). */
+/**
+ * The dashboard with the app-wide coupon list in its carousel (the app's controller root provides the
+ * list above every page). Made once per route table, so the tab page is not remade.
+ */
 export function dashboardPage(deps: RouteTableDeps): ComponentType {
-  const made = dashboards.get(deps);
-  if (made) return made;
-  const page = function DashboardPage() {
-    const services = deps.services();
+  return function DashboardPage() {
     return (
       <DashboardScreen
-        posts={services.postsRepository}
-        couponCarousel={(width) => (
-          <ControllerProvider<CouponListController> value={services.couponListController}>
-            <CouponCarousel width={width} />
-          </ControllerProvider>
-        )}
+        posts={deps.services().postsRepository}
+        couponCarousel={(width) => <CouponCarousel width={width} />}
       />
     );
   };
-  dashboards.set(deps, page);
-  return page;
 }

@@ -66,33 +66,51 @@ describe('the app route table', () => {
     ['/transactions', '/transactions', true],
     ['/shopping-list', '/shopping-list', true],
     ['/favorites', '/favorites', true],
-  ])('%s is the route %s; a visitor is sent to the sign-in gate: %s', async (path, pattern, gated) => {
-    const { router } = makeRouter();
-    expect(router.match(path).pattern).toBe(pattern);
-    const opened = router.navigateTo(path);
-    if (gated) {
-      // The guard first waits for the stored sign-in to be read.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(router.currentPath()).toBe('/auth');
-    } else {
-      await expect(opened).resolves.toBe(true);
-      expect(router.currentPath()).toBe(path);
-    }
-  });
-
-  it.each(['/auth/unknown', '/stores/abc', '/posts/news/1.5', '/posts/blog', '/coupon-discounts/x'])(
-    '%s opens the unknown-route page',
-    (path) => {
+  ])(
+    '%s is the route %s; a visitor is sent to the sign-in gate: %s',
+    async (path, pattern, gated) => {
       const { router } = makeRouter();
-      expect(router.generateRoute({ path }).type).toBe(NotFoundPage);
+      expect(router.match(path).pattern).toBe(pattern);
+      const opened = router.navigateTo(path);
+      if (gated) {
+        // The guard first waits for the stored sign-in to be read.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(router.currentPath()).toBe('/auth');
+      } else {
+        await expect(opened).resolves.toBe(true);
+        expect(router.currentPath()).toBe(path);
+      }
     },
   );
+
+  it.each([
+    '/auth/unknown',
+    '/stores/abc',
+    '/posts/news/1.5',
+    '/posts/blog',
+    '/coupon-discounts/x',
+  ])('%s opens the unknown-route page', (path) => {
+    const { router } = makeRouter();
+    expect(router.generateRoute({ path }).type).toBe(NotFoundPage);
+  });
 
   it("knows every route a link opens, and a push's with and without the item id", () => {
     const { router } = makeRouter();
     const pushed = [...topicRoutes.values()].filter((route) => route !== undefined);
     const paths = [...pushed, ...pushed.map((route) => `${route}/7`), ...linkHostRoutes.values()];
     expect(paths.filter((path) => router.match(path).pattern === undefined)).toEqual([]);
+  });
+
+  it('"/" hands every build of the main frame the same tab pages, so they are not remade', () => {
+    const { router } = makeRouter();
+    const pagesOf = () => (router.generateRoute({ path: '/' }).props as { pages: unknown }).pages;
+    const first = pagesOf();
+    expect(first).toEqual({
+      dashboard: expect.any(Function),
+      stores: expect.any(Function),
+      map: expect.any(Function),
+    });
+    expect(pagesOf()).toBe(first);
   });
 
   it('"/signout" signs out and opens no page', async () => {

@@ -55,6 +55,8 @@ export function shellPages(deps: RouteTableDeps): Pick<AppRouterDeps, 'notFound'
 
 /** Registers the routes, in order. */
 export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
+  // Made once: every build of the main frame gets the same tab page components, so they are not remade.
+  const framePages = mainFramePages(deps);
   router.defineRoute({
     pattern: '/auth',
     handler: { kind: 'page', build: () => <AuthSelectScreen /> },
@@ -71,7 +73,7 @@ export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
     pattern: '/',
     handler: {
       kind: 'page',
-      build: () => <MainFrame pages={mainFramePages(deps)} />,
+      build: () => <MainFrame pages={framePages} />,
       accessGuard: router.guard(false),
     },
   });
@@ -106,7 +108,10 @@ export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
   });
   router.defineRoute({
     pattern: '/privacy',
-    handler: { kind: 'page', build: () => <PrivacyScreen userRepository={deps.userRepository()} /> },
+    handler: {
+      kind: 'page',
+      build: () => <PrivacyScreen userRepository={deps.userRepository()} />,
+    },
   });
   router.defineRoute({
     pattern: '/terms',

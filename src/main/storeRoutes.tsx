@@ -11,7 +11,10 @@ import type { RouteTableDeps } from './routeTable';
 export function configureStoreRoutes(router: AppRouter, deps: RouteTableDeps): void {
   router.defineRoute({
     pattern: '/stores',
-    handler: { kind: 'page', build: () => <StoresListScreen repository={deps.services().storesRepository} /> },
+    handler: {
+      kind: 'page',
+      build: () => <StoresListScreen repository={deps.services().storesRepository} />,
+    },
   });
   router.defineRoute({
     pattern: '/stores/:id',
@@ -35,22 +38,18 @@ export function configureStoreRoutes(router: AppRouter, deps: RouteTableDeps): v
   });
   router.defineRoute({
     pattern: '/map',
-    handler: { kind: 'page', build: ({ args }) => <FloorMapScreen locations={locationsArg(args)} /> },
+    handler: {
+      kind: 'page',
+      build: ({ args }) => <FloorMapScreen locations={locationsArg(args)} />,
+    },
   });
 }
 
-const storesTabs = new WeakMap<RouteTableDeps, ComponentType>();
-
-/** The stores tab: the directory without a header of its own (the frame has one); one component per app. */
+/** The stores tab: the directory without a header of its own (the frame has one); made once per route table. */
 export function storesPage(deps: RouteTableDeps): ComponentType {
-  let page = storesTabs.get(deps);
-  if (!page) {
-    page = function StoresTab() {
-      return <StoresListBody repository={deps.services().storesRepository} />;
-    };
-    storesTabs.set(deps, page);
-  }
-  return page;
+  return function StoresTab() {
+    return <StoresListBody repository={deps.services().storesRepository} />;
+  };
 }
 
 /** The map tab: every floor, no pins. */
