@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { FileStore, PictureFileStore } from './fileStoreMemory';
+import { withBase64Pictures, type FileStore, type PictureFileStore } from './fileStoreMemory';
 
 export type { FileStore, PictureFileStore } from './fileStoreMemory';
 
@@ -33,7 +33,9 @@ class StorageFileStore implements FileStore {
 
   async list(): Promise<readonly string[]> {
     const keys = await AsyncStorage.getAllKeys();
-    return keys.filter((key) => key.startsWith(this.prefix)).map((key) => key.slice(this.prefix.length));
+    return keys
+      .filter((key) => key.startsWith(this.prefix))
+      .map((key) => key.slice(this.prefix.length));
   }
 }
 
@@ -43,18 +45,9 @@ export function openCacheFileStore(folder: string): FileStore {
 }
 
 // A picture is kept as its Base64 text and shown from a data address.
-class StoragePictureFileStore extends StorageFileStore implements PictureFileStore {
+class StoragePictureFileStore extends withBase64Pictures(StorageFileStore) {
   constructor(folder: string) {
     super(folder, DOCUMENTS_PREFIX);
-  }
-
-  writeBase64(name: string, base64: string): Promise<void> {
-    return this.writeText(name, base64);
-  }
-
-  async pictureUri(name: string, type: string): Promise<string | undefined> {
-    const base64 = await this.readText(name);
-    return base64 === undefined ? undefined : `data:${type};base64,${base64}`;
   }
 }
 

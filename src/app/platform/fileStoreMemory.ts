@@ -28,6 +28,23 @@ export function joinPath(directory: string, name: string): string {
   return directory.endsWith('/') ? directory + name : `${directory}/${name}`;
 }
 
+/**
+ * A picture store over a text file store, for stores without a file system to decode into (memory, the
+ * browser): the Base64 text is the file, and its address is a data address.
+ */
+export function withBase64Pictures<B extends new (...args: any[]) => FileStore>(Base: B) {
+  return class Base64PictureFileStore extends Base implements PictureFileStore {
+    writeBase64(name: string, base64: string): Promise<void> {
+      return this.writeText(name, base64);
+    }
+
+    async pictureUri(name: string, type: string): Promise<string | undefined> {
+      const base64 = await this.readText(name);
+      return base64 === undefined ? undefined : `data:${type};base64,${base64}`;
+    }
+  };
+}
+
 /** A folder in memory (tests; anything without a file system). */
 export class MemoryFileStore implements FileStore {
   private readonly files = new Map<string, string>();
@@ -56,22 +73,13 @@ export class MemoryFileStore implements FileStore {
 }
 
 /** Pictures in memory: the Base64 text is the file; its address is a data address. */
-export class MemoryPictureFileStore extends MemoryFileStore implements PictureFileStore {
+export class MemoryPictureFileStore extends withBase64Pictures(MemoryFileStore) {
   constructor(private readonly documentsFolder: string) {
     super(documentsFolder);
   }
 
   override async directory(): Promise<string> {
     return joinPath(DOCUMENTS_DIRECTORY_STAND_IN, this.documentsFolder);
-  }
-
-  writeBase64(name: string, base64: string): Promise<void> {
-    return this.writeText(name, base64);
-  }
-
-  async pictureUri(name: string, type: string): Promise<string | undefined> {
-    const base64 = await this.readText(name);
-    return base64 === undefined ? undefined : `data:${type};base64,${base64}`;
   }
 }
 
