@@ -1,22 +1,15 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
 import { expectAccessible, type AccessibleOptions } from './support/a11y';
-import { SEED, control, expect, test } from './support/devServer';
+import { SEED, control, expect, pushFixture, test } from './support/devServer';
+import { openFromMenu, signIn } from './support/journeys';
 import { toComeToRest } from './support/settle';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/a11y`;
 
 // The sweeps are long and each test starts from a reset dev server of its own worker: spread them out.
 test.describe.configure({ mode: 'parallel' });
-const newsPush = JSON.parse(
-  readFileSync(
-    path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'),
-    'utf8',
-  ),
-) as Record<string, unknown>;
+const newsPush = pushFixture('android.data-only.news');
 
 type Lang = 'hr' | 'en';
 
@@ -151,17 +144,7 @@ async function sweep(
 
 async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('bar-menu').click();
-  await page.getByTestId(entry).click();
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/auth/login');
-  await page.getByTestId('login-email').fill(SEED.ana.email);
-  await page.getByTestId('login-generate-pin').click();
-  await page.getByTestId('login-pin').fill(await control.lastPin(SEED.ana.email));
-  await page.getByTestId('login-sign-in').click();
-  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await openFromMenu(page, entry);
 }
 
 /** The screens every visitor reaches, then those of a signed-in customer. */

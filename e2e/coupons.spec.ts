@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { SEED, expect, test } from './support/devServer';
-import { signIn } from './support/journeys';
+import { openFromMenu, signIn, signInAtChoice } from './support/journeys';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/coupons`;
 
 async function openCouponsFromMenu(page: Page): Promise<void> {
-  await page.getByTestId('bar-menu').click();
-  await page.getByTestId('drawer-coupons').click();
+  await openFromMenu(page, 'drawer-coupons');
   await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
 }
 
@@ -133,11 +132,7 @@ test.describe('coupon discounts', () => {
     await page.getByRole('button', { name: 'Slide to activate' }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('auth-select-email')).toBeVisible();
-    await page.getByTestId('auth-select-email').click();
-    await page.getByTestId('login-email').fill(SEED.ana.email);
-    await page.getByTestId('login-generate-pin').click();
-    await page.getByTestId('login-pin').fill(await control.lastPin(SEED.ana.email));
-    await page.getByTestId('login-sign-in').click();
+    await signInAtChoice(page);
 
     const slide = page.getByRole('button', { name: 'Slide to activate' });
     await expect(slide).toBeVisible();

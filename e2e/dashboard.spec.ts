@@ -5,8 +5,6 @@ import { toComeToRest } from './support/settle';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/dashboard`;
 
-const eventNames = async () => (await control.analytics()).map((event) => event.name);
-
 test.describe('dashboard', () => {
   test.use({ locale: 'hr-HR' });
 
@@ -31,7 +29,7 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: `${SHOTS}/visitor-teasers.png` });
     await page.getByTestId('dashboard-social-instagram').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/visitor-bottom.png` });
-    await expect.poll(eventNames).toContain('MainPage_Viewed');
+    await expect.poll(control.eventNames).toContain('MainPage_Viewed');
     await expectAccessible(page, 'dashboard', { lang: 'hr' });
   });
 
@@ -84,7 +82,7 @@ test.describe('dashboard', () => {
     const cinema = context.waitForEvent('page');
     await page.getByTestId('dashboard-cinema').click();
     expect((await cinema).url()).toMatch(/^https:\/\/cinema\.velmora\.hr\/?$/);
-    await expect.poll(eventNames).toContain('Cinema_Click');
+    await expect.poll(control.eventNames).toContain('Cinema_Click');
     const facebook = context.waitForEvent('page');
     await page.getByRole('link', { name: 'Velmora na Facebooku' }).click();
     expect((await facebook).url()).toContain('facebook.com/velmora.quessa');

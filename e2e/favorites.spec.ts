@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { SEED, control, expect, test } from './support/devServer';
-import { signIn } from './support/journeys';
+import { openFromMenu, signIn } from './support/journeys';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/favorites`;
 
 async function openFavorites(page: Page): Promise<void> {
-  await page.getByTestId('bar-menu').click();
-  await page.getByTestId('drawer-favorites').click();
+  await openFromMenu(page, 'drawer-favorites');
   await expect(page.getByTestId('favorites-screen')).toBeVisible();
 }
 
@@ -37,8 +36,7 @@ test.describe('favourites', () => {
     await page.screenshot({ path: `${SHOTS}/store-hearted.png` });
     await page.getByTestId('store-profile-screen').getByTestId('page-header-back').click();
 
-    await page.getByTestId('bar-menu').click();
-    await page.getByTestId('drawer-news').click();
+    await openFromMenu(page, 'drawer-news');
     await page.getByTestId('post-item-17').click();
     const articleHeart = page.getByTestId('article-favorite');
     await articleHeart.click();
@@ -81,8 +79,14 @@ test.describe('favourites', () => {
     // The screen reopened on the tab left last.
     await expect(tab(page, 'stores')).toHaveAttribute('aria-selected', 'true');
 
-    const events = (await control.analytics()).map((event) => event.name);
-    expect(events).toEqual(expect.arrayContaining(['FavoritesPage_Viewed', 'StoreFavorite_Toggled', 'NewsFavorite_Toggled']));
+    const events = await control.eventNames();
+    expect(events).toEqual(
+      expect.arrayContaining([
+        'FavoritesPage_Viewed',
+        'StoreFavorite_Toggled',
+        'NewsFavorite_Toggled',
+      ]),
+    );
 
     await page.goto('/signout');
     await expect(page.getByTestId('main-frame')).toBeVisible();
@@ -103,14 +107,19 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('store-favorite-none')).toBeAttached();
     await expect(page.getByTestId('store-favorite')).toHaveCount(0);
     await page.goto('/');
-    await page.getByTestId('bar-menu').click();
-    await page.getByTestId('drawer-favorites').click();
+    await openFromMenu(page, 'drawer-favorites');
     await expect(page.getByTestId('auth-select-email')).toBeVisible();
   });
 
-  test('an unreadable list shows the error with a retry; an empty tab its picture and the add button its list', async ({ page }) => {
+  test('an unreadable list shows the error with a retry; an empty tab its picture and the add button its list', async ({
+    page,
+  }) => {
     await signIn(page, SEED.noCard.email);
-    await control.failNext({ status: 200, body: '<html>maintenance</html>', path: '/v1/favorites' });
+    await control.failNext({
+      status: 200,
+      body: '<html>maintenance</html>',
+      path: '/v1/favorites',
+    });
     await openFavorites(page);
     await expect(page.getByTestId('favorites-error')).toBeVisible();
     await expectAccessible(page, 'favourites, error');

@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/a11y';
 import { control, expect, test } from './support/devServer';
-import { recordOpened } from './support/journeys';
+import { openFromMenu, recordOpened } from './support/journeys';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/info`;
 
@@ -10,8 +10,7 @@ test.describe('information page', () => {
   }) => {
     const opened = await recordOpened(page);
     await page.goto('/');
-    await page.getByTestId('bar-menu').click();
-    await page.getByTestId('drawer-info').click();
+    await openFromMenu(page, 'drawer-info');
     await expect(page).toHaveURL(/\/info$/);
     await expect(page.getByText('Velmora shopping centre')).toBeVisible();
     await expectAccessible(page, 'information');
@@ -34,7 +33,7 @@ test.describe('information page', () => {
 
     await page.getByTestId('info-cinema').click();
     await expect
-      .poll(async () => (await control.analytics()).map((event) => event.name))
+      .poll(() => control.eventNames())
       .toEqual(expect.arrayContaining(['InfoPage_Viewed', 'Cinema_Click']));
   });
 

@@ -31,7 +31,7 @@ test.describe('the loyalty card', () => {
 
     // Opening the screen reads the customer again (the points may have changed).
     expect((await control.requests('/v1/customer/profile')).length).toBeGreaterThan(0);
-    const viewed = (await control.analytics()).map((e) => e.name);
+    const viewed = await control.eventNames();
     expect(viewed).toContain('LoyaltyPage_Viewed');
   });
 
@@ -62,7 +62,7 @@ test.describe('the loyalty card', () => {
 
     const pages = (await control.requests('/v1/customer/transactions')).map((r) => r.path);
     expect(pages).toHaveLength(3);
-    expect((await control.analytics()).map((e) => e.name)).toContain('TransactionsPage_Viewed');
+    expect(await control.eventNames()).toContain('TransactionsPage_Viewed');
   });
 
   test('a failed further page keeps the rows shown and says so; a failed first page offers a retry', async ({

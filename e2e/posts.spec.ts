@@ -1,16 +1,9 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { expectAccessible } from './support/a11y';
-import { control, expect, test } from './support/devServer';
+import { control, expect, pushFixture, test } from './support/devServer';
+import { openFromMenu } from './support/journeys';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/posts`;
-const newsPush = JSON.parse(
-  readFileSync(
-    path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'),
-    'utf8',
-  ),
-) as Record<string, unknown>;
+const newsPush = pushFixture('android.data-only.news');
 
 const pageRequests = async (type: string) =>
   (await control.requests(`/v1/${type}`))
@@ -66,8 +59,7 @@ test.describe('news and magazine lists', () => {
 
   test('the menu entries open the lists', async ({ page }) => {
     await page.goto('/');
-    await page.getByTestId('bar-menu').click();
-    await page.getByTestId('drawer-magazine').click();
+    await openFromMenu(page, 'drawer-magazine');
     await expect(page).toHaveURL(/\/posts\/magazine$/);
     await expect(page.getByTestId('post-item-212')).toBeVisible();
   });

@@ -2,22 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { SEED, control, expect, test } from './support/devServer';
-import { signInAtChoice } from './support/journeys';
+import { openMenu, signInAtChoice } from './support/journeys';
 import { toComeToRest } from './support/settle';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/profile`;
 
 test.use({ locale: 'en-GB' });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-async function openMenu(page: Page): Promise<void> {
-  await expect(page.getByTestId('main-frame')).toBeVisible();
-  await page.getByTestId('bar-menu').click();
-  await expect(page.getByTestId('app-drawer')).toBeVisible();
-}
 
 async function signIn(page: Page, email: string): Promise<void> {
   await page.goto('/auth');
@@ -179,7 +169,8 @@ test.describe('terms and privacy', () => {
         page.evaluate(() =>
           [...document.fonts].some(
             (face) =>
-              face.family.replace(/["']/g, '') === 'Poppins_600SemiBold' && face.status === 'loaded',
+              face.family.replace(/["']/g, '') === 'Poppins_600SemiBold' &&
+              face.status === 'loaded',
           ),
         ),
       )

@@ -1,16 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { expectAccessible } from './support/a11y';
-import { test, expect, SEED, type Control } from './support/devServer';
+import { test, expect, pushFixture, SEED, type Control } from './support/devServer';
 
 const SHOTS = process.env.E2E_RESULTS_DIR ?? 'e2e-results';
-const newsPush = JSON.parse(
-  readFileSync(
-    path.join(__dirname, '../dev-server/data/fixtures/push/android.data-only.news.json'),
-    'utf8',
-  ),
-) as Record<string, unknown>;
+const newsPush = pushFixture('android.data-only.news');
 
 /** Has the dev server e-mail a PIN to the customer, as the app's e-mail step does. */
 async function issuePin(control: Control, email: string): Promise<string> {

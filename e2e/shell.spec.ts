@@ -2,22 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { SEED, control, expect, test } from './support/devServer';
-import { signInAtChoice } from './support/journeys';
+import { openMenu, signInAtChoice } from './support/journeys';
 import { toComeToRest } from './support/settle';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/shell`;
 
 test.use({ locale: 'hr-HR' });
-
-async function openMenu(page: Page): Promise<void> {
-  await expect(page.getByTestId('main-frame')).toBeVisible();
-  await page.getByTestId('bar-menu').click();
-  await expect(page.getByTestId('app-drawer')).toBeVisible();
-}
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test.describe('language', () => {
   test('the app opens in Croatian, switches to English, and stays English after a reload', async ({
@@ -109,9 +99,7 @@ test.describe('menu page', () => {
     const cinema = await popup;
     await cinema.waitForLoadState();
     expect(cinema.url()).toMatch(/^https:\/\/cinema\.velmora\.hr\/?$/);
-    await expect
-      .poll(async () => (await control.analytics()).map((event) => event.name))
-      .toContain('Cinema_Click');
+    await expect.poll(() => control.eventNames()).toContain('Cinema_Click');
   });
 
   test('the social links open their pages', async ({ page, context }) => {

@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { SEED, control, expect, test } from './support/devServer';
-import { signIn } from './support/journeys';
+import { openFromMenu, signIn } from './support/journeys';
 import { toComeToRest } from './support/settle';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/shopping-list`;
 
-async function openFromMenu(page: Page): Promise<void> {
-  await page.getByTestId('bar-menu').click();
-  await page.getByTestId('drawer-shoppingList').click();
+async function openList(page: Page): Promise<void> {
+  await openFromMenu(page, 'drawer-shoppingList');
   await expect(page.getByTestId('shopping-list')).toBeVisible();
 }
 
@@ -28,7 +27,7 @@ test.describe('shopping list', () => {
     page,
   }) => {
     await signIn(page, SEED.ana.email);
-    await openFromMenu(page);
+    await openList(page);
     await expect(row(page, 'Kruh s maslinama')).toBeChecked();
     await expectAccessible(page, 'shopping list');
     await page.screenshot({ path: `${SHOTS}/list.png` });
@@ -74,12 +73,12 @@ test.describe('shopping list', () => {
     await expect(page.getByTestId('main-frame')).toBeVisible();
     await page.reload();
     await expect(page.getByTestId('main-frame')).toBeVisible();
-    await openFromMenu(page);
+    await openList(page);
     await expect.poll(shown).toEqual(labels);
     await expect(row(page, 'Coffee beans')).toBeChecked();
     await expect(row(page, 'Sparkling water')).not.toBeChecked();
 
-    const events = (await control.analytics()).map((event) => event.name);
+    const events = await control.eventNames();
     expect(events).toEqual(
       expect.arrayContaining([
         'ShoppingListPage_Viewed',
@@ -93,7 +92,7 @@ test.describe('shopping list', () => {
     await page.goto('/signout');
     await expect(page.getByTestId('main-frame')).toBeVisible();
     await signIn(page, SEED.noCard.email);
-    await openFromMenu(page);
+    await openList(page);
     await expect
       .poll(() =>
         page
@@ -107,7 +106,7 @@ test.describe('shopping list', () => {
     page,
   }) => {
     await signIn(page, SEED.noCard.email);
-    await openFromMenu(page);
+    await openList(page);
     await page.getByTestId('shopping-edit').click();
     await expect(page.getByTestId('shopping-edit')).toHaveText('Done');
     await expect(page.getByRole('checkbox')).toHaveCount(0);
@@ -129,7 +128,7 @@ test.describe('shopping list', () => {
       body: '<html>maintenance</html>',
       path: '/v1/shopping-list',
     });
-    await openFromMenu(page).catch(() => undefined);
+    await openList(page).catch(() => undefined);
     await expect(page.getByTestId('shopping-error')).toBeVisible();
     await expectAccessible(page, 'shopping list, error');
     await page.getByTestId('shopping-error-button').click();
@@ -140,7 +139,7 @@ test.describe('shopping list', () => {
     page,
   }) => {
     await signIn(page, SEED.noCard.email);
-    await openFromMenu(page);
+    await openList(page);
     await page.getByTestId('shopping-add').click();
     const labels = Array.from({ length: 12 }, (_, i) => `Item ${i + 1}`);
     for (const label of labels) await add(page, label);
@@ -176,8 +175,7 @@ test.describe('shopping list', () => {
 
   test('a visitor is asked to sign in first', async ({ page }) => {
     await page.goto('/');
-    await page.getByTestId('bar-menu').click();
-    await page.getByTestId('drawer-shoppingList').click();
+    await openFromMenu(page, 'drawer-shoppingList');
     await expect(page.getByTestId('auth-select-email')).toBeVisible();
   });
 });
@@ -187,7 +185,7 @@ test.describe('shopping list in Croatian', () => {
 
   test('shows the list and its texts in Croatian', async ({ page }) => {
     await signIn(page, SEED.noCard.email);
-    await openFromMenu(page);
+    await openList(page);
     await expect(page.getByTestId('page-header-title')).toHaveText('Popis za kupnju');
     await expect(page.getByTestId('shopping-edit')).toHaveText('Uredi');
     await expectAccessible(page, 'shopping list', { lang: 'hr' });

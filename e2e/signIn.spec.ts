@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { SEED, control, expect, test } from './support/devServer';
 import { expectAccessible } from './support/a11y';
+import { openFromMenu } from './support/journeys';
 import { toComeToRest } from './support/settle';
 
-const SHOTS = 'e2e-results/sign-in';
+const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/sign-in`;
 
 /** The PIN page is the open one: the e-mail page is out of reach of screen readers. */
 async function expectPinStep(page: Page): Promise<void> {
@@ -67,8 +68,9 @@ test.describe('sign-in by e-mail and PIN', () => {
     // No event carries the customer's e-mail address.
     expect(JSON.stringify(logged).toLowerCase()).not.toContain(SEED.ana.email.toLowerCase());
 
-    // No screen of this build offers a sign-out yet (the profile screen will): the server refuses the
-    // token, the app signs the customer out, even while it waits on the refused profile request.
+    // Signed out by the server this time (the profile's sign-out and /signout have tests of their own):
+    // it refuses the token, the app signs the customer out, even while it waits on the refused profile
+    // request.
     await control.expireTokens(SEED.ana.email);
     await page.goto('/');
     await page.getByTestId('bar-menu').click();
@@ -152,8 +154,7 @@ test.describe('the sign-in gate', () => {
   async function openGate(page: Page): Promise<void> {
     await page.goto('/');
     await expect(page.getByTestId('main-frame')).toBeVisible();
-    await page.getByTestId('bar-menu').click();
-    await page.getByTestId('drawer-shoppingList').click();
+    await openFromMenu(page, 'drawer-shoppingList');
     await expect(page.getByTestId('auth-select-email')).toBeVisible();
     await expectAccessible(page, 'sign-in gate');
   }

@@ -4,6 +4,9 @@
  *
  *   import { test, expect, control, SEED } from './support/devServer';
  */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { test as base, expect } from '@playwright/test';
 
 import type { AnalyticsEvent, RecordedRequest } from '../../dev-server/control';
@@ -98,6 +101,8 @@ export const control = {
   /** The events the web app's analytics stand-in has posted. */
   analytics: async (): Promise<AnalyticsEvent[]> =>
     (await call<{ events: AnalyticsEvent[] }>('GET', '/analytics')).events,
+  /** The names of those events, in the order they were posted. */
+  eventNames: async (): Promise<string[]> => (await control.analytics()).map((event) => event.name),
   /** Recent API requests (secrets redacted); `path` keeps those whose path contains it. */
   requests: async (path?: string): Promise<RecordedRequest[]> =>
     (
@@ -139,6 +144,16 @@ export const SEED = {
   freeCardCode: '4000900001-9001',
   blockedCardCode: '4000900003-9003',
 } as const;
+
+/** A push payload of the dev server's fixtures (dev-server/data/fixtures/push/<name>.json). */
+export function pushFixture(name: string): Record<string, unknown> {
+  return JSON.parse(
+    readFileSync(
+      path.join(__dirname, '../../dev-server/data/fixtures/push', `${name}.json`),
+      'utf8',
+    ),
+  ) as Record<string, unknown>;
+}
 
 /** `test` with the dev server reset before every test and `control` as a fixture. */
 export const test = base.extend<{ control: Control; resetDevServer: void }>({

@@ -1,6 +1,6 @@
 /**
- * Steps many journeys share: signing in as a customer does, and watching what the app hands the
- * browser to open.
+ * Steps many journeys share: signing in as a customer does, opening the menu, and watching what the
+ * app hands the browser to open.
  */
 import type { Page } from '@playwright/test';
 
@@ -25,6 +25,19 @@ export async function signIn(page: Page, email: string = SEED.ana.email): Promis
   await page.goto('/auth/login');
   await enterEmailAndPin(page, email);
   await expect(page.getByTestId('main-frame')).toBeVisible();
+}
+
+/** Opens the menu from the main frame, once the frame is there, and waits for the drawer. */
+export async function openMenu(page: Page): Promise<void> {
+  await expect(page.getByTestId('main-frame')).toBeVisible();
+  await page.getByTestId('bar-menu').click();
+  await expect(page.getByTestId('app-drawer')).toBeVisible();
+}
+
+/** The menu button, then the drawer entry with this test id ("drawer-coupons"). */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('bar-menu').click();
+  await page.getByTestId(entry).click();
 }
 
 /** Records what the page asks the browser to open (new windows and the telephone's own address change). */
