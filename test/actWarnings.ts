@@ -25,7 +25,7 @@ export interface ActWarningGuard {
   take(): ActWarning[];
 }
 
-export function isActWarning(args: readonly unknown[]): boolean {
+function isActWarning(args: readonly unknown[]): boolean {
   return typeof args[0] === 'string' && ACT_WARNING.test(args[0]);
 }
 

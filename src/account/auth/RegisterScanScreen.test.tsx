@@ -7,7 +7,7 @@ import { navigateTo } from '@/app/router';
 
 import { authRecord, failException } from './auth.testSupport';
 import { RegisterScanScreen } from './RegisterScanScreen';
-import { makeAuthController, renderWithAuth } from './screens.testSupport';
+import { makeAuthController, renderWithController as renderWithAuth } from './screens.testSupport';
 
 // The camera as the screen sees it: the latest props, and a switch for a refused permission.
 const camera: { props?: QrScannerProps; denied: boolean; withCamera: boolean } = {

@@ -10,7 +10,7 @@ import { authRecord, errorException, failException } from './auth.testSupport';
 import { SignInCompleted } from './authController';
 import { AuthSelectScreen } from './AuthSelectScreen';
 import { LoginScreen } from './LoginScreen';
-import { makeAuthController, renderWithAuth } from './screens.testSupport';
+import { makeAuthController, renderWithController as renderWithAuth } from './screens.testSupport';
 
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
 jest.mock('@/app/ui', () => {

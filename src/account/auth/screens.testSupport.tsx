@@ -1,8 +1,8 @@
-// Renders a sign-in screen under a real sign-in controller whose requests are jest mocks.
+// A real sign-in controller whose requests are jest mocks, and the render of a screen under a controller.
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ControllerProvider } from '@/app/controller';
+import { ControllerProvider, type Closable } from '@/app/controller';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { MemorySecureStore } from '@/app/platform/secureStoreMemory';
 import type { AuthSuccess, LoginPinSuccess } from '@/models';
@@ -27,6 +27,7 @@ export function makeAuthController() {
   return { controller, authRepository };
 }
 
-export function renderWithAuth(element: ReactElement, controller: AuthController) {
+/** Renders `element` under the test's controller (shared: the provider does not close it). */
+export function renderWithController(element: ReactElement, controller: Closable) {
   return render(<ControllerProvider value={controller}>{element}</ControllerProvider>);
 }

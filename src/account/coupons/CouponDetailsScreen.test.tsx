@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { renderWithController as renderWithList } from '@/account/auth/screens.testSupport';
 import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { currentPath, navigateTo } from '@/app/router';
@@ -13,7 +14,6 @@ import {
   held,
   listController,
   profileWith,
-  renderWithList,
 } from './couponScreens.testSupport';
 import { fixtureCoupons } from './coupons.testSupport';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithController as renderWithList } from '@/account/auth/screens.testSupport';
 import { translationService, t } from '@/app/i18n';
 import { navigateTo } from '@/app/router';
 
 import { CouponListScreen } from './CouponListScreen';
 import { CouponListController } from './couponListController';
-import { renderWithList } from './couponScreens.testSupport';
 import { fixtureCoupons, manyCoupons } from './coupons.testSupport';
 import type { CouponDiscountsSuccess } from '@/models';
 

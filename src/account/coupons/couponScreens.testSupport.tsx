@@ -1,8 +1,4 @@
-// Renders the coupon screens over an in-memory repository and the app-wide list controller.
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
-import { ControllerProvider } from '@/app/controller';
+// What the coupon screens' tests render them over: an in-memory repository and a list controller.
 import {
   CouponDiscountProfile,
   CustomerCouponDiscount,
@@ -81,8 +77,4 @@ export function listController(): CouponListController & { reloads: number } {
     reload();
   };
   return controller;
-}
-
-export function renderWithList(element: ReactElement, controller: CouponListController) {
-  return render(<ControllerProvider value={controller}>{element}</ControllerProvider>);
 }

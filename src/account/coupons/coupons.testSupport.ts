@@ -9,7 +9,7 @@ import {
   CustomerCouponDiscount,
 } from '@/models';
 
-export const FIXTURES = join(__dirname, '../../../dev-server/data/fixtures');
+const FIXTURES = join(__dirname, '../../../dev-server/data/fixtures');
 
 export function fixtureText(name: string): string {
   return readFileSync(join(FIXTURES, name), 'utf8');

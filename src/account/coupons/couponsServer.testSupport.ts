@@ -1,7 +1,7 @@
 // The coupon clients against the strict development server, signed in as a seeded customer.
 import type { AppFileCache } from '@/app/cache';
 import { ANA, withDevServer } from '@/app/http/devServer.testSupport';
-import { configureForTest, FakeSession, record } from '@/app/http/http.testSupport';
+import { configureForTest, FakeSession } from '@/app/http/http.testSupport';
 
 import { CouponDiscountApi } from './couponDiscountApi';
 import { CouponDiscountRepository } from './couponDiscountRepository';
@@ -37,11 +37,7 @@ export function withCouponServer(): () => CouponServer {
         );
       },
       signedIn: async (cache = server.newCache()) => {
-        const token = await server.signIn(ANA.email);
-        configureForTest(apiBaseUrl, new FakeSession(record(token, ANA.id)), {
-          platformName: 'web',
-          language: () => 'en',
-        });
+        await server.signedInAs(ANA, { language: () => 'en' });
         return new CouponDiscountRepository(
           new CouponDiscountApi({ cache, hasCustomer: async () => true }),
         );

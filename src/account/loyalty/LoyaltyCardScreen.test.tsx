@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CARD_VIEW_SIZE, SignOutRequested, makeCardView } from '@/account/auth';
+import { renderWithController as renderWithAuth } from '@/account/auth/screens.testSupport';
 import { translationService } from '@/app/i18n';
 import { MemoryPictureFileStore } from '@/app/platform/fileStoreMemory';
 import { navigateTo } from '@/app/router';
@@ -9,13 +10,7 @@ import { User } from '@/models';
 import { CardImageCache, cardFileName } from './cardImageCache';
 import { LoyaltyCardImage } from './LoyaltyCardImage';
 import { LoyaltyCardScreen, balanceText, cardViewFor } from './LoyaltyCardScreen';
-import {
-  authSuccess,
-  cardOf,
-  memoryAuthController,
-  renderWithAuth,
-  signedIn,
-} from './loyalty.testSupport';
+import { authSuccess, cardOf, memoryAuthController, signedIn } from './loyalty.testSupport';
 import { removeCardPicturesAtSignOut } from './signOutCleanup';
 
 jest.mock('@/app/router', () => ({
@@ -50,22 +45,25 @@ describe('the loyalty card screen', () => {
     ['empty', ''],
     ['not Base64', 'this is no picture!'],
     ['Base64 of something else', Buffer.from('plain text, not a picture').toString('base64')],
-  ])('shows the warning in place of a card code that is %s, and the rest of the card', async (_, qrCode) => {
-    const auth = authSuccess((u) => {
-      u.loyaltyCard.qrCode = qrCode;
-      u.balance = 42;
-    });
-    const { controller } = await signedIn(auth);
-    renderWithAuth(<LoyaltyCardScreen />, controller);
-    expect(await screen.findByTestId('loyalty-card-warning')).toBeTruthy();
-    expect(screen.queryByTestId('loyalty-card-image')).toBeNull();
-    expect(screen.queryByTestId('loyalty-card-image-file')).toBeNull();
-    expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent(
-      String(auth.user.loyaltyCard!.cardNumber),
-    );
-    expect(screen.getByTestId('loyalty-balance')).toHaveTextContent('42');
-    await act(() => controller.whenIdle());
-  });
+  ])(
+    'shows the warning in place of a card code that is %s, and the rest of the card',
+    async (_, qrCode) => {
+      const auth = authSuccess((u) => {
+        u.loyaltyCard.qrCode = qrCode;
+        u.balance = 42;
+      });
+      const { controller } = await signedIn(auth);
+      renderWithAuth(<LoyaltyCardScreen />, controller);
+      expect(await screen.findByTestId('loyalty-card-warning')).toBeTruthy();
+      expect(screen.queryByTestId('loyalty-card-image')).toBeNull();
+      expect(screen.queryByTestId('loyalty-card-image-file')).toBeNull();
+      expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent(
+        String(auth.user.loyaltyCard!.cardNumber),
+      );
+      expect(screen.getByTestId('loyalty-balance')).toHaveTextContent('42');
+      await act(() => controller.whenIdle());
+    },
+  );
 
   it.each([
     ['loyalty-transactions', '/transactions'],

@@ -1,18 +1,10 @@
 // A sign-in controller over in-memory storage, signed in with the fixture customer, for the card screens.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
 import { AuthController, SignInCompleted } from '@/account/auth';
-import { ControllerProvider } from '@/app/controller';
+import { fixtureText } from '@/account/coupons/coupons.testSupport';
 import { AuthSuccess, type LoyaltyCardBuilder, type UserBuilder } from '@/models';
 
-const FIXTURES = join(__dirname, '../../../dev-server/data/fixtures');
-
 export function authSuccess(change?: (user: UserBuilder) => void): AuthSuccess {
-  const auth = AuthSuccess.fromJson(readFileSync(join(FIXTURES, 'AuthSuccess.json'), 'utf8'));
+  const auth = AuthSuccess.fromJson(fixtureText('AuthSuccess.json'));
   return change ? auth.rebuild((b) => change(b.user)) : auth;
 }
 
@@ -51,8 +43,4 @@ export async function signedIn(auth: AuthSuccess = authSuccess()) {
   made.controller.add(new SignInCompleted(auth));
   await made.controller.whenIdle();
   return made;
-}
-
-export function renderWithAuth(element: ReactElement, controller: AuthController) {
-  return render(<ControllerProvider value={controller}>{element}</ControllerProvider>);
 }

@@ -1,7 +1,6 @@
 // The transactions client against the strict development server, signed in as a seeded customer.
 import type { AppFileCache } from '@/app/cache';
 import { ANA, withDevServer } from '@/app/http/devServer.testSupport';
-import { configureForTest, FakeSession, record } from '@/app/http/http.testSupport';
 
 import { TransactionsApi } from './transactionsApi';
 import { TransactionsRepository } from './transactionsRepository';
@@ -22,10 +21,7 @@ export function withTransactionsServer(): () => TransactionsServer {
       newCache: server.newCache,
       control: server.control,
       signedIn: async (cache = server.newCache()) => {
-        const token = await server.signIn(ANA.email);
-        configureForTest(server.dev.apiBaseUrl, new FakeSession(record(token, ANA.id)), {
-          platformName: 'web',
-        });
+        await server.signedInAs(ANA);
         return new TransactionsRepository(new TransactionsApi(cache));
       },
     };

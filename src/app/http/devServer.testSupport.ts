@@ -8,6 +8,9 @@ import { AppFileCache } from '@/app/cache';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { JsonValue } from '@/models';
 
+import { configureForTest, FakeSession, record } from './http.testSupport';
+import type { HttpDependencies } from './httpConfig';
+
 /** A seeded customer with a full profile, coupons and transactions. */
 export const ANA = { email: 'ana.horvat@example.com', id: 1001 };
 
@@ -54,6 +57,14 @@ export interface LocalDevServer {
   api(path: string, options?: { method?: string; token?: string; body?: unknown }): Promise<any>;
   /** Signs the customer in by e-mail and PIN; resolves with the access token. */
   signIn(email: string): Promise<string>;
+  /**
+   * Signs the customer in and has the app's clients send to this server as the web build, with that
+   * customer's session; `overrides` as configureForTest takes them.
+   */
+  signedInAs(
+    customer: { readonly email: string; readonly id: number },
+    overrides?: Partial<HttpDependencies>,
+  ): Promise<void>;
   newCache(): AppFileCache;
 }
 
@@ -82,17 +93,25 @@ export function withDevServer(): () => LocalDevServer {
           body,
         ),
       );
+    const signIn = async (email: string): Promise<string> => {
+      const asked = await api('/v1/auth/email', { method: 'POST', body: { email } });
+      if (asked.status !== 'success') throw new Error(`PIN not sent: ${JSON.stringify(asked)}`);
+      const pin = (await control(`/last-pin?email=${encodeURIComponent(email)}`)).data.pin;
+      const login = await api('/v1/auth/login', { method: 'POST', body: { email, pin } });
+      return login.data.access_token;
+    };
     server = {
       dev,
       control,
       controlValue: async (path, body) => JsonValue.parse(await controlText(path, body)),
       api,
-      signIn: async (email) => {
-        const asked = await api('/v1/auth/email', { method: 'POST', body: { email } });
-        if (asked.status !== 'success') throw new Error(`PIN not sent: ${JSON.stringify(asked)}`);
-        const pin = (await control(`/last-pin?email=${encodeURIComponent(email)}`)).data.pin;
-        const login = await api('/v1/auth/login', { method: 'POST', body: { email, pin } });
-        return login.data.access_token;
+      signIn,
+      signedInAs: async ({ email, id }, overrides = {}) => {
+        const token = await signIn(email);
+        configureForTest(dev.apiBaseUrl, new FakeSession(record(token, id)), {
+          platformName: 'web',
+          ...overrides,
+        });
       },
       newCache: () => new AppFileCache({ store: new MemoryFileStore('AppCache') }),
     };

@@ -12,7 +12,9 @@ import type { FavoritesSource } from './favoritesRepository';
 /** The fixture's favourites (H&M 103, news 17, magazine 24, dm 102) and a store that has left the centre. */
 export function fixtureFavorites(): Favorite[] {
   const listed = FavoritesSuccess.fromJson(fixtureText('FavoritesSuccess.json')).pagination.data;
-  const left = Favorite.fromJson('{"favorable_id":9999,"favorable_type":"App\\\\Models\\\\Store","type":"store","store":null}');
+  const left = Favorite.fromJson(
+    '{"favorable_id":9999,"favorable_type":"App\\\\Models\\\\Store","type":"store","store":null}',
+  );
   return [...listed, left];
 }
 
@@ -36,7 +38,11 @@ function failure(kind: ApiExceptionType, data: unknown, error: string): ApiExcep
 
 export const apiError = (message: string) => failure(ApiExceptionType.ERROR, undefined, message);
 export const apiFail = (errors: Record<string, string[]>) =>
-  failure(ApiExceptionType.FAIL, JsonValue.parse(JSON.stringify({ message: 'Invalid', errors })), 'Invalid');
+  failure(
+    ApiExceptionType.FAIL,
+    JsonValue.parse(JSON.stringify({ message: 'Invalid', errors })),
+    'Invalid',
+  );
 
 /** An API over jest mocks: status true, toggles to false with a message, the fixture list. */
 export function fakeFavoritesApi(): jest.Mocked<FavoritesSource> {
@@ -44,7 +50,9 @@ export function fakeFavoritesApi(): jest.Mocked<FavoritesSource> {
     fetchStatus: jest.fn(async function* (_id: number, _type: FavoriteType) {
       yield response(true);
     }),
-    toggle: jest.fn(async (_id: number, _type: FavoriteType) => response(false, 'Removed from your favourites.')),
+    toggle: jest.fn(async (_id: number, _type: FavoriteType) =>
+      response(false, 'Removed from your favourites.'),
+    ),
     fetchFavorites: jest.fn(async () => pageOf(fixtureFavorites())),
   };
 }

@@ -163,8 +163,13 @@ const INTEGRAL_SUSPECT_AT = new RegExp(INTEGRAL_SUSPECT.source, 'g');
  * an integral value below 1e15 only for an integer lexeme unless the text has a suspect number. The readers refuse
  * integral values of 1e15 and more themselves. False means "ask integralSuspects".
  */
-export function integersAreFaithful(text: string): boolean {
+function integersAreFaithful(text: string): boolean {
   return !INTEGRAL_SUSPECT.test(text);
+}
+
+/** integralSuspects of the text, without its scan when the quicker test finds no suspect number at all. */
+export function suspectsOf(text: string): ReadonlySet<number> {
+  return integersAreFaithful(text) ? NO_SUSPECTS : integralSuspects(text);
 }
 
 function isSpace(c: number): boolean {

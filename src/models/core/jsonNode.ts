@@ -431,7 +431,8 @@ export function openPlain(v: unknown): Opened<unknown> {
   if (Array.isArray(v)) return [v, undefined];
   const keys = Object.keys(v);
   const values = new Array<unknown>(keys.length);
-  for (let i = 0; i < keys.length; i++) values[i] = (v as Record<string, unknown>)[keys[i] as string];
+  for (let i = 0; i < keys.length; i++)
+    values[i] = (v as Record<string, unknown>)[keys[i] as string];
   return [values, keys];
 }
 
@@ -442,7 +443,7 @@ function leafOfFaithfulPlain(v: unknown): JsonNode {
 }
 
 /** @internal A container node from its children's nodes. */
-export function closeAsNode(_: unknown, values: JsonNode[], keys: readonly string[] | undefined): JsonNode {
+export function closeAsNode(values: JsonNode[], keys: readonly string[] | undefined): JsonNode {
   return keys === undefined ? values : new JsonObject(keys as string[], values);
 }
 

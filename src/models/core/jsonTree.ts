@@ -2,10 +2,10 @@
 // JSON.parse reads, so writing, comparing, hashing and converting what they read must take that depth too.
 
 /** A container's children and, for an object, its member names (undefined for a leaf). */
-export type Opened<S> = readonly [children: readonly S[], keys: readonly string[] | undefined] | undefined;
+export type Opened<S> =
+  readonly [children: readonly S[], keys: readonly string[] | undefined] | undefined;
 
 interface Frame<S, R> {
-  readonly source: S;
   readonly children: readonly S[];
   readonly keys: readonly string[] | undefined;
   readonly results: R[];
@@ -19,11 +19,11 @@ export function rebuildTree<S, R>(
   root: S,
   open: (value: S) => Opened<S>,
   leaf: (value: S) => R,
-  close: (value: S, results: R[], keys: readonly string[] | undefined) => R,
+  close: (results: R[], keys: readonly string[] | undefined) => R,
 ): R {
   const first = open(root);
   if (first === undefined) return leaf(root);
-  const stack: Frame<S, R>[] = [{ source: root, children: first[0], keys: first[1], results: [] }];
+  const stack: Frame<S, R>[] = [{ children: first[0], keys: first[1], results: [] }];
   for (;;) {
     const frame = stack[stack.length - 1] as Frame<S, R>;
     const { children, results } = frame;
@@ -31,10 +31,10 @@ export function rebuildTree<S, R>(
       const child = children[results.length] as S;
       const opened = open(child);
       if (opened === undefined) results.push(leaf(child));
-      else stack.push({ source: child, children: opened[0], keys: opened[1], results: [] });
+      else stack.push({ children: opened[0], keys: opened[1], results: [] });
       continue;
     }
-    const made = close(frame.source, results, frame.keys);
+    const made = close(results, frame.keys);
     stack.pop();
     const parent = stack[stack.length - 1];
     if (parent === undefined) return made;

@@ -13,7 +13,7 @@ import {
   writeNode,
 } from './jsonNode';
 import { type Opened, rebuildTree } from './jsonTree';
-import { integersAreFaithful, integralSuspects, NO_SUSPECTS, parseIsFaithful } from './fastPath';
+import { NO_SUSPECTS, parseIsFaithful, suspectsOf } from './fastPath';
 
 export type JsonKind = 'object' | 'array' | 'string' | 'number' | 'boolean';
 
@@ -36,7 +36,7 @@ export class ParsedText {
 
   /** The integral values behind lexemes such as 120.0 (see integralSuspects). */
   get suspects(): ReadonlySet<number> {
-    this.suspectsMemo ??= integersAreFaithful(this.text) ? NO_SUSPECTS : integralSuspects(this.text);
+    this.suspectsMemo ??= suspectsOf(this.text);
     return this.suspectsMemo;
   }
 
@@ -103,9 +103,12 @@ export class JsonValue {
    * fields must avoid; undefined when there is none. `lexemes`: the record holds JSON values, which need the exact
    * lexemes, not just integers told apart.
    */
-  fastPlain(lexemes: boolean): { readonly plain: unknown; readonly suspects: ReadonlySet<number> } | undefined {
+  fastPlain(
+    lexemes: boolean,
+  ): { readonly plain: unknown; readonly suspects: ReadonlySet<number> } | undefined {
     const pending = this.pending;
-    if (pending !== undefined && !lexemes) return { plain: pending.plain, suspects: pending.source.suspects };
+    if (pending !== undefined && !lexemes)
+      return { plain: pending.plain, suspects: pending.source.suspects };
     return this.isPlainBacked ? { plain: this.faithfulPlain(), suspects: NO_SUSPECTS } : undefined;
   }
 
@@ -366,7 +369,7 @@ function toPlain(root: JsonNode): unknown {
     root,
     openNode,
     (node) => (node instanceof JsonNumber ? node.value : node),
-    (_, values, keys) => {
+    (values, keys) => {
       if (keys === undefined) return values;
       const out: Record<string, unknown> = {};
       for (let i = 0; i < keys.length; i++) {
@@ -437,7 +440,7 @@ export function nodesEqual(a: JsonNode, b: JsonNode): boolean {
 
 /** A hash that agrees with `nodesEqual` (objects hash without regard to member order). */
 export function hashNode(node: JsonNode): number {
-  return rebuildTree<JsonNode, number>(node, openNode, scalarHash, (_, hashes, keys) => {
+  return rebuildTree<JsonNode, number>(node, openNode, scalarHash, (hashes, keys) => {
     if (keys === undefined) {
       let h = 7;
       for (const item of hashes) h = (Math.imul(h, 31) + item) & 0x1fffffff;

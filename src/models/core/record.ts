@@ -30,13 +30,7 @@ import {
   compileWriter,
   compiling,
 } from './compiled';
-import {
-  HAND_OVER,
-  integersAreFaithful,
-  integralSuspects,
-  NO_SUSPECTS,
-  parseIsFaithful,
-} from './fastPath';
+import { HAND_OVER, NO_SUSPECTS, parseIsFaithful, suspectsOf } from './fastPath';
 import { ListBuilder } from './listBuilder';
 
 export interface KindOptions {
@@ -840,11 +834,12 @@ export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldT
     let suspects: ReadonlySet<number> | undefined;
     let source: ParsedText | undefined;
     if (plain === HAND_OVER) suspects = undefined;
-    else if (meta.holdsJson && !meta.jsonOnTop) suspects = parseIsFaithful(text) ? NO_SUSPECTS : undefined;
+    else if (meta.holdsJson && !meta.jsonOnTop)
+      suspects = parseIsFaithful(text) ? NO_SUSPECTS : undefined;
     else if (meta.holdsJson) {
       source = new ParsedText(text);
       suspects = source.suspects;
-    } else suspects = integersAreFaithful(text) ? NO_SUSPECTS : integralSuspects(text);
+    } else suspects = suspectsOf(text);
     if (suspects !== undefined) {
       helpers.suspects = suspects;
       helpers.source = source;
@@ -862,7 +857,10 @@ export function readRecordText(meta: KindMeta, text: string): Rec<string, FieldT
 }
 
 /** @internal `Kind.fromData`: a value read through JSON.parse is read the fast way again. */
-export function readRecordValue(meta: KindMeta, value: JsonValue | undefined): Rec<string, FieldTable> {
+export function readRecordValue(
+  meta: KindMeta,
+  value: JsonValue | undefined,
+): Rec<string, FieldTable> {
   if (value === undefined) return readRecordNode(meta, null, false);
   const fast = readOptions.fast && meta.fastReadable ? value.fastPlain(meta.holdsJson) : undefined;
   if (fast !== undefined) {
