@@ -4,6 +4,7 @@ import { ReplyOrigin } from '@/app/cache';
 import { translationService } from '@/app/i18n';
 import { Transaction } from '@/models';
 
+import { TransactionsController } from './transactionsController';
 import { TransactionsPage } from './transactionsPage';
 import type { TransactionsRepository } from './transactionsRepository';
 import { TransactionsScreen, nearEnd } from './TransactionsScreen';
@@ -66,6 +67,45 @@ describe('the transactions screen', () => {
     fireEvent.press(screen.getByTestId('transactions-error-button'));
     expect(await screen.findByText('a')).toBeTruthy();
     expect(asked).toEqual([undefined, undefined]);
+  });
+
+  it('asks once for the next page however often the end comes near while it loads', async () => {
+    const P2 = 'https://velmora.hr/next?page=2';
+    const P3 = 'https://velmora.hr/next?page=3';
+    let arrive: (page: TransactionsPage) => void = () => undefined;
+    const { repository, asked } = repositoryOf(
+      new TransactionsPage(P2, ReplyOrigin.online, [row('a', 1, 1)]),
+      new Promise<TransactionsPage>((resolve) => (arrive = resolve)),
+      PENDING,
+    );
+    // Every request the controller is given queues one more page.
+    const nextPage = jest.spyOn(TransactionsController.prototype, 'nextPage');
+    try {
+      render(<TransactionsScreen repository={repository} />);
+      expect(await screen.findByText('a')).toBeTruthy();
+      const nearTheEnd = {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 500 },
+          contentSize: { width: 400, height: 1000 },
+          layoutMeasurement: { width: 400, height: 500 },
+        },
+      };
+      // One fling: scroll events near the end, and the end reached, while page two loads.
+      fireEvent.scroll(screen.getByTestId('transactions-list'), nearTheEnd);
+      fireEvent.scroll(screen.getByTestId('transactions-list'), nearTheEnd);
+      fireEvent(screen.getByTestId('transactions-list'), 'endReached');
+      expect(nextPage).toHaveBeenCalledTimes(1);
+      await act(async () => arrive(new TransactionsPage(P3, ReplyOrigin.online, [row('b', 2, 2)])));
+      expect(await screen.findByText('b')).toBeTruthy();
+      // Page two on screen: its end asks for page three, once.
+      fireEvent.scroll(screen.getByTestId('transactions-list'), nearTheEnd);
+      fireEvent.scroll(screen.getByTestId('transactions-list'), nearTheEnd);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(nextPage).toHaveBeenCalledTimes(2);
+      expect(asked).toEqual([undefined, P2, P3]);
+    } finally {
+      nextPage.mockRestore();
+    }
   });
 });
 

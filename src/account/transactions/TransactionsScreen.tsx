@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   StyleSheet,
   Text,
@@ -74,8 +74,16 @@ function TransactionsBody({
   state: TransactionsState;
   controller: TransactionsController;
 }) {
+  // A fling near the end scrolls on and reaches the end while the next page loads: each would queue
+  // a request of its own, and each queued one loads one more page. One request per page shown.
+  const askedFrom = useRef<TransactionsLoaded | undefined>(undefined);
   if (state instanceof TransactionsLoaded) {
-    return <TransactionsTable state={state} onNearEnd={() => controller.nextPage()} />;
+    const onNearEnd = () => {
+      if (askedFrom.current === state) return;
+      askedFrom.current = state;
+      controller.nextPage();
+    };
+    return <TransactionsTable state={state} onNearEnd={onNearEnd} />;
   }
   if (state instanceof TransactionsError) {
     return (
