@@ -1,11 +1,12 @@
 import { CouponDiscountApi, CustomerCouponsController } from '@/account/coupons';
 import { Controller, Value } from '@/app/controller';
+import { allMessages } from '@/app/http';
 import { AppLog } from '@/app/log';
 import { showSnackBar } from '@/app/messages';
 import type { AuthSuccess, LoyaltyCard, User } from '@/models';
 
 import type { AuthRepository } from './authRepository';
-import { allMessages, readSignInFailure } from './signInFailure';
+import { readSignInFailure } from './signInFailure';
 import type { UserRepository } from './userRepository';
 
 // ---- states ----

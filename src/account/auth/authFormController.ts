@@ -1,5 +1,5 @@
 import { Controller, Value } from '@/app/controller';
-import type { FieldErrors } from '@/app/http';
+import { allMessages, type FieldErrors } from '@/app/http';
 import { showFormSnackBar } from '@/app/messages';
 import { analytics as platformAnalytics } from '@/app/platform/analytics';
 import type { User } from '@/models';
@@ -7,7 +7,7 @@ import type { User } from '@/models';
 import type { CardCodeParts } from './authApi';
 import { SignInCompleted, type AuthEvent } from './authController';
 import type { AuthRepository } from './authRepository';
-import { PIN_EXPIRED_CODE, allMessages, readSignInFailure } from './signInFailure';
+import { PIN_EXPIRED_CODE, readSignInFailure } from './signInFailure';
 
 /** The pink of the "PIN sent" snack bar. */
 export const PIN_SENT_COLOR = '#E50670';

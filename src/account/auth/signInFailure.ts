@@ -4,6 +4,7 @@ import {
   ApiException,
   ApiExceptionType,
   STATUS_UNABLE_TO_GET_DATA,
+  allMessages,
   mapFailure,
   type FieldErrors,
 } from '@/app/http';
@@ -45,11 +46,6 @@ export function readSignInFailure(error: unknown): SignInFailure {
     return { kind: 'server', text: failure.message, code: error.apiCode };
   }
   return { kind: 'transport', text: failure.message };
-}
-
-/** Every message of the field errors, field by field in reply order, message by message. */
-export function allMessages(errors: FieldErrors): string[] {
-  return Object.values(errors).flatMap((messages) => [...(messages ?? [])]);
 }
 
 function hasMessages(errors: FieldErrors): boolean {

@@ -1,4 +1,4 @@
-import { STATUS_UNABLE_TO_GET_DATA } from '@/app/http';
+import { STATUS_UNABLE_TO_GET_DATA, allMessages } from '@/app/http';
 import { t } from '@/app/i18n';
 import { ErrorRetryView, LoadingView } from '@/app/ui';
 
@@ -21,7 +21,7 @@ export function TermsFailureView({
     return <ErrorRetryView message={state.message} onRetry={onRetry} testID={testID} />;
   }
   if (state instanceof TermsFieldErrors) {
-    const messages = Object.values(state.errors).flat();
+    const messages = allMessages(state.errors);
     const message = messages.length > 0 ? messages.join('\n') : t(STATUS_UNABLE_TO_GET_DATA);
     return <ErrorRetryView message={message} onRetry={onRetry} testID={testID} />;
   }

@@ -1,6 +1,6 @@
 import { PrivacyDeclined, PrivacySaved } from '@/account/auth';
 import { Controller, Value } from '@/app/controller';
-import { STATUS_UNABLE_TO_GET_DATA, mapFailure } from '@/app/http';
+import { STATUS_UNABLE_TO_GET_DATA, allMessages, mapFailure } from '@/app/http';
 import { t } from '@/app/i18n';
 import { showSnackBar } from '@/app/messages';
 import type { ProfileGetSuccess } from '@/models';
@@ -47,7 +47,10 @@ export type PrivacyState = PrivacyIdle | PrivacySaving;
 
 export interface PrivacyControllerDeps {
   /** Saves the choices; the server records the terms agreement with every save. */
-  readonly updatePrivacy: (smsStatus: boolean, newsletterStatus: boolean) => Promise<ProfileGetSuccess>;
+  readonly updatePrivacy: (
+    smsStatus: boolean,
+    newsletterStatus: boolean,
+  ) => Promise<ProfileGetSuccess>;
   readonly authController: { add(event: PrivacySaved | PrivacyDeclined): void };
 }
 
@@ -84,6 +87,6 @@ export class PrivacyController extends Controller<PrivacyEvent, PrivacyState> {
 function failureTexts(error: unknown): string[] {
   const failure = mapFailure(error);
   if (failure.type === 'error') return [failure.message];
-  const messages = Object.values(failure.errors).flat();
+  const messages = allMessages(failure.errors);
   return messages.length > 0 ? messages : [failure.message ?? t(STATUS_UNABLE_TO_GET_DATA)];
 }

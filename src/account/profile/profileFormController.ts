@@ -1,6 +1,6 @@
 import { ProfileSaved } from '@/account/auth';
 import { Controller, Value } from '@/app/controller';
-import { STATUS_UNABLE_TO_GET_DATA, mapFailure, type FieldErrors } from '@/app/http';
+import { STATUS_UNABLE_TO_GET_DATA, allMessages, mapFailure, type FieldErrors } from '@/app/http';
 import { t } from '@/app/i18n';
 import { AppLog } from '@/app/log';
 import { showSnackBar } from '@/app/messages';
@@ -118,7 +118,11 @@ export class ProfileFormController extends Controller<ProfileFormEvent, ProfileF
   private async *save(post: UserProfilePost): AsyncGenerator<ProfileFormState, void, void> {
     const shown = this.deps.profileController.state;
     const customerId = this.deps.customerId();
-    if (!(shown instanceof ProfileLoaded) || customerId === undefined || shown.profile.user.id !== customerId) {
+    if (
+      !(shown instanceof ProfileLoaded) ||
+      customerId === undefined ||
+      shown.profile.user.id !== customerId
+    ) {
       // The form on screen is not the signed-in customer's: nothing of it is sent.
       AppLog.warning('Profile save refused: the form is not the signed-in customer’s');
       yield* this.failed(t(STATUS_UNABLE_TO_GET_DATA));
@@ -154,7 +158,7 @@ export class ProfileFormController extends Controller<ProfileFormEvent, ProfileF
       yield* this.failed(failure.message);
       return;
     }
-    const messages = Object.values(failure.errors).flat();
+    const messages = allMessages(failure.errors);
     if (messages.length === 0) {
       yield* this.failed(failure.message ?? t(STATUS_UNABLE_TO_GET_DATA));
       return;

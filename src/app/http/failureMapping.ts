@@ -17,6 +17,11 @@ import { CustomerChangedError } from './sessionIdentity';
 /** Field name → its messages, in the reply's order. */
 export type FieldErrors = Readonly<Record<string, readonly string[]>>;
 
+/** Every message of the field errors, field by field in reply order, message by message. */
+export function allMessages(errors: FieldErrors): string[] {
+  return Object.values(errors).flatMap((messages) => [...(messages ?? [])]);
+}
+
 /** What a loading controller turns a failed request into: its failure state or its error state. */
 export type MappedFailure =
   | { readonly type: 'fail'; readonly errors: FieldErrors; readonly message?: string }
@@ -39,7 +44,12 @@ export function readFieldErrors(json: JsonValue | undefined): FieldErrors | unde
   for (const [field, value] of json.entries()) {
     const single = value.asString();
     if (single !== undefined) {
-      Object.defineProperty(out, field, { value: [single], enumerable: true, writable: false, configurable: false });
+      Object.defineProperty(out, field, {
+        value: [single],
+        enumerable: true,
+        writable: false,
+        configurable: false,
+      });
       continue;
     }
     if (value.kind !== 'array') return undefined;
@@ -49,7 +59,12 @@ export function readFieldErrors(json: JsonValue | undefined): FieldErrors | unde
       if (text === undefined) return undefined;
       messages.push(text);
     }
-    Object.defineProperty(out, field, { value: messages, enumerable: true, writable: false, configurable: false });
+    Object.defineProperty(out, field, {
+      value: messages,
+      enumerable: true,
+      writable: false,
+      configurable: false,
+    });
   }
   return out;
 }
@@ -67,7 +82,10 @@ function readFail(data: unknown): RestApiFail | undefined {
 function mapFail(exception: ApiException): MappedFailure {
   const fail = readFail(exception.response?.data);
   const errors = readFieldErrors(fail?.errors);
-  if (errors) return fail?.message ? { type: 'fail', errors, message: fail.message } : { type: 'fail', errors };
+  if (errors)
+    return fail?.message
+      ? { type: 'fail', errors, message: fail.message }
+      : { type: 'fail', errors };
   // Not a map of message lists: show its message rather than throwing inside the failure path.
   return { type: 'error', message: fail?.message || t(STATUS_UNABLE_TO_GET_DATA) };
 }
@@ -97,7 +115,8 @@ export function mapFailure(error: unknown): MappedFailure {
     }
   }
   if (error instanceof AxiosError) {
-    const offline = !error.response && error.code !== undefined && NO_CONNECTION_CODES.includes(error.code);
+    const offline =
+      !error.response && error.code !== undefined && NO_CONNECTION_CODES.includes(error.code);
     return { type: 'error', message: t(offline ? STATUS_NO_INTERNET : STATUS_UNABLE_TO_GET_DATA) };
   }
   // A reply dropped because the customer changed, or one the records cannot read: a plain "try

@@ -9,7 +9,13 @@ export {
   type SessionRecord,
   type CustomerPaths,
 } from './httpConfig';
-export { ApiHttpClient, MAX_REDIRECTS, type ApiHttpClientOptions, type ApiReply, type ApiResponse } from './apiHttpClient';
+export {
+  ApiHttpClient,
+  MAX_REDIRECTS,
+  type ApiHttpClientOptions,
+  type ApiReply,
+  type ApiResponse,
+} from './apiHttpClient';
 export { ApiInterceptor, REQUIRES_TOKEN, DEFAULT_HEADERS_MARKER } from './apiInterceptor';
 export { SessionExpiryInterceptor, SESSION_EXPIRED_STATUSES } from './sessionExpiryInterceptor';
 export {
@@ -24,6 +30,7 @@ export {
 export { parseRestApiModel, STATUS_SUCCESS, STATUS_FAIL, STATUS_ERROR } from './envelope';
 export { ApiProvider, TOKEN_HEADERS, DEFAULT_HEADERS, type HeaderMap } from './apiProvider';
 export {
+  allMessages,
   mapFailure,
   readFieldErrors,
   STATUS_NO_INTERNET,
