@@ -1,5 +1,12 @@
 import { useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { HelperText, Menu, Switch, TextInput } from 'react-native-paper';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -14,6 +21,7 @@ import { PickerField } from './PickerField';
 import {
   GENDERS,
   GENDER_LABEL_KEYS,
+  SERVER_KEYS,
   fieldErrorKeys,
   formFieldsOf,
   interestsToSave,
@@ -22,9 +30,11 @@ import {
   type ProfileFormFields,
   type ProfileTextField,
 } from './profileForm';
-import { ProfileFormFieldErrors, ProfileFormSaving, type ProfileFormState } from './profileFormController';
-
-export const SIGN_OUT_COLOR = '#4A6DA7';
+import {
+  ProfileFormFieldErrors,
+  ProfileFormSaving,
+  type ProfileFormState,
+} from './profileFormController';
 
 interface ProfileFormProps {
   readonly user: User;
@@ -41,16 +51,6 @@ const SWITCHES: readonly { field: SwitchField; label: string }[] = [
   { field: 'newsletterStatus', label: 'Form.newsletter' },
   { field: 'smsStatus', label: 'Form.sms' },
 ];
-
-const SERVER_KEY: Readonly<Record<ProfileTextField, string>> = {
-  name: 'name',
-  email: 'email',
-  phone: 'phone',
-  birthDate: 'birth_date',
-  gender: 'gender',
-  city: 'city',
-  address: 'address',
-};
 
 /**
  * The profile as an editable form. It opens with the user's values; the screen gives it a new key
@@ -78,7 +78,9 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
   const errorOf = (field: ProfileTextField): string | undefined => {
     const local = localErrors[field];
     if (local) return t(local);
-    return formState instanceof ProfileFormFieldErrors ? formState.textOf(SERVER_KEY[field]) : undefined;
+    return formState instanceof ProfileFormFieldErrors
+      ? formState.textOf(SERVER_KEYS[field])
+      : undefined;
   };
 
   const save = () => {
@@ -96,7 +98,9 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
   const toggleInterest = (id: number) =>
     set(
       'interests',
-      fields.interests.includes(id) ? fields.interests.filter((x) => x !== id) : [...fields.interests, id],
+      fields.interests.includes(id)
+        ? fields.interests.filter((x) => x !== id)
+        : [...fields.interests, id],
     );
 
   const textProps = (field: 'name' | 'email' | 'phone' | 'city' | 'address') => ({
@@ -110,7 +114,11 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
 
   return (
     <View style={styles.form} testID="profile-form">
-      <FormTextField {...textProps('name')} onNext={() => emailRef.current?.focus()} autoComplete="name" />
+      <FormTextField
+        {...textProps('name')}
+        onNext={() => emailRef.current?.focus()}
+        autoComplete="name"
+      />
       <FormTextField
         {...textProps('email')}
         inputRef={emailRef}
@@ -139,7 +147,11 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
           onDismiss={() => setGenderOpen(false)}
           anchorPosition="bottom"
           anchor={
-            <GenderAnchor gender={fields.gender} error={genderError} onPress={() => setGenderOpen(true)} />
+            <GenderAnchor
+              gender={fields.gender}
+              error={genderError}
+              onPress={() => setGenderOpen(true)}
+            />
           }
         >
           {GENDERS.map((gender) => (
@@ -163,7 +175,11 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
         inputRef={cityRef}
         onNext={() => addressRef.current?.focus()}
       />
-      <FormTextField {...textProps('address')} inputRef={addressRef} autoComplete="street-address" />
+      <FormTextField
+        {...textProps('address')}
+        inputRef={addressRef}
+        autoComplete="street-address"
+      />
 
       <View style={styles.interests} testID="profile-interests">
         <Text style={styles.sectionLabel} accessibilityRole="header">
@@ -221,7 +237,7 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
         <FormButton
           label={t('Form.btns.logOut')}
           icon="logout"
-          color={SIGN_OUT_COLOR}
+          color={colors.secondaryAction}
           onPress={onSignOut}
           testID="profile-sign-out"
         />
@@ -292,7 +308,15 @@ function FormTextField({
 }
 
 /** The gender dropdown's field: the chosen value, opening the list. */
-function GenderAnchor({ gender, error, onPress }: { gender: Gender; error?: string; onPress: () => void }) {
+function GenderAnchor({
+  gender,
+  error,
+  onPress,
+}: {
+  gender: Gender;
+  error?: string;
+  onPress: () => void;
+}) {
   return (
     <PickerField
       label={t('Form.gender')}
@@ -329,4 +353,3 @@ const styles = StyleSheet.create({
   switchLabel: { fontSize: 16, color: colors.text, fontFamily: poppins.regular, flex: 1 },
   buttons: { flexDirection: 'row', gap: 20, marginTop: 24 },
 });
-

@@ -31,20 +31,20 @@ export interface ProfileFormFields {
 }
 
 /** The text fields, in screen order, each with the key the server names it by in a "fail" reply. */
-export const TEXT_FIELDS = [
-  { field: 'name', label: 'Form.name', serverKey: 'name' },
-  { field: 'email', label: 'Form.email', serverKey: 'email' },
-  { field: 'phone', label: 'Form.phone', serverKey: 'phone' },
-  { field: 'birthDate', label: 'Form.birthDate', serverKey: 'birth_date' },
-  { field: 'gender', label: 'Form.gender', serverKey: 'gender' },
-  { field: 'city', label: 'Form.city', serverKey: 'city' },
-  { field: 'address', label: 'Form.address', serverKey: 'address' },
-] as const;
+export const SERVER_KEYS = {
+  name: 'name',
+  email: 'email',
+  phone: 'phone',
+  birthDate: 'birth_date',
+  gender: 'gender',
+  city: 'city',
+  address: 'address',
+} as const;
 
-export type ProfileTextField = (typeof TEXT_FIELDS)[number]['field'];
+export type ProfileTextField = keyof typeof SERVER_KEYS;
 
 /** The server keys the form shows under a field; messages for other keys need another place. */
-export const FORM_SERVER_KEYS: readonly string[] = TEXT_FIELDS.map((f) => f.serverKey);
+export const FORM_SERVER_KEYS: readonly string[] = Object.values(SERVER_KEYS);
 
 /** A gender the dropdown offers; any other value (from older data) shows as "other". */
 export function genderOf(value: string | undefined): Gender {
@@ -96,7 +96,9 @@ export function formFieldsOf(user: User): ProfileFormFields {
 }
 
 /** The translation key of each field that fails its rule; no entry when the field passes. */
-export function fieldErrorKeys(fields: ProfileFormFields): Partial<Record<ProfileTextField, string>> {
+export function fieldErrorKeys(
+  fields: ProfileFormFields,
+): Partial<Record<ProfileTextField, string>> {
   const errors: Partial<Record<ProfileTextField, string>> = {};
   if (fields.name.length === 0) errors.name = 'Form.validation.required.name';
   if (fields.email.length === 0) errors.email = 'Form.validation.required.email';
