@@ -1,11 +1,5 @@
 import { Controller, Value } from '@/app/controller';
-import {
-  isApiException,
-  mapFailure,
-  STATUS_UNABLE_TO_GET_DATA,
-  type FieldErrors,
-} from '@/app/http';
-import { t } from '@/app/i18n';
+import type { FieldErrors } from '@/app/http';
 import type { CouponDiscountProfile } from '@/models';
 
 import {
@@ -15,7 +9,7 @@ import {
 } from './couponActivationController';
 import type { CouponDiscountRepository } from './couponDiscountRepository';
 import type { CouponListController } from './couponListController';
-import { showCouponErrorSnackBar } from './couponSnackBar';
+import { couponLoadFailed, showCouponErrorSnackBar } from './couponSnackBar';
 
 export class CouponDetailsLoadRequested extends Value {
   protected get props(): readonly unknown[] {
@@ -112,17 +106,7 @@ export class CouponDetailsController extends Controller<CouponDetailsEvent, Coup
         for await (const profile of this.deps.source.couponProfile(this.couponId))
           yield new CouponDetailsLoaded(profile);
       } catch (error) {
-        const failure = mapFailure(error);
-        if (isApiException(error)) {
-          const text =
-            failure.type === 'fail'
-              ? (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA))
-              : failure.message;
-          if (text.length > 0) this.showError(text);
-        }
-        yield failure.type === 'fail'
-          ? new CouponDetailsFailure(failure.errors)
-          : new CouponDetailsError(failure.message);
+        yield couponLoadFailed(error, this.showError, CouponDetailsError, CouponDetailsFailure);
       }
     } else {
       this.unhandled(event);

@@ -1,15 +1,9 @@
 import { Controller, Value } from '@/app/controller';
-import {
-  STATUS_UNABLE_TO_GET_DATA,
-  isApiException,
-  mapFailure,
-  type FieldErrors,
-} from '@/app/http';
-import { t } from '@/app/i18n';
+import type { FieldErrors } from '@/app/http';
 import type { CustomerCouponDiscount } from '@/models';
 
 import type { CouponDiscountRepository } from './couponDiscountRepository';
-import { showCouponErrorSnackBar } from './couponSnackBar';
+import { couponLoadFailed, showCouponErrorSnackBar } from './couponSnackBar';
 
 export class CustomerCouponsLoadRequested extends Value {
   protected get props(): readonly unknown[] {
@@ -88,19 +82,7 @@ export class CustomerCouponsController extends Controller<
         for await (const reply of this.source.customerCoupons())
           yield new CustomerCouponsLoaded(reply.couponDiscounts);
       } catch (error) {
-        const failure = mapFailure(error);
-        // A server's refusal is also told in a snack bar, in the server's words (a "fail" reply's own
-        // message: the exception's text is the transport's).
-        if (isApiException(error)) {
-          const text =
-            failure.type === 'fail'
-              ? (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA))
-              : failure.message;
-          if (text.length > 0) this.showError(text);
-        }
-        yield failure.type === 'fail'
-          ? new CustomerCouponsFailure(failure.errors)
-          : new CustomerCouponsError(failure.message);
+        yield couponLoadFailed(error, this.showError, CustomerCouponsError, CustomerCouponsFailure);
       }
     } else {
       this.unhandled(event);

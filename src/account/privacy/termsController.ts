@@ -1,5 +1,5 @@
 import { Controller, Value } from '@/app/controller';
-import { mapFailure, type FieldErrors } from '@/app/http';
+import { failureState, type FieldErrors } from '@/app/http';
 import type { Terms } from '@/models';
 
 import { PrivacyController, type PrivacyControllerDeps } from './privacyController';
@@ -85,10 +85,7 @@ export class TermsController extends Controller<TermsEvent, TermsState> {
     } catch (error) {
       // The stored copy stays on screen when the fresh one cannot be had.
       if (shown) return;
-      const failure = mapFailure(error);
-      yield failure.type === 'fail'
-        ? new TermsFieldErrors(failure.errors)
-        : new TermsLoadFailed(failure.message);
+      yield failureState(error, TermsLoadFailed, TermsFieldErrors);
     }
   }
 }

@@ -104,10 +104,7 @@ export class ProfileController extends Controller<ProfileEvent, ProfileState> {
         AppLog.fine(`Profile refresh failed; the stored copy stays: ${String(error)}`);
         return;
       }
-      const failure = mapFailure(error);
-      yield new ProfileLoadFailed(
-        failure.type === 'error' ? failure.message : (failure.message ?? t(STATUS_UNABLE_TO_GET_DATA)),
-      );
+      yield new ProfileLoadFailed(mapFailure(error).message ?? t(STATUS_UNABLE_TO_GET_DATA));
       return;
     }
     // Nothing of this customer arrived: say so rather than spinning.
