@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { navigateTo } from '@/app/router';
-import { hideKeyboard, poppins } from '@/app/ui';
+import { colors, hideKeyboard, poppins } from '@/app/ui';
 import type { CouponDiscount } from '@/models';
 
 import { couponImages } from './couponImages';
@@ -130,7 +130,12 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   fallbackIcon: { height: 40, width: 60, marginBottom: 8 },
-  fallbackText: { fontFamily: poppins.medium, fontSize: 15, color: '#1B1B1B', textAlign: 'center' },
+  fallbackText: {
+    fontFamily: poppins.medium,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+  },
   badge: {
     position: 'absolute',
     right: 0,

@@ -113,7 +113,7 @@ function CardBody({ user, view }: { user: User; view: CardView | undefined }) {
       />
       <View style={styles.cardBlock}>
         <View style={styles.codeBox} testID="loyalty-code">
-          {view && (card?.qrCode ?? '').length > 0 ? (
+          {view ? (
             <LoyaltyCardImage card={view.card} width={view.width} height={view.height} />
           ) : (
             <CodeWarning testID="loyalty-card-warning" />
@@ -210,13 +210,13 @@ const styles = StyleSheet.create({
   },
   points: { alignItems: 'center', marginTop: 15 },
   pointsLabel: { fontFamily: poppins.regular, fontSize: 22, color: GREY },
-  balance: { marginTop: 6, fontFamily: poppins.semiBold, fontSize: 24, color: '#EC0086' },
+  balance: { marginTop: 6, fontFamily: poppins.semiBold, fontSize: 24, color: colors.accentPink },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 24, gap: BUTTON_GAP },
   button: {
     flex: 1,
     height: 48,
     borderRadius: 12,
-    backgroundColor: '#E50670',
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -32,7 +32,7 @@ export class CardImageCache {
       const name = cardFileName(card);
       const present = await this.store.list();
       if (!present.includes(name)) await this.store.writeBase64(name, picture.base64);
-      for (const other of await this.store.list()) {
+      for (const other of present) {
         if (other !== name) await this.store.remove(other);
       }
       return await this.store.pictureUri(name, picture.type);

@@ -2,7 +2,12 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Switch } from 'react-native-paper';
 
-import { AuthController, Authenticated, Unauthenticated, type UserRepository } from '@/account/auth';
+import {
+  AuthController,
+  Authenticated,
+  Unauthenticated,
+  type UserRepository,
+} from '@/account/auth';
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
@@ -13,8 +18,6 @@ import type { Terms } from '@/models';
 import { PrivacyCancelRequested, PrivacySaveRequested, PrivacySaving } from './privacyController';
 import { TermsController, TermsLoadRequested, TermsLoaded } from './termsController';
 import { TermsFailureView } from './TermsFailureView';
-
-export const CANCEL_COLOR = '#4A6DA7';
 
 export interface PrivacyScreenProps {
   readonly userRepository: Pick<UserRepository, 'updatePrivacy'>;
@@ -60,7 +63,11 @@ function PrivacyContent({ auth, gate }: { auth: AuthController; gate?: GateRun }
     newsletter: false,
   });
   if (user && choices.customer !== user.id) {
-    setChoices({ customer: user.id, sms: user.smsStatus ?? false, newsletter: user.newsletterStatus ?? false });
+    setChoices({
+      customer: user.id,
+      sms: user.smsStatus ?? false,
+      newsletter: user.newsletterStatus ?? false,
+    });
   }
 
   let body;
@@ -96,7 +103,9 @@ function PrivacyContent({ auth, gate }: { auth: AuthController; gate?: GateRun }
           sms={choices.sms}
           newsletter={choices.newsletter}
           onChange={(change) => setChoices((current) => ({ ...current, ...change }))}
-          onSave={() => controller.privacy.add(new PrivacySaveRequested(choices.sms, choices.newsletter))}
+          onSave={() =>
+            controller.privacy.add(new PrivacySaveRequested(choices.sms, choices.newsletter))
+          }
           onCancel={() => {
             // Outside the gate a customer who agreed before only leaves the page; declining signs out.
             if (!gate && authState.user.termsAgreementStatus === true) goBack();
@@ -131,7 +140,14 @@ interface PrivacyChoicesProps {
   readonly onCancel: () => void;
 }
 
-function PrivacyChoices({ html, sms, newsletter, onChange, onSave, onCancel }: PrivacyChoicesProps) {
+function PrivacyChoices({
+  html,
+  sms,
+  newsletter,
+  onChange,
+  onSave,
+  onCancel,
+}: PrivacyChoicesProps) {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="privacy-scroll">
       <HtmlContentView html={html} testID="privacy-terms" />
@@ -142,7 +158,12 @@ function PrivacyChoices({ html, sms, newsletter, onChange, onSave, onCancel }: P
           onChange={(value) => onChange({ newsletter: value })}
           testID="privacy-newsletter"
         />
-        <ChoiceRow label={t('Privacy.sms')} value={sms} onChange={(value) => onChange({ sms: value })} testID="privacy-sms" />
+        <ChoiceRow
+          label={t('Privacy.sms')}
+          value={sms}
+          onChange={(value) => onChange({ sms: value })}
+          testID="privacy-sms"
+        />
       </View>
       <Button
         mode="contained"
@@ -159,7 +180,7 @@ function PrivacyChoices({ html, sms, newsletter, onChange, onSave, onCancel }: P
       <Button
         mode="text"
         onPress={onCancel}
-        textColor={CANCEL_COLOR}
+        textColor={colors.secondaryAction}
         style={styles.button}
         labelStyle={styles.cancelLabel}
         accessibilityLabel={t('Form.btns.cancel')}
@@ -192,7 +213,13 @@ function ChoiceRow({
       testID={`${testID}-row`}
     >
       <Text style={styles.rowLabel}>{label}</Text>
-      <Switch value={value} onValueChange={onChange} color={colors.brand} accessibilityLabel={label} testID={testID} />
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        color={colors.brand}
+        accessibilityLabel={label}
+        testID={testID}
+      />
     </Pressable>
   );
 }
@@ -209,7 +236,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    gap: 12,
+  },
   rowLabel: { flex: 1, fontSize: 15, color: colors.text, fontFamily: poppins.regular },
   button: { marginHorizontal: 20, marginTop: 8, borderRadius: 24 },
   saveLabel: { fontSize: 18, fontFamily: poppins.medium, paddingVertical: 4 },

@@ -18,6 +18,8 @@ export const colors = {
   searchText: '#757575',
   hint: '#9E9E9E',
   surface: '#F6F4F8',
+  /** The quieter of two actions side by side (sign out beside save, cancel under save). */
+  secondaryAction: '#4A6DA7',
 } as const;
 
 /** The header's gradient, top-left to bottom-right. */
