@@ -10,8 +10,6 @@ const SIGNATURES: readonly { type: string; bytes: readonly number[] }[] = [
 ];
 
 export interface CodePicture {
-  /** The decoded picture. */
-  readonly bytes: Uint8Array;
   readonly type: string;
   /** A data address of the same picture, for image views. */
   readonly uri: string;
@@ -19,9 +17,8 @@ export interface CodePicture {
   readonly base64: string;
 }
 
-/** Decodes Base64 text into bytes; undefined when it is not Base64. */
-export function decodeBase64(text: string): Uint8Array | undefined {
-  const clean = text.replace(/\s+/g, '');
+/** Decodes Base64 text without white space into bytes; undefined when it is not Base64. */
+function decodeBase64(clean: string): Uint8Array | undefined {
   if (clean.length === 0 || clean.length % 4 !== 0 || !BASE64.test(clean)) return undefined;
   try {
     const binary = atob(clean);
@@ -33,22 +30,13 @@ export function decodeBase64(text: string): Uint8Array | undefined {
   }
 }
 
-/** Base64 text of bytes. */
-export function encodeBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /** The picture in a code text; undefined when the text is empty, not Base64 or no picture. */
 export function readCodePicture(text: string | undefined): CodePicture | undefined {
   if (!text) return undefined;
-  const bytes = decodeBase64(text);
+  const base64 = text.replace(/\s+/g, '');
+  const bytes = decodeBase64(base64);
   if (!bytes) return undefined;
   const kind = SIGNATURES.find((s) => s.bytes.every((b, i) => bytes[i] === b));
   if (!kind) return undefined;
-  const base64 = text.replace(/\s+/g, '');
-  return { bytes, type: kind.type, base64, uri: `data:${kind.type};base64,${base64}` };
+  return { type: kind.type, base64, uri: `data:${kind.type};base64,${base64}` };
 }

@@ -70,5 +70,5 @@ export {
   type CouponDetailsScreenProps,
 } from './CouponDetailsScreen';
 export { COUPONS_ROUTE, COUPON_ROUTE } from './couponRoutes';
-export { readCodePicture, decodeBase64, encodeBase64, type CodePicture } from './codePicture';
+export { readCodePicture, type CodePicture } from './codePicture';
 export { CodeWarning, CODE_WARNING_COLOUR } from './CodeWarning';

@@ -148,7 +148,6 @@ describe('at sign-out', () => {
     const store = new MemoryPictureFileStore('wallet');
     const cache = new CardImageCache(store);
     await cache.ensureFile(cardOf(authSuccess()), {
-      bytes: new Uint8Array(),
       type: 'image/png',
       uri: '',
       base64: 'iVBORw0KGgo=',
