@@ -40,6 +40,7 @@ describe('the coupon carousel', () => {
   it('shows the cards of the seeded coupons as buttons named by store and coupon', async () => {
     const coupons = fixtureCoupons();
     renderCarousel(controllerIn(new CouponListLoaded(coupons)));
+    await screen.findByTestId('coupon-carousel-pages');
     const first = coupons[0]!;
     expect(
       await screen.findByRole('button', {
