@@ -101,7 +101,7 @@ function appLibraryImports(): Map<string, LibraryImports> {
   return found;
 }
 
-/** Imports of every library the app imports, held in a function that never runs: bundled, not started. */
+/** Imports of every library the app imports, handed out by `libraries()`. */
 function libraryImportsSource(): string {
   const lines: string[] = [];
   const held: string[] = [];
@@ -128,9 +128,13 @@ function libraryImportsSource(): string {
   return `${lines.join('\n')}\nexport function libraries() {\n  return [${held.join(', ')}];\n}\n`;
 }
 
-/** The minimal app: one screen drawn with the UI libraries the app starts with; every other library only bundled. */
+/**
+ * The minimal app: one screen drawn with the UI libraries the app starts with; every other library only bundled.
+ * The libraries are required on a branch no start takes: bundled, never run, as a library the app does not start
+ * with is not run there either.
+ */
 const MINIMAL_ENTRY = `
-import './libraries';
+if (globalThis.__neverTrue) require('./libraries').libraries();
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -266,19 +270,41 @@ function fontBytes(build: Build): number {
   return total;
 }
 
-// Runs in the page before the app: notes the start of the first frame after the main frame is in the document,
-// the frame that paints it. Measured in the page, it holds no delay of the test driver's polling.
+// Runs in the page before the app: notes when the main frame is put in the document and when it is first painted.
+// The paint is the page's first contentful paint when that comes after the main frame (nothing is drawn before
+// it); otherwise, the end of the first frame rendered after it (a task posted from that frame's animation
+// callback runs once its style, layout and paint are done). A frame's own start time is no measure: when a long
+// task holds the page, the frame that paints the main frame starts, on paper, before the main frame existed.
 const MAIN_FRAME_PAINT_PROBE = `(() => {
+  const probe = (window.__mainFrame = {});
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') probe.contentfulPaint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const observer = new MutationObserver(() => {
     if (!document.querySelector('[data-testid="main-frame"]')) return;
     observer.disconnect();
-    requestAnimationFrame((frameStart) => { window.__mainFramePaint = frameStart; });
+    probe.inDocument = performance.now();
+    requestAnimationFrame(() => setTimeout(() => { probe.frameRendered = performance.now(); }, 0));
   });
   observer.observe(document, { subtree: true, childList: true });
 })();`;
 
+/** Reads the probe in the page: the paint of the main frame once known, else 0. */
+function mainFramePaint(): number {
+  const probe = (
+    window as unknown as {
+      __mainFrame?: { inDocument?: number; frameRendered?: number; contentfulPaint?: number };
+    }
+  ).__mainFrame;
+  const { inDocument, frameRendered, contentfulPaint } = probe ?? {};
+  if (inDocument === undefined || frameRendered === undefined || contentfulPaint === undefined)
+    return 0;
+  return contentfulPaint >= inDocument ? contentfulPaint : frameRendered;
+}
+
 interface ColdStart {
-  /** Navigation start to the frame that paints the main frame. */
+  /** Navigation start to the first paint of the main frame. */
   readonly paint: number;
   /** Navigation start to two frames after the test driver sees the main frame: the work that follows the paint. */
   readonly settled: number;
@@ -304,9 +330,9 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
         ),
     );
-    const paint = await page.evaluate(
-      () => (window as unknown as { __mainFramePaint: number }).__mainFramePaint,
-    );
+    const paint = (await (
+      await page.waitForFunction(mainFramePaint, undefined, { timeout: 60_000, polling: 'raf' })
+    ).jsonValue()) as number;
     return { paint, settled };
   } finally {
     await context.close();
