@@ -30,13 +30,19 @@ export function DashboardInfoButton({
   testID,
 }: DashboardInfoButtonProps) {
   const [open, setOpen] = useState(false);
+  // The popup is made on the first tap, not with the dashboard's first drawing, and kept from then on so
+  // that it slides out again when closed.
+  const [opened, setOpened] = useState(false);
   const { bottom } = useSafeAreaInsets();
   const title = titleSecond ? `${titleFirst} ${titleSecond}` : titleFirst;
   const close = () => setOpen(false);
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
         style={styles.button}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
@@ -54,43 +60,45 @@ export function DashboardInfoButton({
           </GroupText>
         ) : null}
       </Pressable>
-      <Modal
-        visible={open}
-        transparent
-        animationType="slide"
-        onRequestClose={close}
-        // The dialog is named by its title (the web reads the label on the dialog itself).
-        accessibilityLabel={title}
-      >
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel={t('Dashboard.closeInfo')}
-            testID={`${testID}-backdrop`}
-          />
-          <View style={[styles.menu, { paddingBottom: 8 + bottom }]} testID={`${testID}-popup`}>
-            <Text style={styles.menuTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <View accessibilityRole="menu" accessibilityLabel={title}>
-              {lines.map((line, index) => (
-                // Choosing a line only closes the list.
-                <Pressable
-                  key={index}
-                  onPress={close}
-                  style={({ pressed }) => [styles.line, pressed && styles.linePressed]}
-                  accessibilityRole="menuitem"
-                  testID={`${testID}-line-${index}`}
-                >
-                  <Text style={styles.lineText}>{line}</Text>
-                </Pressable>
-              ))}
+      {opened ? (
+        <Modal
+          visible={open}
+          transparent
+          animationType="slide"
+          onRequestClose={close}
+          // The dialog is named by its title (the web reads the label on the dialog itself).
+          accessibilityLabel={title}
+        >
+          <View style={styles.backdrop}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={t('Dashboard.closeInfo')}
+              testID={`${testID}-backdrop`}
+            />
+            <View style={[styles.menu, { paddingBottom: 8 + bottom }]} testID={`${testID}-popup`}>
+              <Text style={styles.menuTitle} accessibilityRole="header">
+                {title}
+              </Text>
+              <View accessibilityRole="menu" accessibilityLabel={title}>
+                {lines.map((line, index) => (
+                  // Choosing a line only closes the list.
+                  <Pressable
+                    key={index}
+                    onPress={close}
+                    style={({ pressed }) => [styles.line, pressed && styles.linePressed]}
+                    accessibilityRole="menuitem"
+                    testID={`${testID}-line-${index}`}
+                  >
+                    <Text style={styles.lineText}>{line}</Text>
+                  </Pressable>
+                ))}
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }

@@ -127,14 +127,19 @@ describe('DashboardScreen', () => {
     ['atm', 2],
     ['car', 1],
     ['wifi', 1],
-  ])('the %s button lists %i lines and a choice closes them', async (id, count) => {
-    const { controller } = makeAuthController();
-    await renderDashboard(controller);
-    fireEvent.press(screen.getByTestId(`dashboard-info-${id}`));
-    expect(await screen.findAllByRole('menuitem')).toHaveLength(count);
-    fireEvent.press(screen.getByTestId(`dashboard-info-${id}-line-0`));
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
-  });
+  ])(
+    'the %s button lists %i lines, a choice closes them and a tap opens them again',
+    async (id, count) => {
+      const { controller } = makeAuthController();
+      await renderDashboard(controller);
+      fireEvent.press(screen.getByTestId(`dashboard-info-${id}`));
+      expect(await screen.findAllByRole('menuitem')).toHaveLength(count);
+      fireEvent.press(screen.getByTestId(`dashboard-info-${id}-line-0`));
+      await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+      fireEvent.press(screen.getByTestId(`dashboard-info-${id}`));
+      expect(await screen.findAllByRole('menuitem')).toHaveLength(count);
+    },
+  );
 });
 
 describe('points text', () => {
