@@ -5,6 +5,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useControllerState, useProvidedController } from '@/app/controller';
+import { afterNextPaint } from '@/app/helpers';
 import { t } from '@/app/i18n';
 import { colors } from '@/app/ui';
 import type { CouponDiscount } from '@/models';
@@ -36,16 +37,7 @@ export interface CouponCarouselProps {
  */
 function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
 

@@ -12,3 +12,4 @@ export {
 } from './validators';
 export { EMAIL_PATTERN } from './emailPattern';
 export { capitalize, isWebAddress, isWholeNumber } from './text';
+export { afterNextPaint } from './afterNextPaint';
