@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { useControllerState, useProvidedController } from '@/app/controller';
-import { afterNextPaint } from '@/app/helpers';
 import { t } from '@/app/i18n';
-import { colors } from '@/app/ui';
+import { colors, usePainted } from '@/app/ui';
 import type { CouponDiscount } from '@/models';
 
 import { COUPON_ASPECT_RATIO, CouponCard } from './CouponCard';
@@ -30,22 +28,14 @@ export interface CouponCarouselProps {
   readonly padding?: StyleProp<ViewStyle>;
 }
 
-/**
- * False until the screen has been painted once. The carousel brings the animation and gesture libraries to
- * life, which takes longer than drawing the rest of the dashboard; meanwhile the first coupon stands still
- * in its place, so nothing moves when the carousel takes over.
- */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  return painted;
-}
-
 /** The first coupons of the app-wide list, one card per page, for the dashboard. */
 export function CouponCarousel({ width, padding }: CouponCarouselProps) {
   const controller = useProvidedController(CouponListController);
   const state = useControllerState(controller);
   const coupons = state.teaserCoupons;
+  // The carousel brings the animation and gesture libraries to life, which takes longer than drawing the
+  // rest of the dashboard; until the first paint the first coupon stands still in its place, so nothing
+  // moves when the carousel takes over.
   const painted = usePainted();
   return (
     <View testID="coupon-carousel">

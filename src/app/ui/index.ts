@@ -19,6 +19,7 @@ export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from '.
 export { SearchField, hideKeyboard, type SearchFieldProps } from './SearchField';
 export { useDebouncedText, SEARCH_DEBOUNCE_MS } from './useDebouncedText';
 export { useScreenReaderOn } from './useScreenReaderOn';
+export { usePainted } from './usePainted';
 export { LoadingView } from './LoadingView';
 export { EmptyView, type EmptyViewProps } from './EmptyView';
 export {

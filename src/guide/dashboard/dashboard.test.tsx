@@ -39,7 +39,7 @@ const posts = {
   },
 };
 
-/** The dashboard, once its teasers have loaded: no update lands after the test. */
+/** The dashboard, drawn to its end and with its teasers loaded: no update lands after the test. */
 async function renderDashboard(auth: AuthController) {
   const view = render(
     <ControllerProvider value={auth}>
@@ -50,6 +50,7 @@ async function renderDashboard(auth: AuthController) {
     </ControllerProvider>,
   );
   await screen.findByText('LATEST 2');
+  await screen.findByTestId('dashboard-social-instagram');
   return view;
 }
 
