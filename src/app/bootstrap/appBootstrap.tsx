@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppConfig } from '@/app/config';
-import { afterNextPaint } from '@/app/helpers';
 import { AppLog } from '@/app/log';
 import {
   crashReporter as platformCrashReporter,
@@ -92,6 +91,8 @@ export const AppBootstrap = {
     AppLog.fine(`Starting ${config.title}`);
     notAwaited('Portrait lock', () => steps.lockPortrait());
     notAwaited('System bar style', () => steps.setSystemBarStyle());
+    // Started first: a font from the browser's cache is there for the first paint, with no swap of faces.
+    if (Platform.OS === 'web') loadFontsInBackground();
 
     const reporter = steps.crashReporter;
     const limit = steps.stepTimeoutMs ?? STARTUP_STEP_TIMEOUT_MS;
@@ -127,8 +128,6 @@ export const AppBootstrap = {
       try {
         const app = await withinTime('App services', limit, startOnce);
         steps.runRootView(<AppStart>{app}</AppStart>);
-        // The web paints in the fallback face first anyway; the fonts wait until the app has been drawn.
-        if (Platform.OS === 'web') afterNextPaint(loadFontsInBackground);
       } catch (error) {
         reporter.recordError(error, 'App services not initialised');
         steps.runRootView(<StartupFailure retry={attach} />);
