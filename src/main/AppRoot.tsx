@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { FavoritesProvider } from '@/guide/favorites';
 import { ControllerProvider, useControllerState, type StateSource } from '@/app/controller';
 import { AppLog } from '@/app/log';
 import { InAppNotificationHost } from '@/app/notifications';
+import { startSafeAreaMetrics } from '@/app/platform/safeArea';
 import { AppNavigator } from '@/app/router/AppNavigator';
 import { paperSettings } from '@/app/ui/paperSettings';
 import { AppMessageListener } from '@/app/ui/SnackBarHost';
@@ -115,6 +116,7 @@ const navigationTheme: Theme = {
 export function AppRoot() {
   const services = useAppServices();
   const language = useControllerState(services.languageController);
+  const [safeArea] = useState(startSafeAreaMetrics);
   const session = useMemo<ShellSession>(
     () => ({
       customer: customerSource(services.authController),
@@ -128,7 +130,7 @@ export function AppRoot() {
       .catch((error: unknown) => AppLog.fine(`Analytics: screen view not sent: ${String(error)}`));
   };
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeArea}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <ShellSessionContext.Provider value={session}>
           <StatusBar style="dark" />
