@@ -3,7 +3,6 @@
 // painted, with 5,000 stores served against 120, in one run.
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { spawnSync } from 'node:child_process';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -15,6 +14,7 @@ import { filterStores, indexStores } from '../src/guide/stores/storeFilter';
 import { StoreCategory, StoresSuccess, type Stores } from '../src/models';
 
 import { measure, quantile, report } from './harness';
+import { exportWeb } from './webBuild';
 
 const STORE_COUNT = 5_000;
 const TYPED = 'spark';
@@ -117,18 +117,7 @@ function webBuild(): string {
   const dir = path.join(ROOT, '.tmp', 'bench-stores-dist');
   mkdirSync(path.dirname(dir), { recursive: true });
   console.log('building the web app ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_PUBLIC_API_BASE_URL: '/api/vmq-app',
-      EXPO_PUBLIC_ENV: 'production',
-    },
-  });
-  if (result.status !== 0)
-    throw new Error(`web export failed:\n${result.stdout}\n${result.stderr}`);
+  exportWeb(ROOT, dir);
   return dir;
 }
 

@@ -2,7 +2,6 @@
 // minimal Expo web app over the same libraries, built in the same run with the app's own Metro and Babel
 // settings. The minimal app imports what the app imports from every library (found in its sources), so a library
 // a feature adds lands in both and the ratios measure the app's own weight. Prints the figures and ratios.
-import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -22,6 +21,7 @@ import { startDevServer } from '../dev-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 
 import { report, type Measured } from './harness';
+import { exportWeb } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(ROOT, '.tmp', 'bench-web-start');
@@ -178,25 +178,6 @@ registerRootComponent(App);
 interface Build {
   readonly name: string;
   readonly dir: string;
-}
-
-function exportWeb(projectRoot: string, outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: projectRoot,
-      encoding: 'utf8',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_PUBLIC_API_BASE_URL: '/api/vmq-app',
-        EXPO_PUBLIC_ENV: 'production',
-      },
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`web export in ${projectRoot} failed:\n${result.stdout}\n${result.stderr}`);
 }
 
 function buildMinimal(): Build {
