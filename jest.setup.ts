@@ -52,3 +52,30 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// React Native's stand-in for the native animation driver ends every animation 16 ms after it starts,
+// on a timer of its own. What an animation's end updates (paper's menus, dialogs and snack bars settle
+// their layout) then lands inside act(...), as it would have landed before the next frame on a phone:
+// a gender menu that runs its closing animation once as the profile form appears no longer updates after
+// a short test has looked and finished.
+{
+  const { act } = jest.requireActual<typeof import('react')>('react');
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+  const driver = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
+  driver.startAnimatingNode.mockImplementation(
+    (
+      _id: number,
+      _node: number,
+      _config: unknown,
+      end?: (result: { finished: boolean }) => void,
+    ) => {
+      setTimeout(() => {
+        const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+          .IS_REACT_ACT_ENVIRONMENT;
+        // Inside waitFor (act switched off) the update is awaited anyway.
+        if (actEnvironment) act(() => end?.({ finished: true }));
+        else end?.({ finished: true });
+      }, 16);
+    },
+  );
+}

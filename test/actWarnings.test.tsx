@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import { Menu, PaperProvider } from 'react-native-paper';
 
 import {
   actWarningFailure,
@@ -48,6 +49,20 @@ describe('the act warning guard installed for every app test', () => {
   it('lets a test pass that waits for the update it causes', async () => {
     render(<LateReady />);
     expect(await screen.findByText('ready')).toBeOnTheScreen();
+    expect(takeActWarnings()).toEqual([]);
+  });
+
+  it("lands the end of a native-driver animation inside act: a closed menu's settling is no late update", async () => {
+    // Paper runs a closed menu's closing animation once as it appears; its end updates the menu.
+    render(
+      <PaperProvider>
+        <Menu visible={false} onDismiss={() => undefined} anchor={<Text>Gender</Text>}>
+          <Menu.Item title="Female" />
+        </Menu>
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Gender')).toBeOnTheScreen();
+    await sleep(60);
     expect(takeActWarnings()).toEqual([]);
   });
 });
