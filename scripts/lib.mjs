@@ -27,10 +27,11 @@ export function onPath(command) {
 /**
  * Runs a command in its own process group with live output and keeps the last lines of it; resolves with
  * its exit code. `onStart` gets the group's id (to forward Ctrl-C); `timeoutMs` stops a step that hangs.
- * `quiet` keeps the whole output instead of showing it (a step running beside another).
- * @returns {Promise<{ code: number, tail: string[] }>}
+ * `quiet` keeps the whole output instead of showing it (a step running beside another). Lines matching
+ * `pick` are kept apart, however early they came (the names of failing tests, for the summary).
+ * @returns {Promise<{ code: number, tail: string[], picked: string[] }>}
  */
-export function run(command, args, { env = process.env, keep = 80, timeoutMs, onStart, quiet = false } = {}) {
+export function run(command, args, { env = process.env, keep = 80, timeoutMs, onStart, quiet = false, pick } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
     onStart?.(child.pid);
@@ -48,6 +49,7 @@ export function run(command, args, { env = process.env, keep = 80, timeoutMs, on
         }
       }, timeoutMs);
     const tail = [];
+    const picked = [];
     let partial = '';
     const take = (chunk, stream) => {
       if (!quiet) stream.write(chunk);
@@ -55,17 +57,18 @@ export function run(command, args, { env = process.env, keep = 80, timeoutMs, on
       const lines = text.split('\n');
       partial = lines.pop() ?? '';
       for (const line of lines) {
+        if (pick?.test(line.replace(/\x1b\[[0-9;]*m/g, ''))) picked.push(line);
         tail.push(line);
         if (!quiet && tail.length > keep) tail.shift();
       }
     };
     child.stdout.on('data', (chunk) => take(chunk, process.stdout));
     child.stderr.on('data', (chunk) => take(chunk, process.stderr));
-    child.on('error', (error) => resolve({ code: 127, tail: [String(error)] }));
+    child.on('error', (error) => resolve({ code: 127, tail: [String(error)], picked }));
     child.on('close', (code, signal) => {
       if (timer) clearTimeout(timer);
       if (partial) tail.push(partial);
-      resolve({ code: code ?? (signal ? 128 : 1), tail });
+      resolve({ code: code ?? (signal ? 128 : 1), tail, picked });
     });
   });
 }

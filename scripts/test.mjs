@@ -36,7 +36,8 @@ const steps = [
     cmd: 'npx',
     args: ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', bundleDir],
   },
-  { name: 'jest', cmd: 'npx', args: ['jest', '--ci'], summary: true },
+  // The failing suites and tests are named in the summary, however far up Jest printed them.
+  { name: 'jest', cmd: 'npx', args: ['jest', '--ci'], summary: true, pick: /^\s*(FAIL\s|● )/ },
   { name: 'native projects', cmd: 'node', args: ['scripts/nativeCheck.mjs'] },
   {
     name: 'end-to-end',
@@ -72,9 +73,10 @@ function start(step, quiet) {
     quiet,
     timeoutMs: STEP_TIMEOUT_MS,
     onStart: (id) => running.add((pid = id)),
-  }).then(({ code, tail }) => {
+    pick: step.pick,
+  }).then(({ code, tail, picked }) => {
     running.delete(pid);
-    return { ...step, code, seconds: (Date.now() - t0) / 1000, tail };
+    return { ...step, code, seconds: (Date.now() - t0) / 1000, tail, picked };
   });
 }
 
@@ -117,6 +119,8 @@ for (const r of results.filter((s) => s.summary)) {
       ? lines.findIndex((l) => /^Test Suites:/.test(l))
       : lines.findIndex((l) => /^\s+\d+ (passed|failed|flaky|skipped)/.test(l));
   console.log(`\n── ${r.name} summary ──`);
+  const named = [...new Set((r.picked ?? []).map(strip))].filter((l) => !/● Console/.test(l));
+  if (named.length > 0) console.log(named.slice(0, 40).join('\n'));
   console.log((from >= 0 ? lines.slice(from) : lines.slice(-8)).join('\n'));
 }
 console.log('\n── npm test ──');
