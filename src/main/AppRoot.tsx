@@ -2,7 +2,6 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { AppLog } from '@/app/log';
 import { InAppNotificationHost } from '@/app/notifications';
 import { startSafeAreaMetrics } from '@/app/platform/safeArea';
 import { AppNavigator } from '@/app/router/AppNavigator';
+import { GestureRoot } from '@/app/ui/GestureRoot';
 import { paperSettings } from '@/app/ui/paperSettings';
 import { AppMessageListener } from '@/app/ui/SnackBarHost';
 import {
@@ -135,7 +135,7 @@ export function AppRoot() {
         <ShellSessionContext.Provider value={session}>
           <StatusBar style="dark" />
           {/* One gesture root for every screen's swipes, slides and pinches. */}
-          <GestureHandlerRootView style={styles.root} testID="app-root">
+          <GestureRoot style={styles.root} testID="app-root">
             <AppMessageListener controller={services.messages}>
               <AppNavigator
                 router={services.router}
@@ -147,7 +147,7 @@ export function AppRoot() {
               />
               <InAppNotificationHost />
             </AppMessageListener>
-          </GestureHandlerRootView>
+          </GestureRoot>
         </ShellSessionContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
