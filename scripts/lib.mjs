@@ -24,11 +24,15 @@ export function onPath(command) {
   return spawnSync('sh', ['-c', `command -v ${command}`], { encoding: 'utf8' }).status === 0;
 }
 
+/** A line of terminal output without its colour codes. */
+export const stripAnsi = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
+
 /**
  * Runs a command in its own process group with live output and keeps the last lines of it; resolves with
  * its exit code. `onStart` gets the group's id (to forward Ctrl-C); `timeoutMs` stops a step that hangs.
  * `quiet` keeps the whole output instead of showing it (a step running beside another). Lines matching
- * `pick` are kept apart, however early they came (the names of failing tests, for the summary).
+ * `pick` are kept apart without their colours, however early they came (the names of failing tests, for the
+ * summary).
  * @returns {Promise<{ code: number, tail: string[], picked: string[] }>}
  */
 export function run(command, args, { env = process.env, keep = 80, timeoutMs, onStart, quiet = false, pick } = {}) {
@@ -57,7 +61,7 @@ export function run(command, args, { env = process.env, keep = 80, timeoutMs, on
       const lines = text.split('\n');
       partial = lines.pop() ?? '';
       for (const line of lines) {
-        if (pick?.test(line.replace(/\x1b\[[0-9;]*m/g, ''))) picked.push(line);
+        if (pick?.test(stripAnsi(line))) picked.push(stripAnsi(line));
         tail.push(line);
         if (!quiet && tail.length > keep) tail.shift();
       }

@@ -5,7 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
-import { installIfNeeded, ROOT, run } from './lib.mjs';
+import { installIfNeeded, ROOT, run, stripAnsi } from './lib.mjs';
 
 const started = Date.now();
 installIfNeeded();
@@ -111,15 +111,14 @@ for (const step of steps) {
 await collectBeside();
 
 // The runners' own summaries last, then one line per step.
-const strip = (line) => line.replace(/\x1b\[[0-9;]*m/g, '');
 for (const r of results.filter((s) => s.summary)) {
-  const lines = r.tail.map(strip);
+  const lines = r.tail.map(stripAnsi);
   const from =
     r.name === 'jest'
       ? lines.findIndex((l) => /^Test Suites:/.test(l))
       : lines.findIndex((l) => /^\s+\d+ (passed|failed|flaky|skipped)/.test(l));
   console.log(`\n── ${r.name} summary ──`);
-  const named = [...new Set((r.picked ?? []).map(strip))].filter((l) => !/● Console/.test(l));
+  const named = [...new Set(r.picked ?? [])].filter((l) => !/● Console/.test(l));
   if (named.length > 0) console.log(named.slice(0, 40).join('\n'));
   console.log((from >= 0 ? lines.slice(from) : lines.slice(-8)).join('\n'));
 }

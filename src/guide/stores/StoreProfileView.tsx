@@ -30,6 +30,13 @@ export interface StoreProfileViewProps {
   readonly onOpenMap: (locations: readonly StoreLocation[]) => void;
 }
 
+/** The contact lines, in the order shown: the profile's field, its icon, its spoken label and its address. */
+const CONTACTS = [
+  { field: 'email', icon: 'envelope-open-o', label: 'Stores.contactEmail', address: emailAddress },
+  { field: 'phone', icon: 'phone', label: 'Stores.contactPhone', address: phoneAddress },
+  { field: 'website', icon: 'globe', label: 'Stores.contactWebsite', address: websiteAddress },
+] as const;
+
 const DESCRIPTION_STYLES = { p: { marginTop: 0, marginBottom: 12 } } as const;
 
 /** A loaded store profile: picture, floor and loyalty row, contacts, hours, description and floor plan. */
@@ -92,28 +99,17 @@ export function StoreProfileView({
       </View>
 
       <Section title={t('Stores.contact')} icon="address-book-o" testID="store-contact">
-        <StoreContactRow
-          icon="envelope-open-o"
-          text={profile.email}
-          label={t('Stores.contactEmail').replace('{value}', profile.email ?? '')}
-          onPress={() => open(emailAddress(profile.email ?? ''))}
-          testID="store-contact-email"
-        />
-        <StoreContactRow
-          icon="phone"
-          text={profile.phone}
-          label={t('Stores.contactPhone').replace('{value}', profile.phone ?? '')}
-          onPress={() => open(phoneAddress(profile.phone ?? ''))}
-          testID="store-contact-phone"
-        />
-        <StoreContactRow
-          icon="globe"
-          text={profile.website}
-          label={t('Stores.contactWebsite').replace('{value}', profile.website ?? '')}
-          onPress={() => open(websiteAddress(profile.website ?? ''))}
-          testID="store-contact-website"
-        />
-        {profile.email || profile.phone || profile.website ? null : (
+        {CONTACTS.map(({ field, icon, label, address }) => (
+          <StoreContactRow
+            key={field}
+            icon={icon}
+            text={profile[field]}
+            label={t(label).replace('{value}', profile[field] ?? '')}
+            onPress={() => open(address(profile[field] ?? ''))}
+            testID={`store-contact-${field}`}
+          />
+        ))}
+        {CONTACTS.some(({ field }) => profile[field]) ? null : (
           <Text style={styles.none} testID="store-contact-none">
             {t('Stores.noContacts')}
           </Text>
