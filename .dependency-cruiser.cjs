@@ -39,12 +39,17 @@ module.exports = {
     {
       name: 'features-meet-through-index',
       severity: 'error',
-      comment: "A feature uses another feature only through that feature's index.ts.",
+      comment:
+        "A feature uses another feature only through that feature's index.ts (its screens, loaded late, through its screens.ts).",
       from: { path: '^src/(account|guide)/([^/]+)/' },
       to: {
         path: '^src/(account|guide)/[^/]+/',
         // A test may use another feature's test support (production code may not: see above).
-        pathNot: ['^src/$1/$2/', '^src/(account|guide)/[^/]+/index\\.tsx?$', '\\.testSupport\\.tsx?$'],
+        pathNot: [
+          '^src/$1/$2/',
+          '^src/(account|guide)/[^/]+/(index|screens)\\.tsx?$',
+          '\\.testSupport\\.tsx?$',
+        ],
       },
     },
   ],

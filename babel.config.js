@@ -4,6 +4,9 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Builds import each react-native-paper component from its own module instead of paper's index of all.
-    plugins: testing ? [] : [['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paperMappings') }]],
+    plugins: testing
+      ? // Jest runs modules as CommonJS: a page loaded late is required there.
+        ['@babel/plugin-transform-dynamic-import']
+      : [['react-native-paper/babel', { mappings: require.resolve('./scripts/babel/paperMappings') }]],
   };
 };

@@ -373,7 +373,6 @@ function startPush(
   }
 }
 
-
 /** The start language: the stored choice, else the device's when the app ships it, else Croatian. */
 async function startTranslations(
   preferences: Preferences,

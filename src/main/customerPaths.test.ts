@@ -10,7 +10,7 @@ import {
 import { TRANSACTIONS_PATH } from '@/account/transactions';
 import { isCustomerAddress } from '@/app/cache';
 import { FAVORITES_PATH, favoritePath } from '@/guide/favorites';
-import { MAPS_PATH } from '@/guide/map';
+import { MAPS_PATH } from '@/guide/map/screens';
 import { MAGAZINE_PATH, NEWS_PATH } from '@/guide/posts';
 import { SHOPPING_LIST_PATH, shoppingListItemPath } from '@/guide/shoppingList';
 import { STORES_PATH, STORE_CATEGORIES_PATH, storeProfilePath } from '@/guide/stores';

@@ -1,10 +1,10 @@
 import type { AuthController, UserRepository } from '@/account/auth';
 import { AppRouter, MemoryNavigator } from '@/app/router';
 import { NotFoundPage } from '@/app/router/NotFoundPage';
-import { PostDetailsScreen, PostsListScreen } from '@/guide/posts';
 import { postOf } from '@/guide/posts/posts.testSupport';
 
 import type { AppServices } from './appServices';
+import { pages } from './pages';
 import { configurePostRoutes } from './postRoutes';
 import { shellPages } from './routeTable';
 
@@ -33,28 +33,28 @@ function makeRouter() {
 
 describe('the posts routes', () => {
   it.each([
-    ['/posts/news', undefined, PostsListScreen, { type: 'news' }],
-    ['/posts/magazine', undefined, PostsListScreen, { type: 'magazine' }],
+    ['/posts/news', undefined, pages.postsList, { type: 'news' }],
+    ['/posts/magazine', undefined, pages.postsList, { type: 'magazine' }],
     [
       '/posts/magazine/4',
       undefined,
-      PostDetailsScreen,
+      pages.postDetails,
       { type: 'magazine', id: 4, post: undefined },
     ],
     [
       '/posts/news/17',
       postOf({ id: 17 }),
-      PostDetailsScreen,
+      pages.postDetails,
       { type: 'news', id: 17, post: postOf({ id: 17 }) },
     ],
     // A link of the news topic ("com.zentrik.velmora://news?id=5") brings its article's id as an argument.
-    ['/posts/news', { id: '5' }, PostDetailsScreen, { type: 'news', id: 5 }],
-    ['/posts/news', { id: 'x5' }, PostsListScreen, { type: 'news' }],
+    ['/posts/news', { id: '5' }, pages.postDetails, { type: 'news', id: 5 }],
+    ['/posts/news', { id: 'x5' }, pages.postsList, { type: 'news' }],
     // A list's argument that is no post is not taken for one.
     [
       '/posts/news/3',
       { id: 3, title: 'look-alike' },
-      PostDetailsScreen,
+      pages.postDetails,
       { id: 3, post: undefined },
     ],
   ])('%s with %j builds %p', (path, args, screen, props) => {

@@ -6,10 +6,10 @@ import { isWholeNumber } from '@/app/helpers';
 import type { AppRouter, RouteContext } from '@/app/router';
 import { NotFoundPage } from '@/app/router/NotFoundPage';
 import { DashboardScreen } from '@/guide/dashboard';
-import { FavoriteHeart } from '@/guide/favorites';
-import { PostDetailsScreen, PostsListScreen, isPostType } from '@/guide/posts';
+import { isPostType } from '@/guide/posts';
 import { Post } from '@/models';
 
+import { pages } from './pages';
 import type { RouteTableDeps } from './routeTable';
 
 /** The post a list or a teaser passed along, so the article's header shows at once. */
@@ -27,13 +27,13 @@ function linkedId(args: unknown): number | undefined {
 export function configurePostRoutes(router: AppRouter, deps: RouteTableDeps): void {
   const details = (context: RouteContext, type: 'news' | 'magazine', id: number) => (
     // Keyed by the address: a push for another article opens it afresh.
-    <PostDetailsScreen
+    <pages.postDetails
       key={`${type}-${id}`}
       type={type}
       id={id}
       post={postArg(context.args)}
       repository={deps.services().postsRepository}
-      favoriteButton={<FavoriteHeart id={id} type={type} testID="article-favorite" />}
+      favoriteButton={<pages.favoriteHeart id={id} type={type} testID="article-favorite" />}
     />
   );
   router.defineRoute({
@@ -46,7 +46,7 @@ export function configurePostRoutes(router: AppRouter, deps: RouteTableDeps): vo
         // A link of the news or magazine topic names its article in the query.
         const id = linkedId(context.args);
         if (id !== undefined) return details(context, type, id);
-        return <PostsListScreen type={type} repository={deps.services().postsRepository} />;
+        return <pages.postsList type={type} repository={deps.services().postsRepository} />;
       },
     },
   });

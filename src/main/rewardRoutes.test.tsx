@@ -1,9 +1,7 @@
-import { CouponDetailsScreen, CouponListScreen } from '@/account/coupons';
-import { LoyaltyCardScreen } from '@/account/loyalty';
-import { TransactionsScreen } from '@/account/transactions';
 import { AppRouter, MemoryNavigator } from '@/app/router';
 
 import type { AppServices } from './appServices';
+import { pages } from './pages';
 import { configureRewardRoutes } from './rewardRoutes';
 import type { RouteTableDeps } from './routeTable';
 
@@ -38,14 +36,14 @@ describe('the coupon routes', () => {
   it('opens the list for everyone', () => {
     const { router } = makeRouter();
     expect(router.match('/coupon-discounts').handler.accessGuard).toBeUndefined();
-    expect(router.generateRoute({ path: '/coupon-discounts' }).type).toBe(CouponListScreen);
+    expect(router.generateRoute({ path: '/coupon-discounts' }).type).toBe(pages.couponList);
   });
 
   it('opens one coupon behind the sign-in and terms guard, with the path id and the argument', () => {
     const { router, repository } = makeRouter();
     expect(router.match('/coupon-discounts/17').handler.accessGuard).toBeDefined();
     const page = router.generateRoute({ path: '/coupon-discounts/17', args: 'x' });
-    expect(page.type).toBe(CouponDetailsScreen);
+    expect(page.type).toBe(pages.couponDetails);
     expect(page.props).toEqual({
       idText: '17',
       coupon: 'x',
@@ -62,8 +60,8 @@ describe('the coupon routes', () => {
 
 describe('the loyalty card routes', () => {
   it.each([
-    ['/loyalty', LoyaltyCardScreen],
-    ['/transactions', TransactionsScreen],
+    ['/loyalty', pages.loyaltyCard],
+    ['/transactions', pages.transactions],
   ])('%s opens behind the sign-in and terms guard', (path, screen) => {
     const { router } = makeRouter();
     expect(router.match(path).handler.accessGuard).toBeDefined();

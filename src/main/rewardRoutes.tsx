@@ -1,16 +1,14 @@
 // The coupon routes, the loyalty card's and its transactions'.
 import { Authenticated } from '@/account/auth';
-import { CouponDetailsScreen, CouponListScreen } from '@/account/coupons';
-import { LoyaltyCardScreen } from '@/account/loyalty';
-import { TransactionsScreen } from '@/account/transactions';
 import type { AppRouter } from '@/app/router';
 
+import { pages } from './pages';
 import type { RouteTableDeps } from './routeTable';
 
 export function configureRewardRoutes(router: AppRouter, deps: RouteTableDeps): void {
   router.defineRoute({
     pattern: '/coupon-discounts',
-    handler: { kind: 'page', build: () => <CouponListScreen /> },
+    handler: { kind: 'page', build: () => <pages.couponList /> },
   });
   router.defineRoute({
     pattern: '/coupon-discounts/:id',
@@ -19,7 +17,7 @@ export function configureRewardRoutes(router: AppRouter, deps: RouteTableDeps): 
       kind: 'page',
       // Keyed by the address: a push for another coupon opens it afresh.
       build: ({ params, args, path }) => (
-        <CouponDetailsScreen
+        <pages.couponDetails
           key={path}
           idText={params.id ?? ''}
           coupon={args}
@@ -37,13 +35,13 @@ export function configureRewardRoutes(router: AppRouter, deps: RouteTableDeps): 
   });
   router.defineRoute({
     pattern: '/loyalty',
-    handler: { kind: 'page', build: () => <LoyaltyCardScreen />, accessGuard: router.guard(true) },
+    handler: { kind: 'page', build: () => <pages.loyaltyCard />, accessGuard: router.guard(true) },
   });
   router.defineRoute({
     pattern: '/transactions',
     handler: {
       kind: 'page',
-      build: () => <TransactionsScreen repository={deps.services().transactionsRepository} />,
+      build: () => <pages.transactions repository={deps.services().transactionsRepository} />,
       accessGuard: router.guard(true),
     },
   });

@@ -1,15 +1,10 @@
-import {
-  AuthSelectScreen,
-  LoginScreen,
-  RegisterScanScreen,
-  type AuthController,
-  type UserRepository,
-} from '@/account/auth';
+import type { AuthController, UserRepository } from '@/account/auth';
 import { MainFrame } from '@/app/ui/MainFrame';
 
 import { AppRouter, MemoryNavigator } from '@/app/router';
 import { NotFoundPage } from '@/app/router/NotFoundPage';
 
+import { pages } from './pages';
 import { linkHostRoutes, topicRoutes } from './pushAndLinkRoutes';
 import { argsMap, configureRoutes, shellPages } from './routeTable';
 
@@ -39,9 +34,9 @@ function makeRouter() {
 
 describe('the app route table', () => {
   it.each([
-    ['/auth', AuthSelectScreen, undefined],
-    ['/auth/login', LoginScreen, { email: 'ana.horvat@example.com', pin: '1234' }],
-    ['/auth/register/scan', RegisterScanScreen, { middleware: true }],
+    ['/auth', pages.authSelect, undefined],
+    ['/auth/login', pages.login, { email: 'ana.horvat@example.com', pin: '1234' }],
+    ['/auth/register/scan', pages.registerScan, { middleware: true }],
     ['/', MainFrame, undefined],
   ])('%s builds its screen with the navigation arguments', (path, screen, args) => {
     const { router } = makeRouter();

@@ -1,22 +1,11 @@
 // The app's route table: every screen's path and access rule. A feature's screens join it when the
 // feature is part of the build; until then their paths are unknown routes.
-import {
-  AuthSelectScreen,
-  LoginScreen,
-  RegisterScanScreen,
-  type AuthController,
-  type UserRepository,
-} from '@/account/auth';
-import { PrivacyScreen, TermsScreen } from '@/account/privacy';
-import { ProfileScreen } from '@/account/profile';
+import type { AuthController, UserRepository } from '@/account/auth';
 import { MainFrame } from '@/app/ui/MainFrame';
-import { FavoritesScreen } from '@/guide/favorites';
-import { InfoScreen } from '@/guide/info';
-import { ShoppingListScreen } from '@/guide/shoppingList';
-import { StoreCategoriesController } from '@/guide/stores';
 
 import type { AppServices } from './appServices';
 import { mainFramePages } from './framePages';
+import { pages } from './pages';
 import { configureStoreRoutes } from './storeRoutes';
 import { configurePostRoutes } from './postRoutes';
 import { configureRewardRoutes } from './rewardRoutes';
@@ -46,9 +35,9 @@ export function shellPages(deps: RouteTableDeps): Pick<AppRouterDeps, 'notFound'
   return {
     notFound: (context) => <NotFoundPage path={context.path} />,
     gatePages: {
-      login: () => <AuthSelectScreen args={{ middleware: true }} />,
+      login: () => <pages.authSelect args={{ middleware: true }} />,
       // The customer agrees only to terms shown to them: the privacy screen with the terms text.
-      terms: (run) => <PrivacyScreen gate={run} userRepository={deps.userRepository()} />,
+      terms: (run) => <pages.privacy gate={run} userRepository={deps.userRepository()} />,
     },
   };
 }
@@ -59,15 +48,15 @@ export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
   const framePages = mainFramePages(deps);
   router.defineRoute({
     pattern: '/auth',
-    handler: { kind: 'page', build: () => <AuthSelectScreen /> },
+    handler: { kind: 'page', build: () => <pages.authSelect /> },
   });
   router.defineRoute({
     pattern: '/auth/login',
-    handler: { kind: 'page', build: ({ args }) => <LoginScreen args={argsMap(args)} /> },
+    handler: { kind: 'page', build: ({ args }) => <pages.login args={argsMap(args)} /> },
   });
   router.defineRoute({
     pattern: '/auth/register/scan',
-    handler: { kind: 'page', build: ({ args }) => <RegisterScanScreen args={argsMap(args)} /> },
+    handler: { kind: 'page', build: ({ args }) => <pages.registerScan args={argsMap(args)} /> },
   });
   router.defineRoute({
     pattern: '/',
@@ -81,26 +70,26 @@ export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
     pattern: '/shopping-list',
     handler: {
       kind: 'page',
-      build: () => <ShoppingListScreen repository={deps.services().shoppingListRepository} />,
+      build: () => <pages.shoppingList repository={deps.services().shoppingListRepository} />,
       accessGuard: router.guard(true),
     },
   });
   router.defineRoute({
     pattern: '/favorites',
-    handler: { kind: 'page', build: () => <FavoritesScreen />, accessGuard: router.guard(true) },
+    handler: { kind: 'page', build: () => <pages.favorites />, accessGuard: router.guard(true) },
   });
   router.defineRoute({
     pattern: '/info',
-    handler: { kind: 'page', build: () => <InfoScreen /> },
+    handler: { kind: 'page', build: () => <pages.info /> },
   });
   router.defineRoute({
     pattern: '/profile',
     handler: {
       kind: 'page',
       build: () => (
-        <ProfileScreen
+        <pages.profile
           userRepository={deps.userRepository()}
-          createCategories={() => new StoreCategoriesController(deps.services().storesRepository)}
+          storesRepository={deps.services().storesRepository}
         />
       ),
       accessGuard: router.guard(true),
@@ -110,12 +99,12 @@ export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
     pattern: '/privacy',
     handler: {
       kind: 'page',
-      build: () => <PrivacyScreen userRepository={deps.userRepository()} />,
+      build: () => <pages.privacy userRepository={deps.userRepository()} />,
     },
   });
   router.defineRoute({
     pattern: '/terms',
-    handler: { kind: 'page', build: () => <TermsScreen /> },
+    handler: { kind: 'page', build: () => <pages.terms /> },
   });
   configurePostRoutes(router, deps);
   configureRewardRoutes(router, deps);

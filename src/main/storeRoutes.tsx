@@ -2,10 +2,9 @@
 import type { ComponentType } from 'react';
 
 import type { AppRouter } from '@/app/router';
-import { FloorMapScreen, FloorMapView, locationsArg } from '@/guide/map';
-import { FavoriteHeart } from '@/guide/favorites';
-import { StoreProfileScreen, StoresListBody, StoresListScreen } from '@/guide/stores';
+import { locationsArg } from '@/guide/map';
 
+import { pages } from './pages';
 import type { RouteTableDeps } from './routeTable';
 
 export function configureStoreRoutes(router: AppRouter, deps: RouteTableDeps): void {
@@ -13,7 +12,7 @@ export function configureStoreRoutes(router: AppRouter, deps: RouteTableDeps): v
     pattern: '/stores',
     handler: {
       kind: 'page',
-      build: () => <StoresListScreen repository={deps.services().storesRepository} />,
+      build: () => <pages.storesList repository={deps.services().storesRepository} />,
     },
   });
   router.defineRoute({
@@ -26,11 +25,13 @@ export function configureStoreRoutes(router: AppRouter, deps: RouteTableDeps): v
         const id = params.id ?? '';
         // Keyed by the id: a link to another store opens it afresh.
         return (
-          <StoreProfileScreen
+          <pages.storeProfile
             key={id}
             id={id}
             repository={deps.services().storesRepository}
-            favoriteButton={<FavoriteHeart id={Number(id)} type="store" testID="store-favorite" />}
+            favoriteButton={
+              <pages.favoriteHeart id={Number(id)} type="store" testID="store-favorite" />
+            }
           />
         );
       },
@@ -40,7 +41,7 @@ export function configureStoreRoutes(router: AppRouter, deps: RouteTableDeps): v
     pattern: '/map',
     handler: {
       kind: 'page',
-      build: ({ args }) => <FloorMapScreen locations={locationsArg(args)} />,
+      build: ({ args }) => <pages.floorMap locations={locationsArg(args)} />,
     },
   });
 }
@@ -48,11 +49,11 @@ export function configureStoreRoutes(router: AppRouter, deps: RouteTableDeps): v
 /** The stores tab: the directory without a header of its own (the frame has one); made once per route table. */
 export function storesPage(deps: RouteTableDeps): ComponentType {
   return function StoresTab() {
-    return <StoresListBody repository={deps.services().storesRepository} />;
+    return <pages.storesTab repository={deps.services().storesRepository} />;
   };
 }
 
 /** The map tab: every floor, no pins. */
 export function MapTab() {
-  return <FloorMapView />;
+  return <pages.floorMapView />;
 }

@@ -53,10 +53,4 @@ export {
   type AuthFormDeps,
 } from './authFormController';
 export { createSessionGateway, sessionStateOf } from './sessionGateway';
-export { readCardCode } from './cardCode';
-export { AuthSelectScreen } from './AuthSelectScreen';
-export { LoginScreen } from './LoginScreen';
-export { RegisterScanScreen, showInvalidCode } from './RegisterScanScreen';
-export { EmailStepForm } from './EmailStepForm';
-export { PinStepForm } from './PinStepForm';
 export { readSignInFailure, PIN_EXPIRED_CODE, type SignInFailure } from './signInFailure';

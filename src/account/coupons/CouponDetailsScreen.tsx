@@ -24,7 +24,7 @@ import {
   colors,
   poppins,
 } from '@/app/ui';
-import { StoreListItem } from '@/guide/stores';
+import { StoreListItem } from '@/guide/stores/screens';
 import { CouponDiscount, CouponDiscountProfile } from '@/models';
 
 import { couponPath } from './CouponCard';

@@ -9,29 +9,6 @@ export {
 } from './couponDiscountApi';
 export { CouponDiscountRepository } from './couponDiscountRepository';
 export {
-  CouponDetailsController,
-  CouponDetailsLoadRequested,
-  CouponDetailsState,
-  CouponDetailsLoading,
-  CouponDetailsLoaded,
-  CouponDetailsError,
-  CouponDetailsFailure,
-  type CouponDetailsEvent,
-  type CouponDetailsDeps,
-  type CouponDetailsSource,
-} from './couponDetailsController';
-export {
-  CouponActivationController,
-  CustomerCouponLoadRequested,
-  CouponActivateRequested,
-  CouponActivationState,
-  CouponNotActivated,
-  CouponActivating,
-  CouponActivated,
-  type CouponActivationEvent,
-  type CouponActivationSource,
-} from './couponActivationController';
-export {
   CouponListController,
   type CouponListEvent,
   CouponsReloadRequested,
@@ -63,12 +40,4 @@ export {
   openCoupon,
   type CouponCardProps,
 } from './CouponCard';
-export { CouponListScreen, CouponListView } from './CouponListScreen';
-export {
-  CouponDetailsScreen,
-  USED_RETURN_MS,
-  type CouponDetailsScreenProps,
-} from './CouponDetailsScreen';
 export { COUPONS_ROUTE, COUPON_ROUTE } from './couponRoutes';
-export { readCodePicture, type CodePicture } from './codePicture';
-export { CodeWarning, CODE_WARNING_COLOUR } from './CodeWarning';

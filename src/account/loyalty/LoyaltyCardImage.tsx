@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { t } from '@/app/i18n';
 import type { LoyaltyCard } from '@/models';
 
-import { CodeWarning, readCodePicture } from '@/account/coupons';
+import { CodeWarning, readCodePicture } from '@/account/coupons/screens';
 import { CardImageCache } from './cardImageCache';
 
 export interface LoyaltyCardImageProps {

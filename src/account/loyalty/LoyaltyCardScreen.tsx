@@ -21,7 +21,7 @@ import {
   makeCardView,
   type CardView,
 } from '@/account/auth';
-import { CodeWarning } from '@/account/coupons';
+import { CodeWarning } from '@/account/coupons/screens';
 import { useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';

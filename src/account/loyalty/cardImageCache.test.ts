@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { MemoryPictureFileStore } from '@/app/platform/fileStoreMemory';
 
 import { CardImageCache, cardFileName } from './cardImageCache';
-import { readCodePicture, type CodePicture } from '@/account/coupons';
+import { readCodePicture, type CodePicture } from '@/account/coupons/screens';
 import { authSuccess, cardOf } from './loyalty.testSupport';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

@@ -4,7 +4,7 @@ import { AppLog } from '@/app/log';
 import { openDocumentsPictureStore, type PictureFileStore } from '@/app/platform/fileStore';
 import type { LoyaltyCard } from '@/models';
 
-import type { CodePicture } from '@/account/coupons';
+import type { CodePicture } from '@/account/coupons/screens';
 
 /** The folder of the documents directory that holds the current card's picture. */
 export const WALLET_FOLDER = 'wallet';

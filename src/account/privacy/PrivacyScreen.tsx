@@ -12,7 +12,8 @@ import { ControllerProvider, useControllerState, useProvidedController } from '@
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { goBack, navigateTo, type GateRun } from '@/app/router';
-import { EmptyView, HtmlContentView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
+import { EmptyView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
+import { HtmlContentView } from '@/app/ui/HtmlContentView';
 import type { Terms } from '@/models';
 
 import { PrivacyCancelRequested, PrivacySaveRequested, PrivacySaving } from './privacyController';

@@ -6,7 +6,8 @@ import { ControllerProvider, useControllerState, useProvidedController } from '@
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
-import { HtmlContentView, PageHeader, colors, poppins } from '@/app/ui';
+import { PageHeader, colors, poppins } from '@/app/ui';
+import { HtmlContentView } from '@/app/ui/HtmlContentView';
 import type { Terms } from '@/models';
 
 import { TermsController, TermsLoadRequested, TermsLoaded } from './termsController';

@@ -4,12 +4,12 @@ import type { ReactElement } from 'react';
 
 import type { UserRepository } from '@/account/auth';
 import { profileReply, CATEGORIES } from '@/account/profile/profile.testSupport';
-import { ProfileScreen } from '@/account/profile';
+import { ProfileScreen } from '@/account/profile/screens';
 import { renderScreen, routerWith, signedIn } from '@/account/profile/screens.testSupport';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
-import { StoreCategoriesController } from '@/guide/stores';
+import { StoreCategoriesController } from '@/guide/stores/screens';
 import { Terms } from '@/models';
 
 import { PrivacyScreen } from './PrivacyScreen';

@@ -20,5 +20,3 @@ export {
   type PrivacyState,
   type PrivacyControllerDeps,
 } from './privacyController';
-export { PrivacyScreen, type PrivacyScreenProps } from './PrivacyScreen';
-export { TermsScreen, type TermsScreenProps } from './TermsScreen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Unauthenticated } from '@/account/auth';
-import { StoreCategoriesController } from '@/guide/stores';
+import { StoreCategoriesController } from '@/guide/stores/screens';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
 import type { StoresCategories, UserProfilePost } from '@/models';

@@ -14,7 +14,7 @@ import {
   StoreCategoriesFailure,
   StoreCategoriesLoaded,
   StoreCategoriesRequested,
-} from '@/guide/stores';
+} from '@/guide/stores/screens';
 import {
   ControllerProvider,
   useControllerListener,

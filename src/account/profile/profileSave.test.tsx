@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
-import { StoreCategoriesController } from '@/guide/stores';
+import { StoreCategoriesController } from '@/guide/stores/screens';
 import type { ProfileGetSuccess } from '@/models';
 
 import { ProfileScreen } from './ProfileScreen';

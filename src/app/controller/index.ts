@@ -1,4 +1,10 @@
-export { Controller, ControllerClosedError, UnhandledEventError, type Closable, type StateListener } from './controller';
+export {
+  Controller,
+  ControllerClosedError,
+  UnhandledEventError,
+  type Closable,
+  type StateListener,
+} from './controller';
 export { Value, plainText, typeName } from './value';
 export { valueEquals, hashOf, hashList, combineHash } from './equality';
 export {
@@ -8,7 +14,13 @@ export {
   type ObservedController,
   type Transition,
 } from './observer';
-export { useControllerState, useControllerSelector, useControllerListener, useControllerAdd, type StateSource } from './hooks';
+export {
+  useControllerState,
+  useControllerSelector,
+  useControllerListener,
+  useControllerAdd,
+  type StateSource,
+} from './hooks';
 export {
   ControllerProvider,
   createControllerProvider,

@@ -1,5 +1,18 @@
-export { AppLog, APP_LOGGER_NAME, configureLogging, consolePrinter, type RecordPrinter } from './appLog';
-export { Logger, Level, levelName, DEFAULT_ROOT_LEVEL, type LogRecord, type RecordListener } from './logger';
+export {
+  AppLog,
+  APP_LOGGER_NAME,
+  configureLogging,
+  consolePrinter,
+  type RecordPrinter,
+} from './appLog';
+export {
+  Logger,
+  Level,
+  levelName,
+  DEFAULT_ROOT_LEVEL,
+  type LogRecord,
+  type RecordListener,
+} from './logger';
 export { HttpLogger, describeHttpError } from './httpLogger';
 export { prettyJson } from './prettyJson';
 export { LoggingControllerObserver } from './loggingControllerObserver';

@@ -15,6 +15,7 @@ export {
   currentPath,
   goBack,
 } from './appNavigation';
+export { lazyPage, preloadPages, type LazyPage, type PageCode } from './lazyPage';
 export { MemoryNavigator, type StackNavigator } from './stackNavigator';
 export {
   agreementStatus,

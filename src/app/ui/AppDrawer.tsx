@@ -4,29 +4,16 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { useControllerState } from '@/app/controller';
 import { t } from '@/app/i18n';
-import { AppLog } from '@/app/log';
-import { analytics } from '@/app/platform/analytics';
 import { usePageViewed } from '@/app/platform/pageView';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 import { navigateTo } from '@/app/router';
 
 import { LanguageSwitcher } from './LanguageSwitcher';
-import { CINEMA_ADDRESS, CINEMA_CLICK_EVENT, SOCIAL_LINKS } from './links';
+import { SOCIAL_LINKS } from './links';
 import { menuIcons, type MenuIcon } from './menuIcons';
+import { openCinema } from './openCinema';
 import { useShellSession } from './shellContext';
 import { colors, poppins } from './theme';
-
-function logEvent(name: string): void {
-  analytics
-    .logEvent(name)
-    .catch((error: unknown) => AppLog.fine(`Analytics: ${name} not sent: ${String(error)}`));
-}
-
-/** Logs the cinema click, then opens the cinema operator's page (the opener shows its own failure). */
-export function openCinema(): void {
-  logEvent(CINEMA_CLICK_EVENT);
-  void UrlOpener.open(CINEMA_ADDRESS);
-}
 
 interface MenuEntry {
   readonly id: string;

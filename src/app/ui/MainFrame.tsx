@@ -14,13 +14,16 @@ import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/app/i18n';
 import { navigateTo } from '@/app/router';
+import { lazyPage } from '@/app/router/lazyPage';
 
-import { AppDrawer } from './AppDrawer';
 import { EmptyView } from './EmptyView';
 import { menuIcons, type MenuIcon } from './menuIcons';
 import { PageHeader } from './PageHeader';
 import { useShellSession } from './shellContext';
 import { CARD_BUTTON_GRADIENT, colors } from './theme';
+
+// The menu page, with the language switcher, loads when it is first opened.
+const AppDrawer = lazyPage('AppDrawer', () => import('./AppDrawer').then((m) => m.AppDrawer));
 
 export type TabIndex = 0 | 1 | 2 | 3;
 

@@ -1,10 +1,11 @@
 import { useState, type Ref } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { t } from '@/app/i18n';
 
+import { hideKeyboard } from './keyboard';
 import { appTheme, colors, poppins } from './theme';
 
 export interface SearchFieldProps {
@@ -16,11 +17,6 @@ export interface SearchFieldProps {
   /** The screen's handle on the field (focus). */
   readonly inputRef?: Ref<TextInput>;
   readonly testID?: string;
-}
-
-/** Hides the on-screen keyboard, but only when one is up. */
-export function hideKeyboard(): void {
-  if (Keyboard.isVisible()) Keyboard.dismiss();
 }
 
 /** The rounded search input at the top of the lists. */

@@ -16,24 +16,13 @@ export {
 } from './PageHeader';
 export { LogoHeader, LOGO_HEADER_HEIGHT } from './LogoHeader';
 export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from './ErrorRetryView';
-export { SearchField, hideKeyboard, type SearchFieldProps } from './SearchField';
-export { useDebouncedText, SEARCH_DEBOUNCE_MS } from './useDebouncedText';
+// SearchField and useDebouncedText are imported from their own modules: only the lists that load late search.
+export { hideKeyboard } from './keyboard';
 export { useScreenReaderOn } from './useScreenReaderOn';
 export { usePainted } from './usePainted';
 export { LoadingView } from './LoadingView';
+// HtmlContentView is imported from its own module: the HTML renderer loads only with the screens that show HTML.
 export { EmptyView, type EmptyViewProps } from './EmptyView';
-export {
-  HtmlContentView,
-  dataWidthOf,
-  type HtmlContentViewProps,
-  type HtmlPictureWidth,
-} from './HtmlContentView';
-export {
-  LanguageSwitcher,
-  otherLanguages,
-  growInEnd,
-  type SwitcherPosition,
-} from './LanguageSwitcher';
 export {
   MainFrame,
   mainFrameTabs,
@@ -41,7 +30,8 @@ export {
   type MainFramePages,
   type TabIndex,
 } from './MainFrame';
-export { AppDrawer, menuEntries, openCinema } from './AppDrawer';
+// The menu page (AppDrawer) loads when it is first opened: the main frame draws it.
+export { openCinema } from './openCinema';
 export { SnackBarHost, AppMessageListener } from './SnackBarHost';
 export {
   ShellSessionContext,

@@ -255,7 +255,7 @@ describe('MainFrame', () => {
     expect(backTarget(index)).toEqual(target);
   });
 
-  it('reads the customer again on opening; the stores and map tabs carry their titles, the others none', () => {
+  it('reads the customer again on opening; the stores and map tabs carry their titles, the others none', async () => {
     installTestRouter();
     const shell = session(undefined);
     render(
@@ -272,7 +272,8 @@ describe('MainFrame', () => {
     fireEvent.press(screen.getByTestId('bar-map'));
     expect(screen.getByTestId('page-header-title')).toHaveTextContent('Centre map');
     fireEvent.press(screen.getByTestId('bar-menu'));
-    expect(screen.getByTestId('app-drawer')).toBeTruthy();
+    // The menu page loads when it is first opened.
+    expect(await screen.findByTestId('app-drawer')).toBeTruthy();
     expect(screen.queryByTestId('page-header-title')).toBeNull();
   });
 

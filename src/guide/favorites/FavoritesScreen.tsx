@@ -21,15 +21,16 @@ import {
   ErrorRetryView,
   LoadingView,
   PageHeader,
-  SearchField,
   colors,
   hideKeyboard,
   menuIcons,
   poppins,
-  useDebouncedText,
 } from '@/app/ui';
-import { PostListItem, openPost } from '@/guide/posts';
-import { StoreListRow, openStore } from '@/guide/stores';
+import { SearchField } from '@/app/ui/SearchField';
+import { useDebouncedText } from '@/app/ui/useDebouncedText';
+import { openPost } from '@/guide/posts';
+import { PostListItem } from '@/guide/posts/screens';
+import { StoreListRow, openStore } from '@/guide/stores/screens';
 import type { Favorite } from '@/models';
 
 import { useFavorites } from './favoritesContext';

@@ -30,21 +30,5 @@ export {
   type FavoritesEvent,
   type FavoritesTabEvent,
 } from './favoritesListController';
-export {
-  FavoriteToggleController,
-  FavoriteStatusLoad,
-  FavoriteToggle,
-  FavoriteToggleState,
-  FavoriteToggleInitial,
-  FavoriteStatus,
-  FavoriteToggleError,
-  FavoriteToggleFail,
-  toggleEventName,
-  type FavoriteToggleEvent,
-  type FavoriteToggleDeps,
-} from './favoriteToggleController';
-export { shownFavorites, favoriteName } from './favoritesFilter';
 export { FavoritesProvider, useFavorites, type FavoritesServices } from './favoritesContext';
 export { clearFavoritesOnCustomerChange } from './favoritesSession';
-export { FavoriteButton, FavoriteHeart, HEART_SIZE, type FavoriteButtonProps, type FavoriteHeartProps } from './FavoriteButton';
-export { FavoritesScreen, FavoritesEmptyView, FIND_MORE_PATHS } from './FavoritesScreen';

@@ -1,2 +1,1 @@
-export { InfoScreen, type InfoScreenProps } from './InfoScreen';
 export { directionsAddress, MapsUnavailableError } from './directions';

@@ -2,15 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/app/i18n';
 import { PageHeader, colors } from '@/app/ui';
-import { StoreLocation } from '@/models';
 
 import { FloorMapView, type FloorMapViewProps } from './FloorMapView';
-
-/** The route's argument as places to pin: a list of store locations, anything else none. */
-export function locationsArg(args: unknown): readonly StoreLocation[] | undefined {
-  if (!Array.isArray(args) || !args.every((item) => item instanceof StoreLocation)) return undefined;
-  return args as readonly StoreLocation[];
-}
 
 /** "/map": the floor plans under the app's header, with the places it was opened with. */
 export function FloorMapScreen(props: FloorMapViewProps) {

@@ -11,14 +11,8 @@ import { AppLog } from '@/app/log';
 import { analytics } from '@/app/platform/analytics';
 import { shareSheet as appShareSheet, type ShareSheet } from '@/app/platform/share';
 import { navigateTo } from '@/app/router';
-import {
-  ErrorRetryView,
-  HtmlContentView,
-  LoadingView,
-  PageHeader,
-  colors,
-  poppins,
-} from '@/app/ui';
+import { ErrorRetryView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
+import { HtmlContentView } from '@/app/ui/HtmlContentView';
 import type { Article, Post, PostTag } from '@/models';
 
 import {

@@ -14,16 +14,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
-import {
-  EmptyView,
-  ErrorRetryView,
-  LoadingView,
-  PageHeader,
-  SearchField,
-  colors,
-  poppins,
-  useDebouncedText,
-} from '@/app/ui';
+import { EmptyView, ErrorRetryView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
+import { SearchField } from '@/app/ui/SearchField';
+import { useDebouncedText } from '@/app/ui/useDebouncedText';
 import type { Post, PostCategory } from '@/models';
 
 import {

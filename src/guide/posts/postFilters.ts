@@ -1,4 +1,4 @@
-import { ALL_CATEGORIES_ID } from '@/guide/stores';
+import { ALL_CATEGORIES_ID } from '@/guide/stores/screens';
 import type { Post, PostCategory } from '@/models';
 
 /** The next page is asked for once the list is scrolled this close to its end. */

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { t } from '@/app/i18n';
 import { colors } from '@/app/ui';
-import { MapsLoaded, floorBadge, floorName, type MapState } from '@/guide/map';
+import { MapsLoaded, floorBadge, floorName, type MapState } from '@/guide/map/screens';
 import type { StoreLocation } from '@/models';
 
 import { firstFloor } from './storeFacts';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { colors, poppins } from '@/app/ui';
-import { floorName } from '@/guide/map';
+import { floorName } from '@/guide/map/screens';
 import type { CouponDiscountStore } from '@/models';
 
 import { StorePicture } from './StorePicture';

@@ -5,7 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { t } from '@/app/i18n';
 import { colors, poppins } from '@/app/ui';
-import { floorName } from '@/guide/map';
+import { floorName } from '@/guide/map/screens';
 import type { Stores } from '@/models';
 
 import { StorePicture } from './StorePicture';

@@ -7,7 +7,7 @@ import { usePageViewed } from '@/app/platform/pageView';
 import { UrlOpener, type UrlOpenerService } from '@/app/platform/urlLauncher';
 import { navigateTo } from '@/app/router';
 import { ErrorRetryView, LoadingView, PageHeader, colors } from '@/app/ui';
-import { MapController, MapsRequested, type MapsSource } from '@/guide/map';
+import { MapController, MapsRequested, type MapsSource } from '@/guide/map/screens';
 import type { StoreLocation } from '@/models';
 
 import {

@@ -8,8 +8,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { t } from '@/app/i18n';
 import type { UrlOpenerService } from '@/app/platform/urlLauncher';
-import { HtmlContentView, colors, poppins } from '@/app/ui';
-import { floorName, type MapState } from '@/guide/map';
+import { colors, poppins } from '@/app/ui';
+import { HtmlContentView } from '@/app/ui/HtmlContentView';
+import { floorName, type MapState } from '@/guide/map/screens';
 import type { StoreLocation, StoreProfile } from '@/models';
 
 import { StoreContactRow } from './StoreContactRow';

@@ -6,15 +6,9 @@ import { ControllerProvider, useControllerState, useProvidedController } from '@
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
-import {
-  EmptyView,
-  ErrorRetryView,
-  LoadingView,
-  SearchField,
-  colors,
-  hideKeyboard,
-  useDebouncedText,
-} from '@/app/ui';
+import { EmptyView, ErrorRetryView, LoadingView, colors, hideKeyboard } from '@/app/ui';
+import { SearchField } from '@/app/ui/SearchField';
+import { useDebouncedText } from '@/app/ui/useDebouncedText';
 import type { StoreCategory, Stores } from '@/models';
 
 import { CategoryTabs } from './CategoryTabs';
@@ -76,7 +70,8 @@ function CategoriesContent() {
   if (state instanceof StoreCategoriesLoaded) {
     const list = state.categories.categories;
     // Until the filter's first choice arrives, the first tab counts as chosen.
-    const selected = (filterState instanceof CategoryFilterSelected ? filterState.category : undefined) ?? list[0];
+    const selected =
+      (filterState instanceof CategoryFilterSelected ? filterState.category : undefined) ?? list[0];
     return (
       <View style={styles.fill} testID="stores-body">
         <CategoryTabs categories={list} selected={selected} onSelect={select} />
@@ -85,9 +80,12 @@ function CategoriesContent() {
     );
   }
   if (state instanceof StoreCategoriesError) {
-    return <ErrorRetryView message={state.message} onRetry={retry} testID="store-categories-error" />;
+    return (
+      <ErrorRetryView message={state.message} onRetry={retry} testID="store-categories-error" />
+    );
   }
-  if (state instanceof StoreCategoriesFailure) return <ErrorRetryView onRetry={retry} testID="store-categories-error" />;
+  if (state instanceof StoreCategoriesFailure)
+    return <ErrorRetryView onRetry={retry} testID="store-categories-error" />;
   return <LoadingView testID="store-categories-loading" />;
 }
 
@@ -107,7 +105,8 @@ function StoresContent({ category }: { readonly category: StoreCategory | undefi
   if (state instanceof StoresListError) {
     return <ErrorRetryView message={state.message} onRetry={retry} testID="stores-error" />;
   }
-  if (state instanceof StoresListFailure) return <ErrorRetryView onRetry={retry} testID="stores-error" />;
+  if (state instanceof StoresListFailure)
+    return <ErrorRetryView onRetry={retry} testID="stores-error" />;
   if (!index) return <LoadingView testID="stores-loading" />;
   return (
     <FlashList
@@ -120,7 +119,12 @@ function StoresContent({ category }: { readonly category: StoreCategory | undefi
       contentContainerStyle={styles.listContent}
       ListHeaderComponent={
         <View style={styles.search}>
-          <SearchField searchText={searchText} value={fieldText} onChangeText={onChangeText} testID="stores-search" />
+          <SearchField
+            searchText={searchText}
+            value={fieldText}
+            onChangeText={onChangeText}
+            testID="stores-search"
+          />
         </View>
       }
       ListEmptyComponent={
@@ -137,7 +141,9 @@ function StoresContent({ category }: { readonly category: StoreCategory | undefi
 }
 
 const storeKey = (store: Stores) => String(store.id);
-const renderStore = ({ item }: { item: Stores }) => <StoreListRow store={item} onPress={openStore} />;
+const renderStore = ({ item }: { item: Stores }) => (
+  <StoreListRow store={item} onPress={openStore} />
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
