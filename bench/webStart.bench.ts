@@ -1,7 +1,9 @@
 // The web build's cold start to the main frame's first paint, and its main JS size, each against a
 // minimal Expo web app over the same libraries, built in the same run with the app's own Metro and Babel
 // settings. The minimal app imports what the app imports from every library (found in its sources), so a library
-// a feature adds lands in both and the ratios measure the app's own weight. Prints the figures and ratios.
+// a feature adds lands in both and the ratios measure the app's own weight. What only the app's lazily loaded
+// screens import, the minimal app imports lazily too, and the main JS is what the page loads at start (the async
+// chunks are counted apart). Prints the figures and ratios.
 import {
   existsSync,
   mkdirSync,
@@ -11,7 +13,6 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -20,6 +21,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDevServer } from '../dev-server/server';
 import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 
+import { appImports, type AppImports, type LibraryImportsBySpecifier } from './appImports';
 import { report, type Measured } from './harness';
 import { exportWeb } from './webBuild';
 
@@ -29,101 +31,28 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 30);
 const JS_TARGET = 1.15;
 const START_TARGET = 1.2;
 
-/** What the app's web build imports from one library. */
-interface LibraryImports {
-  namespace: boolean;
-  default: boolean;
-  sideEffect: boolean;
-  readonly named: Set<string>;
-}
-
-/** The app's files that the web build can take in: sources, not tests, test support or phone-only files. */
-function webSources(dir = path.join(ROOT, 'src')): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return webSources(full);
-    return /\.tsx?$/.test(entry.name) &&
-      !/\.(test|testSupport|native|ios|android)\.tsx?$/.test(entry.name)
-      ? [full]
-      : [];
-  });
-}
-
-/** Every library import of the app's web sources (and its entry), by module specifier. */
-function appLibraryImports(): Map<string, LibraryImports> {
-  const found = new Map<string, LibraryImports>();
-  const entry = (specifier: string): LibraryImports => {
-    let imports = found.get(specifier);
-    if (!imports)
-      found.set(
-        specifier,
-        (imports = { namespace: false, default: false, sideEffect: false, named: new Set() }),
-      );
-    return imports;
-  };
-  const isLibrary = (specifier: string) =>
-    !specifier.startsWith('.') && !specifier.startsWith('@/') && !specifier.startsWith('node:');
-  // Paper's Babel plugin maps its components; a name it does not map is a type.
-  const paperNames = new Set(
-    Object.keys(
-      (
-        createRequire(__filename)(path.join(ROOT, 'scripts/babel/paperMappings.js')) as {
-          mappings: object;
-        }
-      ).mappings,
-    ),
-  );
-  for (const file of [path.join(ROOT, 'index.ts'), ...webSources()]) {
-    const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/^import\s+(?!type\s)([^'";]*?)\s+from\s+['"]([^'"]+)['"]/gm)) {
-      const [, clause = '', specifier = ''] = m;
-      if (!isLibrary(specifier)) continue;
-      const imports = entry(specifier);
-      if (/\*\s+as\s+\w+/.test(clause)) imports.namespace = true;
-      if (/^\w+/.test(clause.trim())) imports.default = true;
-      const braces = /\{([^}]*)\}/.exec(clause)?.[1] ?? '';
-      for (const part of braces.split(',')) {
-        const name =
-          part
-            .trim()
-            .split(/\s+as\s+/)[0]
-            ?.trim() ?? '';
-        if (!name || name.startsWith('type ')) continue;
-        if (specifier === 'react-native-paper' && !paperNames.has(name)) continue;
-        imports.named.add(name);
-      }
-    }
-    for (const m of text.matchAll(/^import\s+['"]([^'"]+)['"]/gm))
-      if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').sideEffect = true;
-    for (const m of text.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g))
-      if (isLibrary(m[1] ?? '')) entry(m[1] ?? '').namespace = true;
-  }
-  return found;
-}
-
-/** Imports of every library the app imports, handed out by `libraries()`. */
-function libraryImportsSource(): string {
+/** Imports of the libraries in `imports`, handed out by `libraries()`. */
+function libraryImportsSource(imports: LibraryImportsBySpecifier): string {
   const lines: string[] = [];
   const held: string[] = [];
   let n = 0;
-  for (const [specifier, imports] of appLibraryImports()) {
+  for (const [specifier, { namespace, default: byDefault, sideEffect, named }] of imports) {
     const quoted = JSON.stringify(specifier);
-    if (imports.namespace) {
+    if (namespace) {
       lines.push(`import * as lib${n} from ${quoted};`);
       held.push(`lib${n++}`);
     }
-    if (imports.default) {
+    if (byDefault) {
       lines.push(`import lib${n} from ${quoted};`);
       held.push(`lib${n++}`);
     }
-    if (imports.named.size > 0) {
-      const names = [...imports.named].map((name) => `${name} as lib${n}_${name}`);
+    if (named.size > 0) {
+      const names = [...named].map((name) => `${name} as lib${n}_${name}`);
       lines.push(`import { ${names.join(', ')} } from ${quoted};`);
-      held.push(...[...imports.named].map((name) => `lib${n}_${name}`));
+      held.push(...[...named].map((name) => `lib${n}_${name}`));
       n++;
     }
-    if (imports.sideEffect && !imports.namespace && !imports.default && imports.named.size === 0)
-      lines.push(`import ${quoted};`);
+    if (sideEffect && !namespace && !byDefault && named.size === 0) lines.push(`import ${quoted};`);
   }
   return `${lines.join('\n')}\nexport function libraries() {\n  return [${held.join(', ')}];\n}\n`;
 }
@@ -131,10 +60,13 @@ function libraryImportsSource(): string {
 /**
  * The minimal app: one screen drawn with the UI libraries the app starts with; every other library only bundled.
  * The libraries are required on a branch no start takes: bundled, never run, as a library the app does not start
- * with is not run there either.
+ * with is not run there either. Those only the app's lazily loaded screens import come through an `import()`, so
+ * Metro puts them in an async chunk as it does for the app; with none, there is no `import()` (nor its loader).
  */
-const MINIMAL_ENTRY = `
-if (globalThis.__neverTrue) require('./libraries').libraries();
+const minimalEntry = (withLazy: boolean) => `
+if (globalThis.__neverTrue) {
+  require('./libraries').libraries();${withLazy ? "\n  import('./lazyLibraries').then((m) => m.libraries());" : ''}
+}
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -180,7 +112,7 @@ interface Build {
   readonly dir: string;
 }
 
-function buildMinimal(): Build {
+function buildMinimal(imports: AppImports): Build {
   const project = path.join(WORK, 'minimal');
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
@@ -214,8 +146,9 @@ config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modul
 module.exports = config;
 `,
   );
-  writeFileSync(path.join(project, 'libraries.js'), libraryImportsSource());
-  writeFileSync(path.join(project, 'index.js'), MINIMAL_ENTRY);
+  writeFileSync(path.join(project, 'libraries.js'), libraryImportsSource(imports.eager));
+  writeFileSync(path.join(project, 'lazyLibraries.js'), libraryImportsSource(imports.lazy));
+  writeFileSync(path.join(project, 'index.js'), minimalEntry(imports.lazy.size > 0));
   const dir = path.join(WORK, 'minimal-dist');
   exportWeb(project, dir);
   return { name: 'minimal', dir };
@@ -227,15 +160,45 @@ function buildApp(): Build {
   return { name: 'app', dir };
 }
 
-/** The main JS as shipped and as gzip sends it. */
-function mainJs(build: Build): { raw: number; gzip: number } {
-  const jsDir = path.join(build.dir, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const contents = files.map((name) => readFileSync(path.join(jsDir, name)));
+interface JsSize {
+  /** As shipped. */
+  readonly raw: number;
+  /** As gzip sends it. */
+  readonly gzip: number;
+}
+
+interface BuildJs {
+  /** The scripts index.html loads: what the page runs at start. */
+  readonly main: JsSize;
+  /** Those and every async chunk. */
+  readonly all: JsSize;
+  readonly lazyChunks: number;
+}
+
+function jsSize(files: readonly string[]): JsSize {
+  const contents = files.map((file) => readFileSync(file));
   return {
     raw: contents.reduce((sum, bytes) => sum + bytes.length, 0),
     gzip: contents.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0),
   };
+}
+
+/** A build's JS: the scripts its index.html loads, and the async chunks Metro wrote beside them. */
+function buildJs(build: Build): BuildJs {
+  const html = readFileSync(path.join(build.dir, 'index.html'), 'utf8');
+  const main = [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/g)].map((m) =>
+    path.join(build.dir, (m[1] ?? '').replace(/[?#].*$/, '').replace(/^\//, '')),
+  );
+  if (main.length === 0) throw new Error(`${build.name}: index.html loads no script`);
+  for (const file of main)
+    if (!existsSync(file))
+      throw new Error(`${build.name}: index.html loads ${file}, not in the build`);
+  const jsDir = path.join(build.dir, '_expo', 'static', 'js', 'web');
+  const chunks = readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(jsDir, name))
+    .filter((file) => !main.includes(file));
+  return { main: jsSize(main), all: jsSize([...main, ...chunks]), lazyChunks: chunks.length };
 }
 
 function fontBytes(build: Build): number {
@@ -322,6 +285,16 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
+/** How the app's sources split into what the page starts with and what loads lazily, for a check by eye. */
+function printSplit(imports: AppImports): void {
+  const lazyOnly = [...imports.lazy.keys()].filter((specifier) => !imports.eager.has(specifier));
+  console.log(
+    `app sources: ${imports.eagerFiles.length} files at start, ${imports.lazyFiles.length} lazy (${imports.unusedFiles.length} not in the web build); libraries only lazy screens import: ${lazyOnly.length > 0 ? lazyOnly.join(', ') : 'none'}`,
+  );
+  if (imports.unresolved.length > 0)
+    console.log(`  app imports naming no source file: ${imports.unresolved.join(', ')}`);
+}
+
 export async function run(): Promise<boolean> {
   // Before the builds: without a browser there is nothing to measure them with.
   const executablePath = findChromium();
@@ -329,7 +302,9 @@ export async function run(): Promise<boolean> {
   mkdirSync(WORK, { recursive: true });
   console.log('building the app and the minimal app for web ...');
   const app = buildApp();
-  const minimal = buildMinimal();
+  const imports = appImports();
+  printSplit(imports);
+  const minimal = buildMinimal(imports);
 
   const servers = await Promise.all(
     [app, minimal].map((build) =>
@@ -367,14 +342,18 @@ export async function run(): Promise<boolean> {
       measured(settles),
       'minimal app',
     );
-    const appJs = mainJs(app);
-    const minimalJs = mainJs(minimal);
-    const jsRatio = appJs.gzip / minimalJs.gzip;
+    const appJs = buildJs(app);
+    const minimalJs = buildJs(minimal);
+    const jsRatio = appJs.main.gzip / minimalJs.main.gzip;
     console.log(
-      `\nmain JS (gzip): app ${kb(appJs.gzip)}, minimal ${kb(minimalJs.gzip)}; as shipped: app ${kb(appJs.raw)}, minimal ${kb(minimalJs.raw)}`,
+      `\nmain JS (gzip): app ${kb(appJs.main.gzip)}, minimal ${kb(minimalJs.main.gzip)}; as shipped: app ${kb(appJs.main.raw)}, minimal ${kb(minimalJs.main.raw)}`,
     );
     console.log(
-      `  target app / minimal app (gzip): ${jsRatio.toFixed(2)}× (at most ${JS_TARGET}×) ${jsRatio <= JS_TARGET ? 'met' : 'NOT MET'}`,
+      `  target app / minimal app (gzip): ${jsRatio.toFixed(3)}× (at most ${JS_TARGET}×) ${jsRatio <= JS_TARGET ? 'met' : 'NOT MET'}`,
+    );
+    // No target: what the lazily loaded screens add, for a look.
+    console.log(
+      `all JS with the lazy chunks (gzip): app ${kb(appJs.all.gzip)}, minimal ${kb(minimalJs.all.gzip)}; as shipped: app ${kb(appJs.all.raw)}, minimal ${kb(minimalJs.all.raw)}; lazy chunks: app ${appJs.lazyChunks}, minimal ${minimalJs.lazyChunks}`,
     );
     console.log(`fonts shipped: app ${kb(fontBytes(app))}, minimal ${kb(fontBytes(minimal))}`);
     return startMet && jsRatio <= JS_TARGET;
