@@ -24,21 +24,14 @@ function sourceFiles(dir = path.join(ROOT, 'src')) {
   });
 }
 
-/** Whether any of the app's own files draws an icon of `set` (an @expo/vector-icons set). */
-function appDraws(set, sources) {
-  const pattern = new RegExp(`@expo/vector-icons/${set}['"]`);
-  return sources.some((text) => pattern.test(text));
-}
-
 /**
- * The TrueType fonts the web build can load: those of the icon sets and the Poppins weights the app names (and
- * MaterialCommunityIcons when paper keeps its own icon). Metro knows only files that exist when it starts, so their
- * WOFF2 forms are made here, once; a font missed here simply goes out as TrueType.
+ * The TrueType fonts the web build can load: those of the icon sets and the Poppins weights the app names. Metro
+ * knows only files that exist when it starts, so their WOFF2 forms are made here, once; a font missed here simply
+ * goes out as TrueType.
  */
-function webFonts(sources, withPaperIcons) {
+function webFonts(sources) {
   const text = sources.join('\n');
   const sets = new Set([...text.matchAll(/@expo\/vector-icons\/(\w+)['"]/g)].map((m) => m[1]));
-  if (withPaperIcons) sets.add('MaterialCommunityIcons');
   const fonts = [];
   for (const set of sets) {
     const module = path.join(ROOT, 'node_modules', '@expo', 'vector-icons', 'build', `${set}.js`);
@@ -73,11 +66,12 @@ const ONE_COPY = new Set(['color']);
 
 /** The app's settings on top of a Metro config from expo/metro-config. */
 function withAppSettings(config) {
-  // Paper's default icon (used only where the app gives none, and it always gives one) pulls in the whole
-  // MaterialCommunityIcons glyph map and font; unless the app draws that set itself, it resolves to nothing.
+  // Paper's default icon is used only where the app gives none, and it always gives one (paperSettings): paper's
+  // own import of MaterialCommunityIcons resolves to nothing. Kept, it would bring in the glyph map and font, and
+  // paper would read the glyph map as soon as the first of its controls starts, drawn or not.
   const sources = sourceFiles().map((file) => readFileSync(file, 'utf8'));
-  const paperIconSet = appDraws('MaterialCommunityIcons', sources) ? undefined : path.join(ROOT, 'scripts', 'metro', 'noIconSet.js');
-  makeWoff2(webFonts(sources, paperIconSet === undefined));
+  const paperIconSet = path.join(ROOT, 'scripts', 'metro', 'noIconSet.js');
+  makeWoff2(webFonts(sources));
   const upstream = config.resolver.resolveRequest;
   return {
     ...config,
@@ -104,7 +98,6 @@ function withAppSettings(config) {
           return resolve({ ...context, originModulePath: path.join(ROOT, 'package.json') }, moduleName, platform);
         }
         if (
-          paperIconSet &&
           moduleName === '@expo/vector-icons/MaterialCommunityIcons' &&
           context.originModulePath.includes(`${path.sep}react-native-paper${path.sep}`)
         ) {
