@@ -1,11 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/app/i18n';
 
 import { colors } from './theme';
 
-/** A centred progress indicator in place of content that is loading. */
+/**
+ * A centred progress indicator in place of content that is loading. React Native's spinner turns by itself (a CSS
+ * animation on the web), so it keeps turning while the page's script is busy.
+ */
 export function LoadingView({ testID = 'loading' }: { readonly testID?: string }) {
   return (
     <View
@@ -15,7 +17,7 @@ export function LoadingView({ testID = 'loading' }: { readonly testID?: string }
       accessibilityLabel={t('Shell.loading')}
       accessibilityRole="progressbar"
     >
-      {/* The view above is the one named progress indicator; paper's spinner would be a second, unnamed one. */}
+      {/* The view above is the one named progress indicator; the spinner would be a second, unnamed one. */}
       <ActivityIndicator
         color={colors.brand}
         size="large"

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,7 +10,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
@@ -278,7 +278,12 @@ function ListFooter({
       accessibilityLabel={t('Shell.loading')}
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator color={colors.brand} />
+      {/* The footer is the named progress indicator; the spinner inside stays out of the reader's way. */}
+      <ActivityIndicator
+        color={colors.brand}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </View>
   );
 }
