@@ -7,7 +7,7 @@ import { LoadingView } from '@/app/ui/LoadingView';
 
 /**
  * A page whose code loads when it is first shown, so the start does not carry it. On the web build its
- * code is a chunk of its own; on a phone it is in the bundle and only starts late.
+ * code comes in a chunk the page fetches then; on a phone it is in the bundle and only starts late.
  */
 export interface LazyPage<P extends object> {
   (props: P): ReactElement;
