@@ -40,6 +40,37 @@ test.describe('dashboard', () => {
     await expectAccessible(page, 'dashboard signed in', { lang: 'hr' });
   });
 
+  test('on a narrow phone the info titles and the tile labels each shrink to one size and fit', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard-info-atm')).toBeVisible();
+    // The size and whether it is cut, of each text a row of buttons shows (not their measuring twins).
+    const texts = (prefix: string) =>
+      page.evaluate(
+        (prefix) =>
+          [...document.querySelectorAll(`[data-testid^="${prefix}"]`)].flatMap((button) =>
+            [...button.querySelectorAll('[dir="auto"]')]
+              .filter((text) => !text.closest('[aria-hidden="true"]'))
+              .map((text) => ({
+                size: parseFloat(getComputedStyle(text).fontSize),
+                cut: text.scrollWidth > text.clientWidth,
+              })),
+          ),
+        prefix,
+      );
+    const settled = async (prefix: string, largest: number) => {
+      const shown = await texts(prefix);
+      const sizes = new Set(shown.map((text) => text.size));
+      return sizes.size === 1 && [...sizes][0]! < largest && shown.every((text) => !text.cut);
+    };
+    await expect.poll(() => settled('dashboard-info-', 10)).toBe(true);
+    await expect.poll(() => settled('dashboard-tile-', 16)).toBe(true);
+    expect(await texts('dashboard-info-')).toHaveLength(10);
+    await page.screenshot({ path: `${SHOTS}/narrow.png` });
+  });
+
   test('an info button lists its texts and closes on a choice', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('dashboard-info-atm').click();

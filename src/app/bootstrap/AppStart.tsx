@@ -23,16 +23,30 @@ export function hideSplash(): void {
   });
 }
 
-/** Web: the page paints at once in the fallback face, and the text swaps to Poppins once it has loaded. */
-export function loadFontsInBackground(): void {
-  const faces: Record<string, FontSource> = {};
-  for (const [name, module] of Object.entries(POPPINS_FACES))
-    faces[name] = { uri: module, display: FontDisplay.SWAP };
-  loadAsync(faces).catch((error: unknown) =>
-    AppLog.warning(
-      `Poppins not loaded, using the system font: ${error instanceof Error ? error.message : String(error)}`,
-    ),
+function fontNotLoaded(error: unknown): void {
+  AppLog.warning(
+    `Poppins not loaded, using the system font: ${error instanceof Error ? error.message : String(error)}`,
   );
+}
+
+/**
+ * Web: the page paints at once in the fallback face, and the text swaps to Poppins once it has loaded. The
+ * browser's own font loading fetches the faces at once: expo-font's loader would walk every style rule of the
+ * page for each face and start an observer polling it, in the middle of the start.
+ */
+export function loadFontsInBackground(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  for (const [name, module] of Object.entries(POPPINS_FACES)) {
+    // On the web a font module is the address of its file.
+    if (fonts && typeof FontFace === 'function' && typeof module === 'string') {
+      const face = new FontFace(name, `url(${JSON.stringify(module)})`, { display: 'swap' });
+      fonts.add(face);
+      face.load().catch(fontNotLoaded);
+    } else {
+      const source: FontSource = { uri: module, display: FontDisplay.SWAP };
+      loadAsync({ [name]: source }).catch(fontNotLoaded);
+    }
+  }
 }
 
 // Phones keep the splash screen up until the fonts are there; a browser has no splash to hide behind.

@@ -59,19 +59,27 @@ export function SnackBarHost({ controller }: { readonly controller: AppMessageCo
   const colours = onBar ? { inverseOnSurface: onBar, inversePrimary: onBar } : {};
   return (
     <>
-      <Snackbar
-        key={current?.id}
-        visible={visible && bar !== undefined}
-        onDismiss={() => current && change({ dismissed: current.id })}
-        duration={bar?.durationMs}
-        action={bar?.action ? { label: bar.action.label, onPress: bar.action.onPress } : undefined}
-        style={[styles.bar, bar?.backgroundColor ? { backgroundColor: bar.backgroundColor } : null]}
-        wrapperStyle={styles.wrapper}
-        theme={{ colors: colours, fonts: { bodyMedium: { fontFamily: poppins.regular } } }}
-        testID="snack-bar"
-      >
-        {bar?.text ?? ''}
-      </Snackbar>
+      {/* Made with the first message: until then the bar's code and styles stay out of the start. */}
+      {current ? (
+        <Snackbar
+          key={current.id}
+          visible={visible && bar !== undefined}
+          onDismiss={() => change({ dismissed: current.id })}
+          duration={bar?.durationMs}
+          action={
+            bar?.action ? { label: bar.action.label, onPress: bar.action.onPress } : undefined
+          }
+          style={[
+            styles.bar,
+            bar?.backgroundColor ? { backgroundColor: bar.backgroundColor } : null,
+          ]}
+          wrapperStyle={styles.wrapper}
+          theme={{ colors: colours, fonts: { bodyMedium: { fontFamily: poppins.regular } } }}
+          testID="snack-bar"
+        >
+          {bar?.text ?? ''}
+        </Snackbar>
+      ) : null}
       {Platform.OS === 'web' ? (
         // Always in the page, so that a screen reader notices its text change (a region added
         // together with its text is often not read).

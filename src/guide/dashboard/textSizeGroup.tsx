@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   View,
@@ -8,10 +9,15 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { usePainted } from '@/app/ui';
+
 /** Sizes below this are not drawn smaller: the text is cut with an ellipsis instead. */
 export const MIN_GROUP_SIZE = 6;
 /** The measuring text is laid out this wide, so it never wraps or is cut while it is measured. */
 const MEASURE_WIDTH = 2000;
+// A browser reports sizes only after the paint that laid them out, so the first paint draws every member at
+// the group's largest size either way: there, the measuring twins wait for that paint and keep it light.
+const MEASURE_AFTER_PAINT = Platform.OS === 'web';
 
 /** The common size of a group: the largest at which every member fits, never above `maxSize`. */
 export function groupSize(maxSize: number, fits: Iterable<number>): number {
@@ -79,25 +85,29 @@ export function GroupText({ group, children, style, testID }: GroupTextProps) {
   }, [group, member, box, natural]);
   useEffect(() => () => groupRef.current.report(member, undefined), [member]);
 
+  const painted = usePainted();
+
   const onBox = (event: LayoutChangeEvent) => setBox(event.nativeEvent.layout.width);
   const onNatural = (event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width);
   return (
     <View style={styles.box} onLayout={onBox}>
-      <View
-        style={styles.measure}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        pointerEvents="none"
-      >
-        <Text
-          style={[style, styles.measured, { fontSize: group.maxSize }]}
-          numberOfLines={1}
-          onLayout={onNatural}
+      {painted || !MEASURE_AFTER_PAINT ? (
+        <View
+          style={styles.measure}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          pointerEvents="none"
         >
-          {children}
-        </Text>
-      </View>
+          <Text
+            style={[style, styles.measured, { fontSize: group.maxSize }]}
+            numberOfLines={1}
+            onLayout={onNatural}
+          >
+            {children}
+          </Text>
+        </View>
+      ) : null}
       <Text
         style={[style, { fontSize: size, lineHeight: size * 1.3 }]}
         numberOfLines={1}
