@@ -1,12 +1,11 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 
 import { useControllerListener } from '@/app/controller';
 import { AppMessageShown, type AppMessageController, type AppMessageState } from '@/app/messages';
 
-import { readableTextOn } from './contrast';
-import { poppins } from './theme';
+// By name: the bar's module (and paper's snack bar behind it) starts with the first message.
+import { AppSnackBar } from './AppSnackBar';
 
 /** What the host shows: the message on screen (kept while it slides away) and those waiting. */
 interface SnackBarQueue {
@@ -54,31 +53,16 @@ export function SnackBarHost({ controller }: { readonly controller: AppMessageCo
     if (shownText && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(shownText);
   }, [shownId, shownText]);
 
-  // On a coloured bar the text and the action take white or near-black, whichever keeps its contrast.
-  const onBar = bar?.backgroundColor ? readableTextOn(bar.backgroundColor) : undefined;
-  const colours = onBar ? { inverseOnSurface: onBar, inversePrimary: onBar } : {};
   return (
     <>
       {/* Made with the first message: until then the bar's code and styles stay out of the start. */}
       {current ? (
-        <Snackbar
+        <AppSnackBar
           key={current.id}
-          visible={visible && bar !== undefined}
+          bar={current.snackBar}
+          visible={visible}
           onDismiss={() => change({ dismissed: current.id })}
-          duration={bar?.durationMs}
-          action={
-            bar?.action ? { label: bar.action.label, onPress: bar.action.onPress } : undefined
-          }
-          style={[
-            styles.bar,
-            bar?.backgroundColor ? { backgroundColor: bar.backgroundColor } : null,
-          ]}
-          wrapperStyle={styles.wrapper}
-          theme={{ colors: colours, fonts: { bodyMedium: { fontFamily: poppins.regular } } }}
-          testID="snack-bar"
-        >
-          {bar?.text ?? ''}
-        </Snackbar>
+        />
       ) : null}
       {Platform.OS === 'web' ? (
         // Always in the page, so that a screen reader notices its text change (a region added
@@ -93,8 +77,6 @@ export function SnackBarHost({ controller }: { readonly controller: AppMessageCo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  wrapper: { zIndex: 1000 },
-  bar: { borderRadius: 10 },
   offScreen: { position: 'absolute', left: -10000, width: 1, height: 1, overflow: 'hidden' },
 });
 

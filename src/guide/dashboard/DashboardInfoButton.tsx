@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { t } from '@/app/i18n';
 import { colors, poppins } from '@/app/ui';
 
+// By name: the popup's module (with the modal behind it) starts on the first tap.
+import { InfoPopup } from './InfoPopup';
 import { GroupText, type TextSizeGroup } from './textSizeGroup';
 
 export type InfoIconName = 'id-card-o' | 'car' | 'wifi' | 'credit-card' | 'plug';
@@ -33,7 +33,6 @@ export function DashboardInfoButton({
   // The popup is made on the first tap, not with the dashboard's first drawing, and kept from then on so
   // that it slides out again when closed.
   const [opened, setOpened] = useState(false);
-  const { bottom } = useSafeAreaInsets();
   const title = titleSecond ? `${titleFirst} ${titleSecond}` : titleFirst;
   const close = () => setOpen(false);
   return (
@@ -61,43 +60,7 @@ export function DashboardInfoButton({
         ) : null}
       </Pressable>
       {opened ? (
-        <Modal
-          visible={open}
-          transparent
-          animationType="slide"
-          onRequestClose={close}
-          // The dialog is named by its title (the web reads the label on the dialog itself).
-          accessibilityLabel={title}
-        >
-          <View style={styles.backdrop}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel={t('Dashboard.closeInfo')}
-              testID={`${testID}-backdrop`}
-            />
-            <View style={[styles.menu, { paddingBottom: 8 + bottom }]} testID={`${testID}-popup`}>
-              <Text style={styles.menuTitle} accessibilityRole="header">
-                {title}
-              </Text>
-              <View accessibilityRole="menu" accessibilityLabel={title}>
-                {lines.map((line, index) => (
-                  // Choosing a line only closes the list.
-                  <Pressable
-                    key={index}
-                    onPress={close}
-                    style={({ pressed }) => [styles.line, pressed && styles.linePressed]}
-                    accessibilityRole="menuitem"
-                    testID={`${testID}-line-${index}`}
-                  >
-                    <Text style={styles.lineText}>{line}</Text>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
-          </View>
-        </Modal>
+        <InfoPopup title={title} lines={lines} open={open} onClose={close} testID={testID} />
       ) : null}
     </>
   );
@@ -121,21 +84,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { color: '#282828', fontFamily: poppins.regular, textAlign: 'center' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(27, 15, 36, 0.45)' },
-  menu: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 16,
-  },
-  menuTitle: {
-    fontSize: 16,
-    fontFamily: poppins.semiBold,
-    color: colors.purple,
-    paddingHorizontal: 20,
-    paddingBottom: 4,
-  },
-  line: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 10 },
-  linePressed: { backgroundColor: colors.surface },
-  lineText: { fontSize: 14, lineHeight: 20, fontFamily: poppins.regular, color: '#282828' },
 });
