@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useContext, useEffect, useState, type ComponentType } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import {
   Animated,
   BackHandler,
@@ -141,7 +149,12 @@ function BarItem(props: {
   const selected = props.index === props.current;
   const [opacity] = useState(() => new Animated.Value(selected ? 1 : 0.6));
   const [filledShare] = useState(() => new Animated.Value(selected ? 1 : 0));
+  // The values start where they belong: only a change of tab animates (each animation steps in script on
+  // every frame on the web).
+  const shownSelected = useRef(selected);
   useEffect(() => {
+    if (shownSelected.current === selected) return;
+    shownSelected.current = selected;
     Animated.timing(opacity, {
       toValue: selected ? 1 : 0.6,
       duration: ICON_FADE_MS,
