@@ -5,6 +5,9 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Fails a test that lets React log an update outside act(...).
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
+  // A suite's first screen test compiles what the screen draws as it renders; on a fresh clone, beside the
+  // phone bundles, that alone can take five seconds. A test that hangs still fails.
+  testTimeout: 15_000,
   // Reanimated's worklets run as plain JavaScript under Jest.
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
