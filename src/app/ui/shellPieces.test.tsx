@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, StyleSheet } from 'react-native';
+import { Animated, Keyboard, StyleSheet } from 'react-native';
 import { Polygon } from 'react-native-svg';
 
 import { ControllerProvider } from '@/app/controller';
@@ -275,6 +275,23 @@ describe('MainFrame', () => {
     // The menu page loads when it is first opened.
     expect(await screen.findByTestId('app-drawer')).toBeTruthy();
     expect(screen.queryByTestId('page-header-title')).toBeNull();
+  });
+
+  it('the bar icons stand still at the start and animate only the two tabs a change concerns', () => {
+    installTestRouter();
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <ShellSessionContext.Provider value={session(undefined)}>
+        <ControllerProvider value={languageController()}>
+          <MainFrame />
+        </ControllerProvider>
+      </ShellSessionContext.Provider>,
+    );
+    expect(timing).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('bar-stores'));
+    // The dashboard's item fades out and the stores item in: opacity and fill, each.
+    expect(timing.mock.calls.map(([, config]) => config.toValue).sort()).toEqual([0, 0.6, 1, 1]);
+    timing.mockRestore();
   });
 
   it.each([360, 412])(
