@@ -15,9 +15,10 @@ import { usePainted } from '@/app/ui';
 export const MIN_GROUP_SIZE = 6;
 /** The measuring text is laid out this wide, so it never wraps or is cut while it is measured. */
 const MEASURE_WIDTH = 2000;
-// A browser reports sizes only after the paint that laid them out, so the first paint draws every member at
-// the group's largest size either way: there, the measuring twins wait for that paint and keep it light.
-const MEASURE_AFTER_PAINT = Platform.OS === 'web';
+// Whether the measuring twins are drawn yet. A browser reports sizes only after the paint that laid them out,
+// so the first paint draws every member at the group's largest size either way: there, the twins wait for
+// that paint and keep it light. Phones measure at once.
+const useMeasuring: () => boolean = Platform.OS === 'web' ? usePainted : () => true;
 
 /** The common size of a group: the largest at which every member fits, never above `maxSize`. */
 export function groupSize(maxSize: number, fits: Iterable<number>): number {
@@ -85,13 +86,13 @@ export function GroupText({ group, children, style, testID }: GroupTextProps) {
   }, [group, member, box, natural]);
   useEffect(() => () => groupRef.current.report(member, undefined), [member]);
 
-  const painted = usePainted();
+  const measuring = useMeasuring();
 
   const onBox = (event: LayoutChangeEvent) => setBox(event.nativeEvent.layout.width);
   const onNatural = (event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width);
   return (
     <View style={styles.box} onLayout={onBox}>
-      {painted || !MEASURE_AFTER_PAINT ? (
+      {measuring ? (
         <View
           style={styles.measure}
           aria-hidden
