@@ -19,7 +19,7 @@ export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from '.
 // SearchField and useDebouncedText are imported from their own modules: only the lists that load late search.
 export { hideKeyboard } from './keyboard';
 export { useScreenReaderOn } from './useScreenReaderOn';
-export { usePainted } from './usePainted';
+export { usePainted, AfterPaint } from './usePainted';
 export { LoadingView } from './LoadingView';
 // HtmlContentView is imported from its own module: the HTML renderer loads only with the screens that show HTML.
 export { EmptyView, type EmptyViewProps } from './EmptyView';

@@ -8,7 +8,7 @@ import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 import { navigateTo } from '@/app/router';
-import { SOCIAL_LINKS, menuIcons, openCinema, usePainted } from '@/app/ui';
+import { AfterPaint, SOCIAL_LINKS, menuIcons, openCinema } from '@/app/ui';
 import type { PostsSource } from '@/guide/posts';
 
 import FacebookIcon from '../../../assets/images/menu/filled/facebook.svg';
@@ -67,8 +67,6 @@ export function DashboardScreen({ posts, couponCarousel }: DashboardScreenProps)
   const { bottom } = useSafeAreaInsets();
   const width = screenWidth - 40;
   const icons = menuIcons.filled;
-  // What lies below the first screenful is drawn right after the first paint, which then comes sooner.
-  const painted = usePainted();
 
   return (
     <ScrollView
@@ -135,36 +133,35 @@ export function DashboardScreen({ posts, couponCarousel }: DashboardScreenProps)
       <View style={styles.block}>
         <LatestArticleTeaser label={t('Drawer.news')} type="news" posts={posts} />
       </View>
-      {painted ? (
-        <>
-          <View style={styles.block}>
-            <LatestArticleTeaser label={t('Drawer.magazine')} type="magazine" posts={posts} />
-          </View>
-          <View style={styles.block}>
-            <DashboardCard
-              image={dashboardImages.cinema}
-              width={width}
-              aspectRatio={CINEMA_ASPECT}
-              onTap={openCinema}
-              label={t('Dashboard.cinemaBanner')}
-              testID="dashboard-cinema"
-            />
-          </View>
-          <View style={[styles.row, styles.social]}>
-            {SOCIAL_LINKS.filter((link) => link.id === 'facebook' || link.id === 'instagram').map(
-              (link) => (
-                <SocialLinkButton
-                  key={link.id}
-                  network={link.id}
-                  icon={SOCIAL_ICONS[link.id as keyof typeof SOCIAL_ICONS]}
-                  label={t(`Social.${link.id}`)}
-                  onTap={() => void UrlOpener.open(link.address)}
-                />
-              ),
-            )}
-          </View>
-        </>
-      ) : null}
+      {/* What lies below the first screenful is drawn right after the first paint, which then comes sooner. */}
+      <AfterPaint>
+        <View style={styles.block}>
+          <LatestArticleTeaser label={t('Drawer.magazine')} type="magazine" posts={posts} />
+        </View>
+        <View style={styles.block}>
+          <DashboardCard
+            image={dashboardImages.cinema}
+            width={width}
+            aspectRatio={CINEMA_ASPECT}
+            onTap={openCinema}
+            label={t('Dashboard.cinemaBanner')}
+            testID="dashboard-cinema"
+          />
+        </View>
+        <View style={[styles.row, styles.social]}>
+          {SOCIAL_LINKS.filter((link) => link.id === 'facebook' || link.id === 'instagram').map(
+            (link) => (
+              <SocialLinkButton
+                key={link.id}
+                network={link.id}
+                icon={SOCIAL_ICONS[link.id as keyof typeof SOCIAL_ICONS]}
+                label={t(`Social.${link.id}`)}
+                onTap={() => void UrlOpener.open(link.address)}
+              />
+            ),
+          )}
+        </View>
+      </AfterPaint>
     </ScrollView>
   );
 }

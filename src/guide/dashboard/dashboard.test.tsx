@@ -106,6 +106,21 @@ describe('DashboardScreen', () => {
     }
   });
 
+  it('draws what lies below the first screenful after the first paint, without drawing the top again', async () => {
+    const { controller } = makeAuthController();
+    const carousel = jest.fn((width: number) => <Text>{`carousel ${width}`}</Text>);
+    render(
+      <ControllerProvider value={controller}>
+        <DashboardScreen posts={posts} couponCarousel={carousel} />
+      </ControllerProvider>,
+    );
+    expect(screen.getByTestId('dashboard-card')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-cinema')).toBeNull();
+    await screen.findByTestId('dashboard-cinema');
+    await screen.findByText('LATEST 2');
+    expect(carousel).toHaveBeenCalledTimes(1);
+  });
+
   it('the news teaser shows the fresh post and opens it with its click event; a failed one does nothing', async () => {
     const { controller } = makeAuthController();
     await renderDashboard(controller);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { afterNextPaint } from '@/app/helpers';
 
@@ -10,4 +10,12 @@ export function usePainted(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
+}
+
+/**
+ * Its children, drawn once the screen has been painted. Where a screen holds such a part, this keeps the
+ * wait inside it: the rest of the screen is not drawn again when the part comes.
+ */
+export function AfterPaint({ children }: { readonly children: ReactNode }) {
+  return usePainted() ? children : null;
 }
