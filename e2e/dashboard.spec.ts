@@ -22,6 +22,12 @@ test.describe('dashboard', () => {
     // The first coupon stands still until the dashboard is painted; then the carousel takes its place.
     await expect(page.getByTestId('coupon-carousel-pages')).toBeVisible();
     await expect(page.getByTestId('coupon-carousel-first')).toHaveCount(0);
+    // The coupon shown and its neighbours are drawn, with their pictures; not all seven.
+    const cards = page
+      .getByTestId('coupon-carousel-pages')
+      .locator('[data-testid^="coupon-card-"]');
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeLessThan(7);
     await expect(page.getByTestId('dashboard-card')).toBeVisible();
     await expect(page.getByTestId('dashboard-card-points')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/visitor-top.png` });

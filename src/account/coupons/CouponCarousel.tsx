@@ -12,6 +12,7 @@ import { CouponListController, CouponListLoading } from './couponListController'
 
 export const CAROUSEL_INTERVAL_MS = 4000;
 export const CAROUSEL_ANIMATION_MS = 800;
+const RENDER_WINDOW = 3;
 // Made on first use: reanimated starts only when the first carousel does.
 let easeInOut: ReturnType<typeof Easing.bezier> | undefined;
 const EASE_IN_OUT = () => (easeInOut ??= Easing.bezier(0.42, 0, 0.58, 1));
@@ -80,6 +81,8 @@ function CouponPages({
         loop={loop}
         autoplay={autoplay}
         autoplayInterval={CAROUSEL_INTERVAL_MS}
+        // The page shown and its neighbours are drawn; the others only as the carousel nears them.
+        renderWindowSize={RENDER_WINDOW}
         animation={{ type: 'timing', duration: CAROUSEL_ANIMATION_MS, easing: EASE_IN_OUT() }}
         renderItem={({ item }) => <CouponCard coupon={item} width={width} />}
         testID="coupon-carousel-pages"
