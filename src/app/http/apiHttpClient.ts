@@ -217,7 +217,7 @@ export class ApiHttpClient {
     const currentAuthorization = authorizationOf(current);
     // A refusal of an older token after a newer sign-in: repeat with the current one, sign nobody out.
     if (current && currentAuthorization && currentAuthorization !== session.authorization) {
-      return this.repeat(config, current);
+      return this.repeatFor(failure, config, current);
     }
     // The customer already declined to sign in again for this token: holding now would stall every
     // later request of the visitor until some sign-in.
@@ -244,7 +244,21 @@ export class ApiHttpClient {
       this.holds.release();
     }
     if (!record || !authorizationOf(record)) throw failure;
-    return this.repeat(config, record);
+    return this.repeatFor(failure, config, record);
+  }
+
+  /**
+   * Repeats the refused request for the customer who sent it. When someone else has signed in since, the
+   * request fails with its first failure: one customer's save or read never runs under another's token.
+   */
+  private repeatFor(
+    failure: AxiosError,
+    config: InternalAxiosRequestConfig,
+    auth: SessionRecord,
+  ): Promise<AxiosResponse> {
+    const sentFor = config.session?.customerKey;
+    if (sentFor !== undefined && sentFor !== customerKeyOf(auth)) throw failure;
+    return this.repeat(config, auth);
   }
 
   /** True once the customer is signed out; false when the waiting requests were released first. */

@@ -209,6 +209,25 @@ describe('a refused token', () => {
     expect(client.holds.isHeld).toBe(false);
   });
 
+  it.each([
+    ['held until the next sign-in', false],
+    ['refused after the next sign-in', true],
+  ])('%s, a request of the customer before is never repeated for another customer', async (_, late) => {
+    if (late) delayed.add('/v1/customer/privacy');
+    const body = JSON.stringify({ sms_status: true });
+    const reply = client.post('/v1/customer/privacy', body, { headers: { ...TOKEN_HEADERS } });
+    if (late) await until(() => server.requests.length === 1);
+    valid.clear();
+    valid.add('tok-2');
+    if (!late) await until(() => client.holds.isHeld);
+    await session.signIn(record('tok-2', 2)); // someone else signs in on this phone
+    if (late) releaseReplies();
+    const error = (await failureOf(reply)) as ApiException;
+    expect(error.response?.status).toBe(401);
+    expect(server.requests.map(tokenOf)).toEqual(['tok-1']);
+    expect(client.holds.isHeld).toBe(false);
+  });
+
   it('released without a sign-in, the waiting requests fail with their first failure', async () => {
     configureForTest(server.origin + API, session);
     const shared = ApiHttpClient.shared();
