@@ -16,6 +16,8 @@ import { CustomerProfileApi } from './customerProfileApi';
 const API_PATH = '/api/vmq-app';
 let server: TestServer;
 let api: CustomerProfileApi;
+/** The phone has lost its connection: every request fails. */
+let offline: boolean;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -28,7 +30,9 @@ beforeEach(() => {
     new AppFileCache({ store: new MemoryFileStore('memory://profile-test') }),
   );
   let version = 0;
+  offline = false;
   server.handle((_, res) => {
+    if (offline) return void res.destroy();
     version += 1;
     json(res, 200, { status: 'success', data: { user: { id: 7, name: `Ana ${version}` } } });
   });
@@ -65,6 +69,17 @@ describe('CustomerProfileApi', () => {
       terms_agreement_status: true,
       newsletter_status: false,
     });
+  });
+
+  it.each([
+    ['privacy choices', () => api.updatePrivacy(true, true)],
+    ['profile form', () => api.updateProfile(UserProfilePost.create((b) => (b.name = 'Ana')))],
+  ])('after a save of the %s the outdated stored profile is never read again', async (_, save) => {
+    expect(await names()).toEqual(['Ana 1']); // stored now
+    await save();
+    offline = true;
+    // Nothing outdated to fall back on: the read fails instead of showing the copy from before the save.
+    await expect(names()).rejects.toThrow();
   });
 
   it('saves the profile form without the absent fields', async () => {

@@ -1,5 +1,6 @@
 import type { AppFileCache } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
+import { AppLog } from '@/app/log';
 import { ProfileGetSuccess, type UserProfilePost } from '@/models';
 
 export const PROFILE_PATH = '/v1/customer/profile';
@@ -28,6 +29,7 @@ export class CustomerProfileApi extends ApiProvider {
 
   async updateProfile(post: UserProfilePost): Promise<ProfileGetSuccess> {
     const reply = await this.client.post(PROFILE_UPDATE_PATH, post.toJson(), this.textOptions());
+    await this.forgetStoredProfile();
     return ProfileGetSuccess.fromData(reply.value);
   }
 
@@ -39,7 +41,20 @@ export class CustomerProfileApi extends ApiProvider {
       newsletter_status: newsletterStatus,
     });
     const reply = await this.client.post(PRIVACY_PATH, body, this.textOptions());
+    await this.forgetStoredProfile();
     return ProfileGetSuccess.fromData(reply.value);
+  }
+
+  /**
+   * A saved change makes the stored profile outdated: read first on the next visit (offline, it would be
+   * the only copy), it would put the old choices back on screen and into the sign-in record.
+   */
+  private async forgetStoredProfile(): Promise<void> {
+    try {
+      await this.cache.removeFile(PROFILE_PATH);
+    } catch (error) {
+      AppLog.warning(`Outdated stored profile not removed: ${String(error)}`);
+    }
   }
 
   /** The reply is not read: callers ignore it. */
