@@ -5,9 +5,6 @@ const app = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Fails a test that lets React log an update outside act(...).
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
-  // A suite's first screen test compiles what the screen draws as it renders; on a fresh clone, beside the
-  // phone bundles, that alone can take five seconds. A test that hangs still fails.
-  testTimeout: 15_000,
   // Reanimated's worklets run as plain JavaScript under Jest.
   resolver: 'react-native-worklets/jest/resolver',
   moduleNameMapper: {
@@ -32,4 +29,10 @@ const devServer = {
   transform: { '\\.ts$': 'babel-jest' },
 };
 
-module.exports = { projects: [app, devServer] };
+module.exports = {
+  // A suite's first screen test compiles what the screen draws as it renders; on a fresh clone, beside the
+  // phone bundles, that alone can take five seconds. A test that hangs still fails. (Jest reads this
+  // setting only here, not per project.)
+  testTimeout: 15_000,
+  projects: [app, devServer],
+};
