@@ -22,10 +22,12 @@ import {
   GENDERS,
   GENDER_LABEL_KEYS,
   SERVER_KEYS,
+  changedFields,
   fieldErrorKeys,
   formFieldsOf,
   interestsToSave,
   profilePostOf,
+  withChangedFields,
   type Gender,
   type ProfileFormFields,
   type ProfileTextField,
@@ -53,11 +55,18 @@ const SWITCHES: readonly { field: SwitchField; label: string }[] = [
 ];
 
 /**
- * The profile as an editable form. It opens with the user's values; the screen gives it a new key
- * whenever the profile changes, so it starts again from the new values.
+ * The profile as an editable form. It opens with the user's values; when the profile changes (the fresh
+ * copy after the stored one), only the fields whose values changed take the new ones.
  */
 export function ProfileForm({ user, categories, formState, onSave, onSignOut }: ProfileFormProps) {
-  const [fields, setFields] = useState<ProfileFormFields>(() => formFieldsOf(user));
+  const initial = formFieldsOf(user);
+  const [fields, setFields] = useState<ProfileFormFields>(initial);
+  const [shown, setShown] = useState<ProfileFormFields>(initial);
+  if (changedFields(shown, initial).length > 0) {
+    // Adjusted while rendering, so the form never draws the old values once the new profile is here.
+    setShown(initial);
+    setFields((current) => withChangedFields(current, shown, initial));
+  }
   const [checked, setChecked] = useState(false);
   const saving = formState instanceof ProfileFormSaving;
   const offered = categories.filter((category) => category.id !== 0);
@@ -88,7 +97,7 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
     setChecked(true);
     if (Object.keys(fieldErrorKeys(fields)).length > 0) return;
     const interests = interestsToSave(
-      formFieldsOf(user).interests,
+      initial.interests,
       offered.map((category) => category.id),
       fields.interests,
     );

@@ -38,6 +38,8 @@ async function open(
     update?: (post: UserProfilePost) => Promise<ReturnType<typeof profileReply>>;
     pages?: string[];
     readCategories?: () => AsyncGenerator<StoresCategories, void, void>;
+    /** The fresh copy, after the stored one. */
+    fresh?: Promise<ReturnType<typeof profileReply>>;
   } = {},
 ) {
   const profile = profileReply(ANA, options.user);
@@ -47,6 +49,7 @@ async function open(
     {
       profile: async function* () {
         yield profile;
+        if (options.fresh) yield await options.fresh;
       },
       updateProfile,
     },
@@ -102,6 +105,22 @@ describe('ProfileScreen', () => {
     expect(post.name).toBe('Ana H.');
     expect(post.interests).toEqual([3]);
     expect(JSON.parse(post.toJson()).birth_date).toMatch(/^1990-05-14T00:00:00/);
+  });
+
+  it.each([
+    ['only the points changed', { balance: 130 }, { name: 'Ana H.', city: 'Split' }],
+    ['the city changed on the server', { city: 'Rijeka' }, { name: 'Ana H.', city: 'Rijeka' }],
+  ])('keeps what the customer typed when the fresh copy comes and %s', async (_, change, shown) => {
+    let arrive!: (reply: ReturnType<typeof profileReply>) => void;
+    await open({ fresh: new Promise((resolve) => (arrive = resolve)) });
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ana H.');
+    fireEvent.changeText(screen.getByTestId('profile-city'), 'Split');
+
+    await act(async () => arrive(profileReply(ANA, change)));
+    expect({
+      name: screen.getByTestId('profile-name').props.value,
+      city: screen.getByTestId('profile-city').props.value,
+    }).toEqual(shown);
   });
 
   it('lands on the home page when the profile was the only page', async () => {

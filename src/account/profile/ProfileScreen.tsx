@@ -97,7 +97,8 @@ function ProfileContent({ auth }: { auth: AuthController }) {
   });
 
   const categoriesFailed =
-    categoriesState instanceof StoreCategoriesError || categoriesState instanceof StoreCategoriesFailure;
+    categoriesState instanceof StoreCategoriesError ||
+    categoriesState instanceof StoreCategoriesFailure;
   let body;
   if (categoriesFailed || profileState instanceof ProfileLoadFailed) {
     const message = categoriesFailed
@@ -114,7 +115,10 @@ function ProfileContent({ auth }: { auth: AuthController }) {
         testID="profile-error"
       />
     );
-  } else if (categoriesState instanceof StoreCategoriesLoaded && profileState instanceof ProfileLoaded) {
+  } else if (
+    categoriesState instanceof StoreCategoriesLoaded &&
+    profileState instanceof ProfileLoaded
+  ) {
     const user = profileState.profile.user;
     body = (
       <KeyboardAvoidingView
@@ -123,7 +127,7 @@ function ProfileContent({ auth }: { auth: AuthController }) {
       >
         <ScrollView keyboardShouldPersistTaps="handled" testID="profile-scroll">
           <ProfileForm
-            key={user.toJson()}
+            key={user.id}
             user={user}
             categories={categoriesState.categories.categories}
             formState={formState}

@@ -6,6 +6,7 @@ import {
   genderOf,
   interestsToSave,
   profilePostOf,
+  withChangedFields,
   type ProfileFormFields,
 } from './profileForm';
 import { profileReply } from './profile.testSupport';
@@ -73,6 +74,20 @@ describe('the form opens with the profile', () => {
     [undefined, ''],
   ])('shows gender %p as %p (anything not offered is "other")', (value, shown) => {
     expect(genderOf(value)).toBe(shown);
+  });
+});
+
+describe('the form when the profile changes under it', () => {
+  const before = formFieldsOf(profileReply(7).user);
+  const typed = { ...before, name: 'Ana H.', interests: [1, 3] };
+  it.each([
+    ['nothing it shows changed', {}, typed],
+    ['the city changed', { city: 'Rijeka' }, { ...typed, city: 'Rijeka' }],
+    ['the interests changed', { interests: [{ id: 2, name: 'Food' }] }, { ...typed, interests: [2] }],
+    ['the typed field changed too', { name: 'Ana Kovač' }, { ...typed, name: 'Ana Kovač' }],
+  ])('%s', (_, change, expected) => {
+    const after = formFieldsOf(profileReply(7, change).user);
+    expect(withChangedFields(typed, before, after)).toEqual(expected);
   });
 });
 
