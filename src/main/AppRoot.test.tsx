@@ -75,6 +75,19 @@ describe('the root of the screen tree', () => {
     expect(screenName(path)).toBe(name);
   });
 
+  it('opens a news link over the main frame, with a way back to it', async () => {
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    await act(async () => {
+      services.deepLinkController.handleLink('com.zentrik.velmora://news?id=5', 'eventChannel');
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(await screen.findByTestId('article-news-5')).toBeTruthy();
+    expect(services.navigator.pages().map((page) => page.path)).toEqual(['/', '/posts/news']);
+    expect(screen.getByTestId('page-header-back')).toBeTruthy();
+    await services.dispose();
+  });
+
   it('rebuilds every page in the new language', async () => {
     const services = await startApp();
     expect(await screen.findByRole('tab', { name: 'Home' })).toBeTruthy();

@@ -65,10 +65,10 @@ async function setUp(options: { initial?: () => Promise<unknown>; signedIn?: boo
 }
 
 describe('deep links', () => {
-  it('opens the link that started the app as the only page', async () => {
+  it('opens the link that started the app over the main frame', async () => {
     const app = await setUp({ initial: async () => 'com.zentrik.velmora://news?id=5' });
     expect(app.host.methods).toEqual(['initialLink']);
-    expect(app.pushes).toEqual([['/posts/news', { id: '5' }, { removeUntil: '/auth' }]]);
+    expect(app.pushes).toEqual([['/posts/news', { id: '5' }, { removeUntil: '/' }]]);
   });
 
   it('opens links that arrive while the app runs, skipping empty events', async () => {

@@ -87,7 +87,8 @@ export class DeepLinkController extends Controller<DeepLinkEvent, DeepLinkIdle> 
       case 'ignore':
         return;
       case 'signIn': {
-        // Never signed in unseen: the visitor sees the form with the values and confirms it.
+        // Never signed in unseen: the visitor sees the form with the values and confirms it. It opens
+        // over the sign-in choice when that is open; signing in leaves for a fresh home page anyway.
         const { route, email, pin } = action;
         const open = (signedIn: boolean) => {
           if (!signedIn)
@@ -99,7 +100,8 @@ export class DeepLinkController extends Controller<DeepLinkEvent, DeepLinkIdle> 
         return;
       }
       case 'open':
-        this.deps.navigator.pushNamed(action.route, action.args, { removeUntil: '/auth' });
+        // Over the main frame, as a push message's page: back and the bottom bar lead into the app.
+        this.deps.navigator.pushNamed(action.route, action.args, { removeUntil: '/' });
         return;
     }
   }

@@ -252,6 +252,16 @@ describe('navigation without guards', () => {
     expect(navigator.paths()).toEqual(until === '/' ? ['/', '/loyalty'] : stack);
   });
 
+  it('removeUntil / with no home page open puts a fresh one under the new page, not under home', () => {
+    const { navigator, router } = setUp();
+    navigator.reset([{ path: '/auth' }, { path: '/info' }]);
+    router.pushNamed('/loyalty', undefined, { removeUntil: '/' });
+    expect(navigator.paths()).toEqual(['/', '/loyalty']);
+    navigator.reset([{ path: '/auth' }]);
+    router.pushNamed('/', undefined, { removeUntil: '/' });
+    expect(navigator.paths()).toEqual(['/']);
+  });
+
   it('replace and clearStack', async () => {
     const { navigator, router } = setUp();
     await router.navigateTo('/info');

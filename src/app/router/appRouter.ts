@@ -205,7 +205,12 @@ export class AppRouter {
     const keep = pages.findIndex(
       (page) => page.gate === undefined && splitPath(page.path).pathname === until,
     );
-    this.deps.navigator.reset(keep >= 0 ? [...pages.slice(0, keep + 1), entry] : [entry]);
+    if (keep >= 0) this.deps.navigator.reset([...pages.slice(0, keep + 1), entry]);
+    // Kept over the home page, the new page has a way back into the app; with no home page open, a
+    // fresh one goes under it.
+    else if (until === HOME_PATH && splitPath(path).pathname !== HOME_PATH)
+      this.deps.navigator.reset([{ path: HOME_PATH }, entry]);
+    else this.deps.navigator.reset([entry]);
   }
 
   /** The page of a stack entry (the route generator: no guard runs here). */

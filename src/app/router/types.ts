@@ -51,7 +51,10 @@ export interface NavigateOptions {
 }
 
 export interface PushOptions {
-  /** Drop the pages above the lowest page with this path before pushing. */
+  /**
+   * Drop the pages above the lowest page with this path before pushing. When none is open the new
+   * page is the only one, except over "/": then a fresh home page goes under it.
+   */
   readonly removeUntil?: '/' | '/auth';
 }
 
