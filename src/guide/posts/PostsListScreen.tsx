@@ -252,7 +252,7 @@ function ListFooter({
   onRetry: () => void;
 }) {
   if (state instanceof PostsListError) {
-    // The posts on screen stay; only the page that failed is asked for again.
+    // The posts on screen stay while the retry runs.
     return (
       <View style={styles.footerError} testID="posts-more-error">
         <Text style={styles.footerMessage} accessibilityRole="alert">

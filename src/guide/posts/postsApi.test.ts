@@ -20,6 +20,12 @@ import {
 } from './articleController';
 import { NO_STORED_PAGE_KEY, PostsApi, StoredPageMissing } from './postsApi';
 import { pageText } from './posts.testSupport';
+import {
+  NewsPostsListController,
+  PostsListError,
+  PostsListLoaded,
+  PostsListNextPageRequested,
+} from './postsListController';
 
 const API = '/api/vmq-app';
 const success = (data: unknown) => ({ status: 'success', data });
@@ -118,6 +124,35 @@ describe('PostsApi pages', () => {
     const page = await api.fetchPostsPage({ type: 'news' });
     expect(page.origin).toBe(ReplyOrigin.stored);
     expect(page.posts).toHaveLength(2);
+  });
+
+  it('after a start from the stored copy, "Try again" under a page never stored reaches the server once it is back', async () => {
+    const firstPage = success(JSON.parse(pageText([1, 2], pageAddress('page=2'))));
+    replies.set('/v1/news', [200, firstPage]);
+    await api.fetchPostsPage({ type: 'news' });
+    replies.set('/v1/news', 'drop');
+    const list = new NewsPostsListController(api);
+    const nextPage = async () => {
+      list.add(new PostsListNextPageRequested('0'));
+      await list.whenIdle();
+      return list.state;
+    };
+    await list.whenIdle();
+    expect(list.state.origin).toBe(ReplyOrigin.stored);
+    // Offline, the retry stays with the stored copies.
+    for (const expected of [PostsListError, PostsListLoaded, PostsListError]) {
+      expect(await nextPage()).toBeInstanceOf(expected);
+    }
+    expect((list.state as PostsListError).message).toBe(t(NO_STORED_PAGE_KEY));
+    replies.set('/v1/news', [200, firstPage]);
+    replies.set('/v1/news?page=2', [200, success(JSON.parse(pageText([3, 4], null)))]);
+    server.requests.length = 0;
+    await nextPage();
+    const shown = await nextPage();
+    expect(shown.posts.map((p) => p.id)).toEqual([1, 2, 3, 4]);
+    expect(shown.origin).toBe(ReplyOrigin.online);
+    expect(paths()).toEqual(['/v1/news', '/v1/news?page=2']);
+    await list.close();
   });
 });
 

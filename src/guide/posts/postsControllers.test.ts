@@ -117,6 +117,27 @@ describe('PostsListController', () => {
     expect(ids(retried)).toEqual([9]);
   });
 
+  it('a retry after a failed read of the stored copies reads the first page again, the server first', async () => {
+    const source = pagedSource(
+      page([1, 2], P2, ReplyOrigin.stored),
+      new Error('not stored'),
+      page([1, 2], P2),
+      page([3]),
+    );
+    const list = new NewsPostsListController(source);
+    const next = () => list.add(new PostsListNextPageRequested('0'));
+    const failed = await run(list, next);
+    expect(failed).toBeInstanceOf(PostsListError);
+    const last = await run(list, next, next);
+    expect(ids(last)).toEqual([1, 2, 3]);
+    expect(source.requests).toEqual([
+      { type: 'news', nextPageUrl: undefined, categoryId: undefined, origin: undefined },
+      { type: 'news', nextPageUrl: P2, categoryId: '0', origin: ReplyOrigin.stored },
+      { type: 'news', nextPageUrl: undefined, categoryId: undefined, origin: undefined },
+      { type: 'news', nextPageUrl: P2, categoryId: '0', origin: ReplyOrigin.online },
+    ]);
+  });
+
   it('a failed first page keeps no page', async () => {
     const list = new NewsPostsListController(pagedSource(new Error('offline')));
     const state = await run(list);

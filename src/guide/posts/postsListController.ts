@@ -1,5 +1,5 @@
 import { Controller, Value } from '@/app/controller';
-import type { ReplyOrigin } from '@/app/cache';
+import { ReplyOrigin } from '@/app/cache';
 import { mapFailure, type FieldErrors } from '@/app/http';
 import type { Post } from '@/models';
 
@@ -128,22 +128,34 @@ export abstract class PostsListController extends Controller<PostsListEvent, Pos
       yield new PostsListLoading();
       yield* this.load(() => this.fetchPage());
     } else if (event instanceof PostsListNextPageRequested) {
-      if (this.state.reachedEnd) return;
-      const shown = this.state.page;
+      const before = this.state;
+      if (before.reachedEnd) return;
+      const shown = before.page;
       if (!shown) return;
       yield new PostsListLoadingMore(shown);
-      yield* this.load(() => this.fetchPage(shown.nextPageUrl, event.categoryId, shown.origin));
+      // A read of the stored copies that failed fails the same way again: the retry starts over from
+      // a first page read the usual way (the server first), whose next pages then come from where it came.
+      if (before instanceof PostsListError && shown.origin === ReplyOrigin.stored)
+        yield* this.load(() => this.fetchPage());
+      else
+        yield* this.load(
+          () => this.fetchPage(shown.nextPageUrl, event.categoryId, shown.origin),
+          shown.posts,
+        );
     } else {
       this.unhandled(event);
     }
   }
 
-  /** Fetches, puts the new posts after the ones on screen (if any), and maps a failure keeping the page. */
-  private async *load(fetch: () => Promise<PostsPage>): AsyncGenerator<PostsListState, void, void> {
+  /** Fetches, puts the new posts after the `earlier` ones, and maps a failure keeping the page on screen. */
+  private async *load(
+    fetch: () => Promise<PostsPage>,
+    earlier?: readonly Post[],
+  ): AsyncGenerator<PostsListState, void, void> {
     const before = this.state;
     try {
       const page = await fetch();
-      yield new PostsListLoaded(before.nextPageUrl ? page.prependPosts(before.posts) : page);
+      yield new PostsListLoaded(earlier ? page.prependPosts(earlier) : page);
     } catch (error) {
       const failure = mapFailure(error);
       yield failure.type === 'fail'

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ReplyOrigin } from '@/app/cache';
 import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
 import type { ShareOutcome, ShareSheet } from '@/app/platform/share';
@@ -49,6 +50,7 @@ function source(
   };
 }
 
+const P2 = 'https://api/v1/news?page=2';
 const mixed = [
   postOf({ id: 1, title: 'Winter Fair opens', categories: [ALL, EVENTS] }),
   postOf({ id: 2, title: 'Coats for the cold', categories: [ALL, FASHION] }),
@@ -100,36 +102,54 @@ describe('PostsListScreen', () => {
     expect(screen.getByText('A FAIR DEAL ON BOOTS')).toBeTruthy();
   });
 
-  it('shows the progress row while more pages exist, and keeps the posts when the next page fails', async () => {
-    const repository = source([
-      new PostsPage(mixed, 'https://api/v1/news?page=2'),
-      new Error('The centre is offline.'),
-      new PostsPage([postOf({ id: 4 })]),
-    ]);
-    render(<PostsListScreen type="news" repository={repository} />);
-    await screen.findByText('WINTER FAIR OPENS');
-    expect(screen.getByTestId('posts-more')).toBeTruthy();
-    const scroll = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('posts-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 1000 },
-          layoutMeasurement: { width: 400, height: 500 },
-        },
-      });
-    scroll(150);
-    expect(repository.fetchPostsPage).toHaveBeenCalledTimes(1);
-    // Scrolled within 300 of its end, the list asks for the next page; it fails and the posts stay.
-    scroll(200);
-    expect(await screen.findByTestId('posts-more-error')).toHaveTextContent(
-      /The centre is offline\./,
-    );
-    expect(screen.getByText('COATS FOR THE COLD')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByText('POST 4')).toBeTruthy();
-    expect(screen.getByText('WINTER FAIR OPENS')).toBeTruthy();
-    expect(screen.queryByTestId('posts-more')).toBeNull();
-  });
+  it.each([
+    // From the server, the retry asks for the page that failed.
+    ['the server', ReplyOrigin.online, [], [undefined, P2, P2]],
+    // From the stored copy, whose read would fail again, the retry reads the first page again.
+    [
+      'the stored copy',
+      ReplyOrigin.stored,
+      [new PostsPage(mixed, P2)],
+      [undefined, P2, undefined, P2],
+    ],
+  ])(
+    'shows the progress row while more pages exist, and keeps the posts when the next page fails (first page from %s)',
+    async (_from, origin, again, asked) => {
+      const repository = source([
+        new PostsPage(mixed, P2, origin),
+        new Error('The centre is offline.'),
+        ...again,
+        new PostsPage([postOf({ id: 4 })]),
+      ]);
+      render(<PostsListScreen type="news" repository={repository} />);
+      await screen.findByText('WINTER FAIR OPENS');
+      expect(screen.getByTestId('posts-more')).toBeTruthy();
+      const scroll = (y: number) =>
+        fireEvent.scroll(screen.getByTestId('posts-list'), {
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 400, height: 1000 },
+            layoutMeasurement: { width: 400, height: 500 },
+          },
+        });
+      scroll(150);
+      expect(repository.fetchPostsPage).toHaveBeenCalledTimes(1);
+      // Scrolled within 300 of its end, the list asks for the next page; it fails and the posts stay.
+      scroll(200);
+      expect(await screen.findByTestId('posts-more-error')).toHaveTextContent(
+        /The centre is offline\./,
+      );
+      expect(screen.getByText('COATS FOR THE COLD')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('POST 4')).toBeTruthy();
+      expect(screen.getByText('WINTER FAIR OPENS')).toBeTruthy();
+      expect(screen.queryByTestId('posts-more')).toBeNull();
+      const requests = jest
+        .mocked(repository.fetchPostsPage)
+        .mock.calls.map(([r]) => r.nextPageUrl);
+      expect(requests).toEqual(asked);
+    },
+  );
 
   it.each([['an error with its message', new Error('No connection.'), 'No connection.']])(
     'a failed first page shows %s and retries',
