@@ -28,7 +28,7 @@ import {
   PostCategoriesRequested,
   PostCategorySelect,
 } from './postCategoriesController';
-import { nearEnd, shownPosts } from './postFilters';
+import { nearEnd, selectedCategory, shownPosts } from './postFilters';
 import { PostListItem } from './PostListItem';
 import type { PostsSource } from './postsRepository';
 import {
@@ -69,7 +69,10 @@ function PostsListBody({ type }: { type: PostType }) {
   const filter = useControllerState(categories.filter);
   if (state instanceof PostCategoriesLoaded) {
     const list = state.categories.categories;
-    const selected = filter instanceof CategoryFilterSelected ? filter.category : list[0];
+    const selected = selectedCategory(
+      list,
+      filter instanceof CategoryFilterSelected ? filter.category : undefined,
+    );
     return (
       <>
         <CategoryTabs
@@ -111,7 +114,7 @@ function CategoryTabs({ categories, selected, onSelect }: CategoryTabsProps) {
       >
         <View style={styles.separator} />
         {categories.map((category) => {
-          const active = selected?.equals(category) ?? false;
+          const active = selected?.id === category.id;
           return (
             <View key={category.id} style={styles.tabCell}>
               <Pressable

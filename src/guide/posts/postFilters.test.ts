@@ -1,6 +1,6 @@
 import { PostCategory } from '@/models';
 
-import { inCategory, matchesSearch, nearEnd, shownPosts } from './postFilters';
+import { inCategory, matchesSearch, nearEnd, selectedCategory, shownPosts } from './postFilters';
 import { ALL, EVENTS, FASHION, postOf } from './posts.testSupport';
 
 const renamedEvents = PostCategory.create((b) => {
@@ -14,10 +14,22 @@ describe('category filter', () => {
     ['"all" (id 0) chosen', ALL, [EVENTS], true],
     ['its category', EVENTS, [ALL, EVENTS], true],
     ['another category', FASHION, [ALL, EVENTS], false],
-    ['a category of the same id and another name', renamedEvents, [EVENTS], false],
+    // The name may be in another language (a stored reply read before a switch).
+    ['a category of the same id and another name', renamedEvents, [EVENTS], true],
     ['a post without categories', EVENTS, [], false],
   ])('%s: shown %p', (_case, selected, categories, shown) => {
     expect(inCategory(postOf({ id: 1, categories }), selected)).toBe(shown);
+  });
+});
+
+describe('selected category', () => {
+  it.each([
+    ['none chosen: the first', [ALL, EVENTS], undefined, ALL],
+    ['the one of the same id, as the list names it', [ALL, EVENTS], renamedEvents, EVENTS],
+    ['one the list no longer holds: the first', [ALL, FASHION], EVENTS, ALL],
+    ['an empty list: none', [], EVENTS, undefined],
+  ])('%s', (_case, categories, chosen, selected) => {
+    expect(selectedCategory(categories, chosen)).toBe(selected);
   });
 });
 

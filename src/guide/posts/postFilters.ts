@@ -4,10 +4,24 @@ import type { Post, PostCategory } from '@/models';
 /** The next page is asked for once the list is scrolled this close to its end. */
 export const NEXT_PAGE_DISTANCE = 300;
 
-/** Whether a post is shown under the selected category (none selected, or "all", shows every post). */
+/**
+ * Whether a post is shown under the selected category (none selected, or "all", shows every post).
+ * By id alone: a post and the tabs may come in different languages (a stored reply read before a switch).
+ */
 export function inCategory(post: Post, selected: PostCategory | undefined): boolean {
   if (!selected || selected.id === ALL_CATEGORIES_ID) return true;
-  return post.categories.some((c) => c.id === selected.id && c.name === selected.name);
+  return post.categories.some((c) => c.id === selected.id);
+}
+
+/**
+ * The chosen category as the list on screen names it: the one of the same id, since a later reply may
+ * name it in another language; the first when none was chosen or the list no longer holds it.
+ */
+export function selectedCategory(
+  categories: readonly PostCategory[],
+  chosen: PostCategory | undefined,
+): PostCategory | undefined {
+  return (chosen && categories.find((c) => c.id === chosen.id)) ?? categories[0];
 }
 
 /** Whether a post's title holds the search text, in any case. */

@@ -90,6 +90,49 @@ describe('PostsListScreen', () => {
     });
   });
 
+  it.each([
+    [
+      'no tab tapped',
+      undefined,
+      'ALL',
+      ['WINTER FAIR OPENS', 'COATS FOR THE COLD', 'A FAIR DEAL ON BOOTS'],
+    ],
+    ['a tab tapped in the stored copy', 'DOGAĐANJA', 'EVENTS', ['WINTER FAIR OPENS']],
+  ])(
+    'keeps the chosen tab, by its id, when a reply in another language follows the stored one (%s)',
+    async (_case, tapped, chosen, shown) => {
+      let release!: () => void;
+      const fresh = new Promise<void>((resolve) => (release = resolve));
+      const named = (category: PostCategory, name: string) =>
+        category.rebuild((b) => {
+          b.name = name;
+        });
+      const repository: PostsSource = {
+        ...source([new PostsPage(mixed)]),
+        // The stored copy was read before the switch to English.
+        fetchCategories: async function* () {
+          yield categoriesOf(named(ALL, 'Sve'), named(EVENTS, 'Događanja'), named(FASHION, 'Moda'));
+          await fresh;
+          yield categoriesOf(ALL, EVENTS, FASHION);
+        },
+      };
+      render(<PostsListScreen type="news" repository={repository} />);
+      await screen.findByText('WINTER FAIR OPENS');
+      if (tapped) fireEvent.press(screen.getByRole('tab', { name: tapped }));
+      await act(async () => {
+        release();
+        await jest.advanceTimersByTimeAsync(100);
+      });
+      const selectedTabs = screen
+        .getAllByRole('tab')
+        .filter((tab) => tab.props.accessibilityState?.selected)
+        .map((tab) => tab.props.accessibilityLabel);
+      expect(selectedTabs).toEqual([chosen]);
+      const titles = mixed.map((post) => post.title.toUpperCase());
+      expect(titles.filter((title) => screen.queryByText(title) !== null)).toEqual(shown);
+    },
+  );
+
   it('follows the search field once typing has paused, in any case', async () => {
     render(<PostsListScreen type="news" repository={source([new PostsPage(mixed)])} />);
     await screen.findByText('WINTER FAIR OPENS');
