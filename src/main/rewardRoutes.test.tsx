@@ -1,15 +1,48 @@
-import { AppRouter, MemoryNavigator } from '@/app/router';
+import { Authenticated, type AuthState, Unauthenticated } from '@/account/auth';
+import { AppRouter, MemoryNavigator, type SignInSource } from '@/app/router';
+import type { User } from '@/models';
 
 import type { AppServices } from './appServices';
 import { pages } from './pages';
 import { configureRewardRoutes } from './rewardRoutes';
 import type { RouteTableDeps } from './routeTable';
 
+/** A sign-in state the tests move by hand, read by the router's guards and by the routes alike. */
+class FakeSignIn implements SignInSource {
+  state: AuthState = new Unauthenticated();
+  private readonly listeners = new Set<() => void>();
+
+  signedInUser() {
+    return this.state instanceof Authenticated ? this.state.user : undefined;
+  }
+  isSettled() {
+    return true;
+  }
+  onChange(listener: () => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  signOut() {
+    this.set(new Unauthenticated());
+  }
+  set(state: AuthState) {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const AGREED = new Authenticated({ termsAgreementStatus: true } as User);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function makeRouter() {
   const repository = {};
+  const signIn = new FakeSignIn();
+  const navigator = new MemoryNavigator();
   const deps = {
     signOut: jest.fn(),
-    authController: jest.fn(),
+    authController: () => signIn,
     userRepository: jest.fn(),
     services: () =>
       ({
@@ -18,18 +51,15 @@ function makeRouter() {
       }) as unknown as AppServices,
   } as unknown as RouteTableDeps;
   const router = new AppRouter({
-    navigator: new MemoryNavigator(),
-    signIn: {
-      signedInUser: () => undefined,
-      isSettled: () => true,
-      onChange: () => () => undefined,
-      signOut: jest.fn(),
-    },
+    navigator,
+    signIn,
     notFound: () => <></>,
     gatePages: { login: () => <></>, terms: () => <></> },
   });
+  navigator.onRemoved = (page) => router.pageRemoved(page);
+  router.defineRoute({ pattern: '/', handler: { kind: 'page', build: () => <></> } });
   configureRewardRoutes(router, deps);
-  return { router, repository };
+  return { router, repository, navigator, signIn };
 }
 
 describe('the coupon routes', () => {
@@ -50,6 +80,22 @@ describe('the coupon routes', () => {
       repository,
       ensureSignedIn: expect.any(Function),
     });
+  });
+
+  it('a coupon opened by a push while signed out asks for the sign-in and then opens over the home page', async () => {
+    const { router, navigator, signIn } = makeRouter();
+    navigator.reset([{ path: '/' }]);
+    router.pushNamed('/coupon-discounts/12', 'coupon');
+    const page = router.generateRoute(navigator.pages()[1]!);
+    expect((page.props as { ensureSignedIn(): boolean }).ensureSignedIn()).toBe(false);
+    await flush();
+    expect(navigator.paths()).toEqual(['/', '/coupon-discounts/12', 'gate:/auth']);
+    signIn.set(AGREED);
+    await flush();
+    expect(navigator.pages()).toEqual([
+      { path: '/' },
+      { path: '/coupon-discounts/12', args: 'coupon' },
+    ]);
   });
 
   it('knows no coupon of an id that is not a whole number', () => {

@@ -23,6 +23,7 @@ export function configureRewardRoutes(router: AppRouter, deps: RouteTableDeps): 
           coupon={args}
           repository={deps.services().couponDiscountRepository}
           // Opened by a push while signed out: activating asks for the sign-in through this route's gate.
+          // The page reopens in its own place; after a sign-in at the gate it goes over the fresh home page.
           ensureSignedIn={() => {
             if (deps.authController().state instanceof Authenticated) return true;
             void router.navigateTo(path, { replace: true, args });

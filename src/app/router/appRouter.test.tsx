@@ -120,6 +120,25 @@ describe('guard decisions', () => {
     expect(navigator.paths()).toEqual(['/', '/loyalty']);
   });
 
+  it.each([
+    // the customer's records on the gates, one after the other
+    ['signing in at the sign-in gate', [AGREED]],
+    ['signing in, then agreeing at the terms gate', [NOT_AGREED, AGREED]],
+  ])(
+    'a replace asked from a page, then %s, puts the screen over the fresh home page',
+    async (_, users) => {
+      const { navigator, router, signIn } = setUp();
+      navigator.push({ path: '/info' });
+      const opened = router.navigateTo('/loyalty', { replace: true });
+      for (const user of users) {
+        await flush();
+        signIn.set(user);
+      }
+      await expect(opened).resolves.toBe(true);
+      expect(navigator.paths()).toEqual(['/', '/loyalty']);
+    },
+  );
+
   it('leaving the sign-in gate refuses the route, drops its listener and releases waiting requests', async () => {
     const { navigator, router, signIn, abandoned } = setUp();
     const opened = router.navigateTo('/loyalty');

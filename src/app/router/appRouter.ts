@@ -176,13 +176,15 @@ export class AppRouter {
    */
   navigateTo(path: string, options: NavigateOptions = {}): Promise<boolean> {
     const found = this.match(path, options.args);
+    // The page a replace takes the place of: the one on top now, before any gate opens over it.
+    const from = this.topPage();
     const guard: AccessGuard | undefined = found.handler.accessGuard;
     if (!guard) {
-      this.open(found, options);
+      this.open(found, options, from);
       return Promise.resolve(true);
     }
     return guard(found.context).then((allowed) => {
-      if (allowed) this.open(found, options);
+      if (allowed) this.open(found, options, from);
       return allowed;
     });
   }
@@ -236,8 +238,12 @@ export class AppRouter {
 
   /** The path of the page on top of the stack. */
   currentPath(): string | undefined {
+    return this.topPage()?.path;
+  }
+
+  private topPage(): PageEntry | undefined {
     const pages = this.deps.navigator.pages();
-    return pages[pages.length - 1]?.path;
+    return pages[pages.length - 1];
   }
 
   /** Told by the navigator when a page left the stack; a gate left unsettled refuses its route. */
@@ -405,26 +411,28 @@ export class AppRouter {
     });
   }
 
-  private open(found: RouteMatch, options: NavigateOptions): void {
+  private open(found: RouteMatch, options: NavigateOptions, from: PageEntry | undefined): void {
     if (found.handler.kind === 'function') {
       found.handler.run(found.context);
       return;
     }
     const entry: PageEntry = { path: found.context.path, args: options.args };
-    const gateWasOnTop = this.leaveSignInGates(entry.path);
+    this.leaveSignInGates(entry.path);
     if (options.clearStack) this.deps.navigator.reset([entry]);
-    // The skip on the gate page replaces the gate, which has just gone.
-    else if (options.replace && !gateWasOnTop) this.deps.navigator.replace(entry);
+    // A replace takes the place of the page it was asked from. When that page has gone (the skip on a
+    // gate page closed the gate; a sign-in through a gate started the stack again from home), the new
+    // page goes on top instead, so the fresh home page stays under it.
+    else if (options.replace && this.topPage() === from) this.deps.navigator.replace(entry);
     else this.deps.navigator.push(entry);
   }
 
   /**
    * Opening a page outside the sign-in screens (a skip, a menu jump, a link) leaves every open sign-in
    * gate: its guard refuses, its listener goes, and its pages close, so that a later sign-in never
-   * opens the old requested screen over what the visitor is doing. True when a gate's page was on top.
+   * opens the old requested screen over what the visitor is doing.
    */
-  private leaveSignInGates(path: string): boolean {
-    if (isSignInPath(path)) return false;
+  private leaveSignInGates(path: string): void {
+    if (isSignInPath(path)) return;
     const pages = this.deps.navigator.pages();
     const closing = new Set<PageEntry>();
     for (const gate of [...this.gates.values()]) {
@@ -440,10 +448,7 @@ export class AppRouter {
         closing.add(page);
       }
     }
-    if (closing.size === 0) return false;
-    const top = pages[pages.length - 1];
-    this.deps.navigator.remove([...closing]);
-    return top !== undefined && closing.has(top);
+    if (closing.size > 0) this.deps.navigator.remove([...closing]);
   }
 }
 
