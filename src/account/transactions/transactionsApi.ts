@@ -6,6 +6,14 @@ import { TransactionsPage } from './transactionsPage';
 
 export const TRANSACTIONS_PATH = '/v1/customer/transactions';
 
+/** A page asked for from the stored copies (the way the page before came) that the cache does not hold. */
+export class StoredTransactionsMissing extends Error {
+  constructor(readonly address: string) {
+    super(`No stored copy of ${address}`);
+    this.name = 'StoredTransactionsMissing';
+  }
+}
+
 /** The signed-in customer's loyalty transactions, a page at a time. */
 export class TransactionsApi extends ApiProvider {
   constructor(cache?: AppFileCache) {
@@ -29,7 +37,7 @@ export class TransactionsApi extends ApiProvider {
       return this.cache.downloadFile(address, { ...this.headers }, true);
     if (origin === ReplyOrigin.stored) {
       const stored = await this.cache.getCachedFile(address, { ...this.headers });
-      if (!stored) throw new Error(`No stored copy of ${address}`);
+      if (!stored) throw new StoredTransactionsMissing(address);
       return stored;
     }
     return this.cache.getSingleFile(address, { ...this.headers });

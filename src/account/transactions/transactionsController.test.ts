@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AppFileCache, ReplyOrigin } from '@/app/cache';
+import { STATUS_UNABLE_TO_GET_DATA } from '@/app/http';
 import {
   configureForTest,
   FakeSession,
@@ -10,6 +11,7 @@ import {
   record,
   startTestServer,
 } from '@/app/http/http.testSupport';
+import { t, translationService } from '@/app/i18n';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { Transaction } from '@/models';
 
@@ -28,6 +30,8 @@ import { TransactionsRepository } from './transactionsRepository';
 import { withTransactionsServer } from './transactionsServer.testSupport';
 
 const server = withTransactionsServer();
+// The footer's texts are the customer's language, not the app's own.
+beforeAll(() => translationService.load('hr'));
 const SEEDED: { created_at: string }[] = JSON.parse(
   readFileSync(join(__dirname, '../../../dev-server/data/transactions.json'), 'utf8'),
 )['1001'];
@@ -141,6 +145,53 @@ describe('paging through the transactions', () => {
     expect(again.state).toBeInstanceOf(TransactionsPagingStopped);
     expect(again.state.transactions).toHaveLength(30);
     await again.close();
+  });
+});
+
+/** What the footer shows: the rows are kept and paging stopped with this text. */
+const stoppedText = (state: TransactionsState) =>
+  state instanceof TransactionsPagingStopped
+    ? state.message
+    : `not stopped: ${state.constructor.name}`;
+
+/** A controller with its first page shown. */
+async function firstPageShown(repository: TransactionsRepository) {
+  const controller = new TransactionsController(repository);
+  await controller.whenIdle();
+  return controller;
+}
+
+describe('the footer text when paging stops', () => {
+  const PAGES = { path: '/v1/customer/transactions' };
+
+  it.each([
+    [
+      'no stored copy of the next page',
+      async (repository: TransactionsRepository) => {
+        await (await firstPageShown(repository)).close(); // page one stored, page two never
+        await server().control('/drop-next', { ...PAGES, count: 10 });
+        return firstPageShown(repository);
+      },
+    ],
+    [
+      'a fail reply without a message',
+      async (repository: TransactionsRepository) => {
+        const controller = await firstPageShown(repository);
+        const errors = { page: ['Nepoznata stranica.'] };
+        await server().control('/fail-next', {
+          ...PAGES,
+          status: 422,
+          body: { status: 'fail', data: { errors } },
+        });
+        return controller;
+      },
+    ],
+  ])('is the translated general text after %s', async (_, open) => {
+    const controller = await open(await server().signedIn());
+    controller.nextPage();
+    await controller.whenIdle();
+    expect(stoppedText(controller.state)).toBe(t(STATUS_UNABLE_TO_GET_DATA));
+    await controller.close();
   });
 });
 

@@ -1,8 +1,10 @@
 import type { ReplyOrigin } from '@/app/cache';
 import { Controller, Value } from '@/app/controller';
-import { failureState, type FieldErrors, mapFailure } from '@/app/http';
+import { failureState, type FieldErrors, mapFailure, STATUS_UNABLE_TO_GET_DATA } from '@/app/http';
+import { t } from '@/app/i18n';
 import type { Transaction } from '@/models';
 
+import { StoredTransactionsMissing } from './transactionsApi';
 import type { TransactionsPage } from './transactionsPage';
 import type { TransactionsRepository } from './transactionsRepository';
 
@@ -106,6 +108,16 @@ export class TransactionsPagingStopped extends TransactionsLoaded {
 
 export type TransactionsSource = Pick<TransactionsRepository, 'transactions'>;
 
+/**
+ * The footer's text when a further page fails: the server's own message, else the app's translated
+ * one; never empty, never an internal text with an address.
+ */
+function pagingStoppedText(error: unknown): string {
+  const generic = t(STATUS_UNABLE_TO_GET_DATA);
+  if (error instanceof StoredTransactionsMissing) return generic;
+  return mapFailure(error).message || generic;
+}
+
 /** The customer's transactions, page after page; one per transactions screen. */
 export class TransactionsController extends Controller<TransactionsEvent, TransactionsState> {
   constructor(private readonly source: TransactionsSource) {
@@ -137,8 +149,7 @@ export class TransactionsController extends Controller<TransactionsEvent, Transa
         const next = await this.source.transactions(shown.nextPageUrl, shown.origin);
         yield new TransactionsLoaded(next.prependTransactions(shown.transactions));
       } catch (error) {
-        const failure = mapFailure(error);
-        yield new TransactionsPagingStopped(shown, failure.message ?? '');
+        yield new TransactionsPagingStopped(shown, pagingStoppedText(error));
       }
     } else {
       this.unhandled(event);
