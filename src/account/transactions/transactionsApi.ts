@@ -29,7 +29,12 @@ export class TransactionsApi extends ApiProvider {
     const address = nextPageUrl ? nextPageUrl : TRANSACTIONS_PATH;
     const reply = await this.read(address, origin);
     const pagination = TransactionsSuccess.fromData(reply.value).pagination;
-    return new TransactionsPage(pagination.nextPageUrl, reply.origin, pagination.data);
+    return new TransactionsPage(
+      pagination.nextPageUrl,
+      reply.origin,
+      pagination.data,
+      reply.storedAt,
+    );
   }
 
   private async read(address: string, origin: ReplyOrigin | undefined): Promise<CachedReply> {

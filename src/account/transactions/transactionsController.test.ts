@@ -195,6 +195,75 @@ describe('the footer text when paging stops', () => {
   });
 });
 
+describe('stored pages of different days', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const PER_PAGE = 3;
+
+  /** One page of `rows` (newest first) as the server sends it. */
+  function pageReply(rows: readonly string[], page: number, listUrl: string) {
+    const last = Math.ceil(rows.length / PER_PAGE);
+    const at = (n: number) => `${listUrl}?page=${n}`;
+    const data = rows.slice((page - 1) * PER_PAGE, page * PER_PAGE);
+    return {
+      status: 'success',
+      data: {
+        pagination: {
+          current_page: page,
+          data: data.map((date) => ({ created_at: date, points: 1, amount: 10 })),
+          first_page_url: at(1),
+          from: null,
+          last_page: last,
+          last_page_url: at(last),
+          next_page_url: page < last ? at(page + 1) : null,
+          path: listUrl,
+          per_page: PER_PAGE,
+          prev_page_url: null,
+          to: null,
+          total: rows.length,
+        },
+      },
+    };
+  }
+
+  it('are not joined: paging stops before a stored page older than the one before it', async () => {
+    let rows = ['old-1', 'old-2', 'old-3', 'old-4', 'old-5', 'old-6'];
+    let offline = false;
+    let day = 0;
+    const api = await startTestServer((request, res) => {
+      if (offline) return void res.destroy();
+      const url = new URL(request.url, api.origin);
+      const page = Number(url.searchParams.get('page') ?? '1');
+      json(res, 200, pageReply(rows, page, `${api.origin}${url.pathname}`));
+    });
+    configureForTest(`${api.origin}/api/vmq-app`, new FakeSession(record('tok-ana', 1001)));
+    const cache = new AppFileCache({
+      store: new MemoryFileStore('AppCache'),
+      now: () => day * DAY_MS,
+    });
+    const repository = new TransactionsRepository(new TransactionsApi(cache));
+    /** A visit to the screen that scrolls through `pages` pages. */
+    const visit = async (pages: number) => {
+      const controller = new TransactionsController(repository);
+      await settle(controller, ...Array.from({ length: pages - 1 }, (_, i) => i + 2));
+      await controller.close();
+      return controller.state;
+    };
+    try {
+      await visit(2); // Monday: pages one and two stored
+      rows = ['new-1', 'new-2', ...rows];
+      day = 2;
+      await visit(1); // Wednesday: page one stored again, with the two new purchases
+      day = 3;
+      offline = true;
+      const thursday = await visit(2);
+      expect(dates(thursday)).toEqual(rows.slice(0, PER_PAGE));
+      expect(stoppedText(thursday)).toBe(t(STATUS_UNABLE_TO_GET_DATA));
+    } finally {
+      await api.close();
+    }
+  });
+});
+
 describe('a next-page address on another origin', () => {
   it('gets no token, whatever the reply names', async () => {
     const elsewhere = await startTestServer((_, res) =>
@@ -238,12 +307,34 @@ describe('a page of transactions', () => {
   const row = (date: string) =>
     Transaction.fromJson(JSON.stringify({ created_at: date, points: 1, amount: 10 }));
 
-  it('puts the earlier rows first and keeps its own next address and origin', () => {
-    const page = new TransactionsPage('https://x/next', ReplyOrigin.online, [row('b')]);
+  it('puts the earlier rows first and keeps its own next address, origin and time', () => {
+    const page = new TransactionsPage('https://x/next', ReplyOrigin.online, [row('b')], 7);
     const joined = page.prependTransactions([row('a')]);
     expect(joined.transactions.map((t) => t.createdAt)).toEqual(['a', 'b']);
-    expect([joined.nextPageUrl, joined.origin]).toEqual(['https://x/next', ReplyOrigin.online]);
+    expect([joined.nextPageUrl, joined.origin, joined.storedAt]).toEqual([
+      'https://x/next',
+      ReplyOrigin.online,
+      7,
+    ]);
   });
+
+  it.each([
+    // origin, came at, the page before came at, older copy
+    [ReplyOrigin.stored, 1, 2, true],
+    [ReplyOrigin.stored, 2, 2, false],
+    [ReplyOrigin.stored, 3, 2, false],
+    [ReplyOrigin.stored, undefined, 2, false],
+    [ReplyOrigin.stored, 1, undefined, false],
+    // A fresh page is today's list, whatever the clock says.
+    [ReplyOrigin.online, 1, 2, false],
+  ])(
+    'a %s page that came at %p after one of %p is an older copy: %p',
+    (origin, at, before, older) => {
+      const page = new TransactionsPage(undefined, origin, [], at);
+      const earlier = new TransactionsPage('https://x/next', ReplyOrigin.stored, [], before);
+      expect(page.isOlderCopyThan(earlier)).toBe(older);
+    },
+  );
 
   it('refuses an absent row', () => {
     const page = new TransactionsPage(undefined, ReplyOrigin.online, []);

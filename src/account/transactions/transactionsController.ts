@@ -147,7 +147,10 @@ export class TransactionsController extends Controller<TransactionsEvent, Transa
       if (current.reachedEnd || !shown) return;
       try {
         const next = await this.source.transactions(shown.nextPageUrl, shown.origin);
-        yield new TransactionsLoaded(next.prependTransactions(shown.transactions));
+        // A stored page older than the one before it is of another day's list: paging stops there.
+        if (next.isOlderCopyThan(shown))
+          yield new TransactionsPagingStopped(shown, t(STATUS_UNABLE_TO_GET_DATA));
+        else yield new TransactionsLoaded(next.prependTransactions(shown.transactions));
       } catch (error) {
         yield new TransactionsPagingStopped(shown, pagingStoppedText(error));
       }

@@ -155,6 +155,17 @@ describe('the stored file', () => {
     expect(stored?.text).toBe('{"categories":[{"id":9007199254740993,"name":"Moda 1.0"}],"price":5.0}');
   });
 
+  it('tells when it was downloaded, however late and after however many restarts it is read', async () => {
+    const store = new MemoryFileStore('AppCache');
+    const downloadedAt = clock;
+    const fresh = await new AppFileCache({ store, now: () => clock }).downloadFile('/v1/stores');
+    clock += CACHE_MAX_AGE_MS / 2;
+    const stored = await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores');
+    const again = await new AppFileCache({ store, now: () => clock }).downloadFile('/v1/stores');
+    const times = [fresh.storedAt, stored?.storedAt, again.storedAt];
+    expect(times).toEqual([downloadedAt, downloadedAt, clock]);
+  });
+
   it('hands on the data for Kind.fromData, no data as a read failure', async () => {
     replies.set('/v1/stores/categories', '{"status":"success","data":{"categories":[{"id":1,"name":"Moda"}]}}');
     const reply = await cache.getSingleFile('/v1/stores/categories');

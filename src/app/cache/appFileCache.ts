@@ -38,6 +38,8 @@ export interface CachedReply {
   readonly path: string;
   /** Until when the cache counts the entry as valid (ms since the epoch). */
   readonly validTill: number;
+  /** When the reply was downloaded (ms since the epoch): a stored copy keeps the time it came. */
+  readonly storedAt: number;
   readonly origin: ReplyOrigin;
 }
 
@@ -288,6 +290,7 @@ export class AppFileCache {
       },
       path,
       validTill: entry.usedAt + CACHE_MAX_AGE_MS,
+      storedAt: entry.storedAt,
       origin,
     };
   }
