@@ -1,7 +1,15 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { AUTH_KEY, AuthInitial, Authenticated, Unauthenticated } from '@/account/auth';
-import { authJson } from '@/account/auth/auth.testSupport';
+import {
+  AUTH_KEY,
+  AuthInitial,
+  Authenticated,
+  SignInCompleted,
+  SignOutRequested,
+  Unauthenticated,
+  type AuthEvent,
+} from '@/account/auth';
+import { authJson, authRecord } from '@/account/auth/auth.testSupport';
 import { translationService } from '@/app/i18n';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { appRouter } from '@/app/router';
@@ -61,6 +69,45 @@ describe('AppServices.init', () => {
           stored ? Authenticated : Unauthenticated,
         );
         expect(pushed.mock.calls.map(([path]) => path)).toEqual(opened);
+        await services.dispose();
+      } finally {
+        await SecureStore.deleteItemAsync(AUTH_KEY);
+      }
+    },
+  );
+
+  it.each<[string, string | undefined, AuthEvent[]]>([
+    [
+      'a visitor signs in, then out',
+      undefined,
+      [new SignInCompleted(authRecord(8)), new SignOutRequested()],
+    ],
+    [
+      'the stored customer signs out, another signs in',
+      authJson(7),
+      [new SignOutRequested(), new SignInCompleted(authRecord(8))],
+    ],
+  ])(
+    "reloads the centre's coupon list at each change of customer, not at the start-up read (%s)",
+    async (_, stored, events) => {
+      if (stored) await SecureStore.setItemAsync(AUTH_KEY, stored);
+      try {
+        const services = await AppServices.initForTest({
+          preferences: async () => memoryPreferences(),
+          deviceLocale: () => 'hr-HR',
+          packageInfo: async () => ({
+            appName: 'Velmora Quessa',
+            version: '2.0.0',
+            buildNumber: '7',
+          }),
+        });
+        const reload = jest.spyOn(services.couponListController, 'requestReload');
+        await services.authController.whenIdle();
+        for (const event of events) {
+          services.authController.add(event);
+          await services.authController.whenIdle();
+        }
+        expect(reload).toHaveBeenCalledTimes(events.length);
         await services.dispose();
       } finally {
         await SecureStore.deleteItemAsync(AUTH_KEY);

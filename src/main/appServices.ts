@@ -11,6 +11,7 @@ import {
   SignOutRequested,
   UserRepository,
   createSessionGateway,
+  onCustomerChange,
   signedInOnceRead,
   type AuthState,
 } from '@/account/auth';
@@ -295,6 +296,8 @@ export const AppServices = {
     });
     const couponListController = new CouponListController(couponDiscountRepository);
     couponListController.add(new CouponsReloadRequested());
+    // The centre's list leaves out the coupons the signed-in customer has used: each customer gets theirs.
+    const stopCouponsFeed = onCustomerChange(auth, () => couponListController.requestReload());
     const favoritesRepository = new FavoritesRepository(new FavoritesApi());
     const favoritesListController = new FavoritesListController(favoritesRepository);
     const stopFavoritesFeed = clearFavoritesOnCustomerChange(auth, favoritesListController);
@@ -339,6 +342,7 @@ export const AppServices = {
         stopAuthFeed();
         stopCardCleanup();
         stopFavoritesFeed();
+        stopCouponsFeed();
         // Last made, first closed.
         await favoritesListController.close();
         await couponListController.close();

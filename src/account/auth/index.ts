@@ -52,5 +52,6 @@ export {
   CardScanFailed,
   type AuthFormDeps,
 } from './authFormController';
+export { onCustomerChange } from './customerChange';
 export { createSessionGateway, sessionStateOf } from './sessionGateway';
 export { readSignInFailure, PIN_EXPIRED_CODE, type SignInFailure } from './signInFailure';

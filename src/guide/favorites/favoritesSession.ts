@@ -1,4 +1,4 @@
-import { Authenticated, Unauthenticated, type AuthState } from '@/account/auth';
+import { onCustomerChange, type AuthState } from '@/account/auth';
 import type { StateSource } from '@/app/controller';
 
 import { FavoritesCleared, type FavoritesListController } from './favoritesListController';
@@ -11,13 +11,5 @@ export function clearFavoritesOnCustomerChange(
   auth: StateSource<AuthState>,
   list: Pick<FavoritesListController, 'add'>,
 ): () => void {
-  let customer = auth.state instanceof Authenticated ? auth.state.user.id : undefined;
-  return auth.subscribe((state) => {
-    // A sign-in or sign-out under way is no change of customer yet.
-    if (!(state instanceof Authenticated) && !(state instanceof Unauthenticated)) return;
-    const next = state instanceof Authenticated ? state.user.id : undefined;
-    if (next === customer) return;
-    customer = next;
-    list.add(new FavoritesCleared());
-  });
+  return onCustomerChange(auth, () => list.add(new FavoritesCleared()));
 }
