@@ -12,6 +12,7 @@ import {
   ShoppingListError,
   ShoppingListItemAdd,
   ShoppingListItemRemove,
+  ShoppingListItemRestore,
   ShoppingListItemToggle,
   ShoppingListLoad,
   ShoppingListLoaded,
@@ -181,6 +182,24 @@ describe('ShoppingListController', () => {
       itemLabel: 'Bread',
     });
   });
+
+  it.each([
+    ['an add', new ShoppingListItemAdd('Coffee'), 'addItem'],
+    ['a tick', new ShoppingListItemToggle(milk), 'toggleItem'],
+    ['a removal', new ShoppingListItemRemove(milk), 'deleteItem'],
+    ['an undo', new ShoppingListItemRestore(milk), 'updateItem'],
+  ] as const)(
+    '%s refreshes the stored copy once the server has it, a refused one does not',
+    async (_name, event, method) => {
+      const t = setUp();
+      await t.run(new ShoppingListLoad(), event);
+      expect(t.repository.refreshCache).toHaveBeenCalledTimes(1);
+      t.repository[method].mockRejectedValueOnce(apiError('The list is locked.'));
+      await t.run(new ShoppingListLoad(), event);
+      expect(t.controller.state).toEqual(new ShoppingListError('The list is locked.'));
+      expect(t.repository.refreshCache).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('removing the last item in edit mode leaves edit mode', async () => {
     const t = setUp(listOf(milk));

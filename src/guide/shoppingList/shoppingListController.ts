@@ -269,6 +269,7 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
   private async *addItem(label: string): AsyncGenerator<ShoppingListState, void, void> {
     const reply = await this.deps.repository.addItem(label);
     this.log(ITEM_ADDED_EVENT, { itemLabel: label });
+    this.refreshCache();
     const state = this.state;
     if (!(state instanceof ShoppingListLoaded)) return;
     const list = state.insertItem(reply.item);
@@ -280,6 +281,7 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
   private async *toggleItem(item: ShoppingListItem): AsyncGenerator<ShoppingListState, void, void> {
     await this.deps.repository.toggleItem(item.id);
     this.log(ITEM_TOGGLED_EVENT, { itemId: item.id });
+    this.refreshCache();
     const state = this.state;
     if (state instanceof ShoppingListLoaded) yield this.loaded(state.toggleItem(item));
   }
@@ -328,6 +330,7 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     return new ShoppingListLoaded(editMode, list);
   }
 
+  /** Every change is followed by a fresh stored copy: a visit without signal, or a Retry, starts from it. */
   private refreshCache(): void {
     this.deps.repository.refreshCache().catch((error: unknown) => {
       AppLog.fine(

@@ -9,6 +9,9 @@ export type ShoppingListSource = Pick<
 
 /** The app-wide shopping-list requests; results and failures pass through unchanged. */
 export class ShoppingListRepository {
+  private refreshing: Promise<void> | undefined;
+  private refreshAgain: Promise<void> | undefined;
+
   constructor(private readonly api: ShoppingListSource) {}
 
   fetchList(): AsyncGenerator<ShoppingList, void, void> {
@@ -31,7 +34,24 @@ export class ShoppingListRepository {
     return this.api.deleteItem(id);
   }
 
+  /**
+   * Downloads the stored copy again. A download under way may have left before the latest change
+   * reached the server (and a second call would share it), so one more follows it: the last copy stored
+   * is never older than the change that asked for it.
+   */
   refreshCache(): Promise<void> {
-    return this.api.refreshCache();
+    if (!this.refreshing) {
+      this.refreshing = this.api.refreshCache().finally(() => {
+        this.refreshing = undefined;
+      });
+      return this.refreshing;
+    }
+    this.refreshAgain ??= this.refreshing
+      .catch(() => undefined)
+      .then(() => {
+        this.refreshAgain = undefined;
+        return this.refreshCache();
+      });
+    return this.refreshAgain;
   }
 }
