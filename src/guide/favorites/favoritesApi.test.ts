@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AppFileCache, ReplyOrigin } from '@/app/cache';
+import { ApiException } from '@/app/http';
 import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/http.testSupport';
 import { translationService } from '@/app/i18n';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
@@ -57,6 +58,22 @@ describe('FavoritesApi', () => {
     const statuses = [];
     for await (const status of api.fetchStatus(103, 'store')) statuses.push(status.favorite);
     expect(statuses).toEqual([false]);
+  });
+
+  it('a status it cannot read is not kept: the next read asks the server again and shows its status', async () => {
+    const read = async () => {
+      const statuses = [];
+      for await (const status of api.fetchStatus(103, 'store')) statuses.push(status.favorite);
+      return statuses;
+    };
+    replies.set('/v1/favorites/store/103', { favourite: true });
+    await expect(read()).rejects.toBeInstanceOf(ApiException);
+    replies.set('/v1/favorites/store/103', { favorite: false });
+    expect(await read()).toEqual([false]);
+    expect(server.requests.map((r) => [r.method, r.url.replace(API, '')])).toEqual([
+      ['GET', '/v1/favorites/store/103'],
+      ['GET', '/v1/favorites/store/103'],
+    ]);
   });
 
   // The path is built from what screens pass: nothing but a known type and a whole number gets in.

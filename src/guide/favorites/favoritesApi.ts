@@ -1,4 +1,4 @@
-import type { AppFileCache, ReplyOrigin } from '@/app/cache';
+import { cachedRecords, type AppFileCache, type ReplyOrigin } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { FavoriteResponse, FavoritesSuccess, type Favorite } from '@/models';
 
@@ -34,11 +34,14 @@ export class FavoritesApi extends ApiProvider {
     super(TOKEN_HEADERS, cache);
   }
 
-  /** One item's status: the stored reply first (when there is one), then the fresh one. */
-  async *fetchStatus(id: number, type: FavoriteType): AsyncGenerator<FavoriteResponse, void, void> {
-    for await (const file of this.cache.getFileStream(favoritePath(type, id), this.headers)) {
-      yield FavoriteResponse.fromData(file.value);
-    }
+  /**
+   * One item's status: the stored reply first (when there is one), then the fresh one. An unreadable
+   * reply is not kept, so it cannot stand in for the next fresh one.
+   */
+  fetchStatus(id: number, type: FavoriteType): AsyncGenerator<FavoriteResponse, void, void> {
+    return cachedRecords(this.cache, favoritePath(type, id), this.headers, (reply) =>
+      FavoriteResponse.fromData(reply.value),
+    );
   }
 
   async toggle(id: number, type: FavoriteType): Promise<FavoriteResponse> {

@@ -55,4 +55,24 @@ describe('ShoppingListApi', () => {
     reply = () => '<html>maintenance</html>';
     await expect(api.toggleItem(7)).rejects.toBeInstanceOf(ApiException);
   });
+
+  it('a list it cannot read is not kept: the next read asks the server again and shows its list', async () => {
+    const read = async () => {
+      const lists = [];
+      for await (const list of api.fetchList()) lists.push(list.items.map((i) => i.label));
+      return lists;
+    };
+    // A "success" reply whose item has no label.
+    reply = () => [
+      200,
+      { status: 'success', data: { shopping_list: [{ id: 7, checked: false }] } },
+    ];
+    await expect(read()).rejects.toBeInstanceOf(ApiException);
+    reply = () => [200, { status: 'success', data: { shopping_list: [ITEM] } }];
+    expect(await read()).toEqual([['Bread']]);
+    expect(seen().map(([method, path]) => [method, path])).toEqual([
+      ['GET', '/v1/shopping-list'],
+      ['GET', '/v1/shopping-list'],
+    ]);
+  });
 });

@@ -1,4 +1,4 @@
-import type { AppFileCache } from '@/app/cache';
+import { cachedRecords, type AppFileCache } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { ShoppingList, ShoppingListItemResponse } from '@/models';
 
@@ -15,11 +15,14 @@ export class ShoppingListApi extends ApiProvider {
     super(TOKEN_HEADERS, cache);
   }
 
-  /** The stored list first (when there is one), then the fresh one. */
-  async *fetchList(): AsyncGenerator<ShoppingList, void, void> {
-    for await (const file of this.cache.getFileStream(SHOPPING_LIST_PATH, this.headers)) {
-      yield ShoppingList.fromData(file.value);
-    }
+  /**
+   * The stored list first (when there is one), then the fresh one. An unreadable reply is not kept, so
+   * it cannot stand in for the next fresh one.
+   */
+  fetchList(): AsyncGenerator<ShoppingList, void, void> {
+    return cachedRecords(this.cache, SHOPPING_LIST_PATH, this.headers, (reply) =>
+      ShoppingList.fromData(reply.value),
+    );
   }
 
   addItem(label: string): Promise<ShoppingListItemResponse> {
