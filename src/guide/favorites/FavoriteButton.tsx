@@ -26,7 +26,8 @@ export interface FavoriteButtonProps {
   readonly controller: FavoriteToggleController;
   /** Only a signed-in customer has favourites. */
   readonly signedIn: boolean;
-  readonly onPress: () => void;
+  /** Given the status the heart showed when tapped. */
+  readonly onPress: (shown: boolean) => void;
   /** After a failed request: asks for the status again (the heart stays at hand instead of vanishing). */
   readonly onRetry: () => void;
   readonly testID?: string;
@@ -40,7 +41,7 @@ export function FavoriteButton({ controller, signedIn, onPress, onRetry, testID 
     const label = t(state.isFavorite ? 'Favorite.remove' : 'Favorite.add');
     return (
       <Pressable
-        onPress={onPress}
+        onPress={() => onPress(state.isFavorite)}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -118,7 +119,7 @@ function HeartBody({ id, type, signedIn, testID }: { id: number; type: FavoriteT
     <FavoriteButton
       controller={controller}
       signedIn={signedIn}
-      onPress={() => controller.add(new FavoriteToggle(id, type))}
+      onPress={(shown) => controller.add(new FavoriteToggle(id, type, shown))}
       onRetry={() => controller.add(new FavoriteStatusLoad(id, type))}
       testID={testID}
     />

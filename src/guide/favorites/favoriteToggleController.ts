@@ -20,16 +20,18 @@ export class FavoriteStatusLoad extends Value {
   }
 }
 
+/** A tap on the heart; `shown` is the status the heart showed when it was tapped (absent: unknown). */
 export class FavoriteToggle extends Value {
   constructor(
     readonly id: number,
     readonly type: FavoriteType,
+    readonly shown?: boolean,
   ) {
     super();
   }
 
   protected get props(): readonly unknown[] {
-    return [this.id, this.type];
+    return [this.id, this.type, this.shown];
   }
 }
 
@@ -93,6 +95,14 @@ export class FavoriteToggleController extends Controller<FavoriteToggleEvent, Fa
     super(new FavoriteToggleInitial());
   }
 
+  /** A tap that does not say what the heart showed is taken as made on the status shown now. */
+  override add(event: FavoriteToggleEvent): void {
+    const known = this.state instanceof FavoriteStatus ? this.state.isFavorite : undefined;
+    const untold =
+      event instanceof FavoriteToggle && event.shown === undefined && known !== undefined;
+    super.add(untold ? new FavoriteToggle(event.id, event.type, known) : event);
+  }
+
   protected async *handle(
     event: FavoriteToggleEvent,
   ): AsyncGenerator<FavoriteToggleState, void, void> {
@@ -103,6 +113,11 @@ export class FavoriteToggleController extends Controller<FavoriteToggleEvent, Fa
           yield new FavoriteStatus(reply.favorite);
         }
       } else if (event instanceof FavoriteToggle) {
+        // The server only flips the status: a tap asks for the opposite of what the heart showed, and
+        // when the status known now is that already (a fresh reply after the stored one, a second tap
+        // while the first was on its way), there is nothing to change.
+        const known = this.state instanceof FavoriteStatus ? this.state.isFavorite : undefined;
+        if (event.shown !== undefined && known !== undefined && known !== event.shown) return;
         const reply = await this.deps.repository.toggle(event.id, event.type);
         this.deps.list.add(new FavoritesLoad());
         this.deps.analytics

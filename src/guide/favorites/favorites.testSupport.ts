@@ -50,6 +50,7 @@ export function fakeFavoritesApi(): jest.Mocked<FavoritesSource> {
     fetchStatus: jest.fn(async function* (_id: number, _type: FavoriteType) {
       yield response(true);
     }),
+    refreshStatus: jest.fn(async (_id: number, _type: FavoriteType) => undefined),
     toggle: jest.fn(async (_id: number, _type: FavoriteType) =>
       response(false, 'Removed from your favourites.'),
     ),

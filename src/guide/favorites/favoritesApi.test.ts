@@ -34,6 +34,13 @@ const page = (data: unknown[]) => ({
   pagination: { current_page: 1, data, first_page_url: 'x', last_page: 1, last_page_url: 'x', path: 'x', per_page: 50, total: data.length },
 });
 
+/** The statuses one read of the store 103 gives: the stored one first, then the fresh one. */
+async function read(): Promise<boolean[]> {
+  const statuses = [];
+  for await (const status of api.fetchStatus(103, 'store')) statuses.push(status.favorite);
+  return statuses;
+}
+
 describe('FavoritesApi', () => {
   it('toggles at the item path and reads the new status with its message', async () => {
     replies.set('/v1/favorites/magazine/24/toggle', { favorite: true, message: 'Added.' });
@@ -55,17 +62,20 @@ describe('FavoritesApi', () => {
 
   it('reads the status of one item', async () => {
     replies.set('/v1/favorites/store/103', { favorite: false });
-    const statuses = [];
-    for await (const status of api.fetchStatus(103, 'store')) statuses.push(status.favorite);
-    expect(statuses).toEqual([false]);
+    expect(await read()).toEqual([false]);
+  });
+
+  it('a refresh after a toggle replaces the stored status that the next read starts from', async () => {
+    replies.set('/v1/favorites/store/103', { favorite: false });
+    expect(await read()).toEqual([false]);
+    replies.set('/v1/favorites/store/103', { favorite: true });
+    await api.refreshStatus(103, 'store');
+    // Unreachable now: the read ends with the stored copy.
+    replies.delete('/v1/favorites/store/103');
+    expect(await read()).toEqual([true]);
   });
 
   it('a status it cannot read is not kept: the next read asks the server again and shows its status', async () => {
-    const read = async () => {
-      const statuses = [];
-      for await (const status of api.fetchStatus(103, 'store')) statuses.push(status.favorite);
-      return statuses;
-    };
     replies.set('/v1/favorites/store/103', { favourite: true });
     await expect(read()).rejects.toBeInstanceOf(ApiException);
     replies.set('/v1/favorites/store/103', { favorite: false });

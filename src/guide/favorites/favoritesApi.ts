@@ -44,6 +44,12 @@ export class FavoritesApi extends ApiProvider {
     );
   }
 
+  /** Downloads one item's status again, so the next visit starts from a stored copy that is right. */
+  async refreshStatus(id: number, type: FavoriteType): Promise<void> {
+    // Forced: a status download under way may have left before the change.
+    await this.cache.downloadFile(favoritePath(type, id), this.headers, true);
+  }
+
   async toggle(id: number, type: FavoriteType): Promise<FavoriteResponse> {
     const reply = await this.client.post(`${favoritePath(type, id)}/toggle`, undefined, {
       headers: { ...this.headers },

@@ -81,6 +81,39 @@ describe('FavoriteToggleController', () => {
     ]);
     expect(t.list.add).toHaveBeenCalledWith(new FavoritesLoad());
     expect(t.analytics.logEvent).toHaveBeenCalledWith('StoreFavorite_Toggled', { type: 'store', value: false, favoriteId: 103 });
+    expect(t.api.refreshStatus).toHaveBeenCalledWith(103, 'store');
+  });
+
+  // The status on screen may change between a tap and its turn (the fresh reply after the stored one,
+  // the answer to a first tap): each case is taps on the outlined heart, which ask for a favourite.
+  it.each<[string, boolean[], (boolean | undefined)[], number]>([
+    ['the stored status outlined, the fresh one filled: no toggle', [false, true], [false], 0],
+    ['the stored and the fresh status outlined: one toggle', [false, false], [false], 1],
+    ['two taps before the answer: one toggle', [false], [false, false], 1],
+    ['a tap that names no status: the one shown then', [false, true], [undefined], 0],
+  ])('a tap on the outline makes a favourite: %s', async (_name, statuses, taps, toggles) => {
+    const t = setUp();
+    let favourite = statuses[0]!;
+    let release!: () => void;
+    const fresh = new Promise<void>((resolve) => (release = resolve));
+    t.api.fetchStatus.mockImplementation(async function* () {
+      yield response(statuses[0]!);
+      await fresh;
+      for (const status of statuses.slice(1)) yield response((favourite = status));
+    });
+    t.api.toggle.mockImplementation(async () => response((favourite = !favourite)));
+    t.heart.add(new FavoriteStatusLoad(103, 'store'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(t.heart.state).toEqual(new FavoriteStatus(statuses[0]!));
+    for (const shown of taps) t.heart.add(new FavoriteToggle(103, 'store', shown));
+    release();
+    await t.heart.whenIdle();
+    // Toggles sent, the heart shown, the status on the server.
+    expect([t.api.toggle.mock.calls.length, t.heart.state, favourite]).toEqual([
+      toggles,
+      new FavoriteStatus(true),
+      true,
+    ]);
   });
 
   it.each([['an empty message', ''], ['no message', undefined]])('a reply with %s shows no snack bar', async (_name, message) => {
@@ -98,6 +131,7 @@ describe('FavoriteToggleController', () => {
     expect(t.heart.state).toEqual(new FavoriteToggleFail({ id: ['Unknown store.'] }));
     expect(t.list.add).not.toHaveBeenCalled();
     expect(t.analytics.logEvent).not.toHaveBeenCalled();
+    expect(t.api.refreshStatus).not.toHaveBeenCalled();
   });
 
   it('an unreadable status reply gives the error state, from which a new load brings the heart back', async () => {

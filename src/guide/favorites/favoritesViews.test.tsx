@@ -49,7 +49,7 @@ describe('FavoriteButton', () => {
       await controller.whenIdle();
     });
     fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(onPress).toHaveBeenCalled();
+    expect(onPress).toHaveBeenCalledWith(isFavorite);
   });
 
   it('shows nothing to a visitor', () => {
