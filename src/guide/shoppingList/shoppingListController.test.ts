@@ -201,6 +201,23 @@ describe('ShoppingListController', () => {
     },
   );
 
+  it.each([
+    ['an add', new ShoppingListItemAdd('Coffee'), 'addItem', [1, 2, 5, 99]],
+    ['a removal', new ShoppingListItemRemove(bread), 'deleteItem', [1, 5]],
+  ] as const)(
+    'a second tap on %s while the first is on its way sends nothing more',
+    async (_name, event, method, ids) => {
+      const t = setUp();
+      await t.run(new ShoppingListLoad());
+      await t.run(event, event);
+      expect(t.repository[method]).toHaveBeenCalledTimes(1);
+      expect(t.ids()).toEqual(ids);
+      // Once answered, the same change is a new one (an item added again, removed again after an undo).
+      await t.run(event);
+      expect(t.repository[method]).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('removing the last item in edit mode leaves edit mode', async () => {
     const t = setUp(listOf(milk));
     await t.run(new ShoppingListLoad(), new ShoppingListEditModeToggle());

@@ -193,6 +193,16 @@ export interface ShoppingListControllerDeps {
   readonly messages?: () => AppMessageController;
 }
 
+/**
+ * What a second tap would repeat while the first is on its way: an add by its label, a removal by its
+ * item's id. A second add would put the item on the list twice, a second removal fail on the server.
+ */
+function repeatKey(event: ShoppingListEvent): string | undefined {
+  if (event instanceof ShoppingListItemAdd) return `add:${event.label}`;
+  if (event instanceof ShoppingListItemRemove) return `remove:${String(event.item.id)}`;
+  return undefined;
+}
+
 function failureText(failure: MappedFailure): string {
   if (failure.type === 'error') return failure.message;
   const first = Object.values(failure.errors)[0]?.[0];
@@ -203,6 +213,8 @@ function failureText(failure: MappedFailure): string {
 export class ShoppingListController extends Controller<ShoppingListEvent, ShoppingListState> {
   /** The add row's controller, closed with this one. */
   readonly input: ShoppingListInputController;
+  /** The adds and removals queued or on their way (`repeatKey`). */
+  private readonly pending = new Set<string>();
 
   constructor(private readonly deps: ShoppingListControllerDeps) {
     super(new ShoppingListInitial());
@@ -240,6 +252,16 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     void this.restoreDetached(item);
   }
 
+  /** An add or a removal equal to one still on its way is dropped. */
+  override add(event: ShoppingListEvent): void {
+    const key = repeatKey(event);
+    if (key !== undefined && !this.isClosed) {
+      if (this.pending.has(key)) return;
+      this.pending.add(key);
+    }
+    super.add(event);
+  }
+
   protected async *handle(event: ShoppingListEvent): AsyncGenerator<ShoppingListState, void, void> {
     try {
       if (event instanceof ShoppingListLoad) yield* this.load();
@@ -258,6 +280,9 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
       if (error instanceof ApiException && !(event instanceof ShoppingListLoad))
         this.showMessage(text);
       yield new ShoppingListError(text);
+    } finally {
+      const key = repeatKey(event);
+      if (key !== undefined) this.pending.delete(key);
     }
   }
 
