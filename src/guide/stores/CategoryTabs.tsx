@@ -5,9 +5,11 @@ import { t } from '@/app/i18n';
 import { colors, poppins } from '@/app/ui';
 import type { StoreCategory } from '@/models';
 
+import { sameCategory } from './storeFilter';
+
 export interface CategoryTabsProps {
   readonly categories: readonly StoreCategory[];
-  /** The underlined tab (equal in value); none underlines nothing. */
+  /** The underlined tab (`sameCategory`); none underlines nothing. */
   readonly selected: StoreCategory | undefined;
   readonly onSelect: (category: StoreCategory) => void;
 }
@@ -25,7 +27,7 @@ export const CategoryTabs = memo(function CategoryTabs({ categories, selected, o
         testID="store-category-tabs"
       >
         {categories.map((category, i) => {
-          const active = selected !== undefined && category.equals(selected);
+          const active = selected !== undefined && sameCategory(category, selected);
           return (
             <View key={`${category.id}-${category.name}`} style={styles.item}>
               {i > 0 ? <View style={styles.separator} /> : null}

@@ -6,7 +6,7 @@ import { ApiException } from '@/app/http';
 import { StoresCategories, StoresSuccess, type StoreCategory, type Stores } from '@/models';
 
 import { StoresListBody } from './StoresListBody';
-import { ALL, FASHION, SPORTS, store } from './stores.testSupport';
+import { ALL, category, FASHION, SPORTS, store } from './stores.testSupport';
 
 const mockNavigateTo = jest.fn();
 jest.mock('@/app/router', () => ({
@@ -34,6 +34,11 @@ function repository(options: { stores?: readonly Stores[]; categories?: readonly
 }
 
 const brandsShown = () => screen.queryAllByTestId(/^store-row-\d+$/).map((row) => row.props.testID);
+const underlinedTabs = () =>
+  screen
+    .queryAllByTestId(/^store-category-\d+$/)
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.testID);
 
 beforeAll(() => translationService.load('en'));
 beforeEach(() => mockNavigateTo.mockClear());
@@ -71,6 +76,50 @@ describe('StoresListBody', () => {
     fireEvent.changeText(screen.getByTestId('stores-search-input'), 'xyz');
     act(() => jest.advanceTimersByTime(750));
     expect(await screen.findByTestId('stores-empty')).toBeTruthy();
+  });
+
+  // After a language switch the stored replies (Croatian) come first, then the fresh ones (English).
+  it.each([
+    [
+      'no tab tapped: "All" stays underlined',
+      undefined,
+      'store-category-0',
+      ['store-row-1', 'store-row-2'],
+    ],
+    [
+      'a tab tapped on the stored copy stays underlined and applied',
+      'store-category-1',
+      'store-category-1',
+      ['store-row-2'],
+    ],
+  ])('%s once the fresh replies arrive', async (_name, tap, underlined, rows) => {
+    const hr = [category(0, 'Sve'), category(1, 'Moda'), category(8, 'Sport')];
+    const en = [ALL, FASHION, SPORTS];
+    const storesIn = (c: StoreCategory[]) => [
+      store({ id: 1, brand: 'Sportska Arena', categories: [c[2]!] }),
+      store({ id: 2, brand: 'Nordline', categories: [c[1]!] }),
+    ];
+    let release!: () => void;
+    const fresh = new Promise<void>((resolve) => (release = resolve));
+    const repo = {
+      fetchStoreCategories: async function* () {
+        yield StoresCategories.create((b) => b.categories.replace(hr));
+        await fresh;
+        yield StoresCategories.create((b) => b.categories.replace(en));
+      },
+      fetchStores: async function* () {
+        yield StoresSuccess.create((b) => b.stores.replace(storesIn(hr)));
+        await fresh;
+        yield StoresSuccess.create((b) => b.stores.replace(storesIn(en)));
+      },
+    };
+    render(<StoresListBody repository={repo} />);
+    await screen.findByTestId('store-row-1');
+    if (tap) fireEvent.press(screen.getByTestId(tap));
+    await act(async () => release());
+    await screen.findByText('ALL');
+    await waitFor(() => expect(brandsShown()).toEqual(rows));
+    expect(underlinedTabs()).toEqual([underlined]);
   });
 
   it('a tapped row opens the profile with the store as the argument', async () => {

@@ -2,6 +2,7 @@ import { Controller, Value } from '@/app/controller';
 import { ErrorState, FailureState, failureState } from '@/app/http';
 import type { StoreCategory, StoresCategories } from '@/models';
 
+import { sameCategory } from './storeFilter';
 import type { StoresRepository } from './storesRepository';
 
 // ---- the category filter of the stores list ----
@@ -16,7 +17,18 @@ export class StoreCategorySelect extends Value {
   }
 }
 
-export type CategoryFilterEvent = StoreCategorySelect;
+/** A reply of the categories arrived (the stored one, or the fresh one after it). */
+export class StoreCategoryListArrived extends Value {
+  constructor(readonly categories: readonly StoreCategory[]) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.categories];
+  }
+}
+
+export type CategoryFilterEvent = StoreCategorySelect | StoreCategoryListArrived;
 
 /** No category chosen yet: every store passes. */
 export class CategoryFilterInitial extends Value {
@@ -37,7 +49,11 @@ export class CategoryFilterSelected extends Value {
 
 export type CategoryFilterState = CategoryFilterInitial | CategoryFilterSelected;
 
-/** The category the stores list is narrowed to. */
+/**
+ * The category the stores list is narrowed to. The first reply's first category is the choice until one
+ * is made; each reply then gives the choice its own entry of the same id, since a stored reply may be in
+ * the language used before and the tabs and the stores of the fresh one carry the new names.
+ */
 export class CategoryFilterController extends Controller<CategoryFilterEvent, CategoryFilterState> {
   constructor() {
     super(new CategoryFilterInitial());
@@ -52,6 +68,14 @@ export class CategoryFilterController extends Controller<CategoryFilterEvent, Ca
   protected async *handle(event: CategoryFilterEvent): AsyncGenerator<CategoryFilterState, void, void> {
     if (event instanceof StoreCategorySelect) {
       yield new CategoryFilterSelected(event.category);
+    } else if (event instanceof StoreCategoryListArrived) {
+      const chosen = this.selected;
+      // An empty list has no first category: the filter stays open (every store passes). A choice
+      // the reply does not list is kept as it is.
+      const next = chosen
+        ? event.categories.find((c) => sameCategory(c, chosen))
+        : event.categories[0];
+      if (next) yield new CategoryFilterSelected(next);
     } else {
       this.unhandled(event);
     }
@@ -95,13 +119,11 @@ export type StoreCategoriesState =
   | StoreCategoriesFailure;
 
 /**
- * The store categories (the stores list's tabs, the profile's interests). Loads at once; the first
- * reply's first category becomes the filter's choice unless one was made already.
+ * The store categories (the stores list's tabs, the profile's interests). Loads at once; each reply is
+ * handed to the filter, which keeps its choice in step with it.
  */
 export class StoreCategoriesController extends Controller<StoreCategoriesEvent, StoreCategoriesState> {
   readonly filter = this.own(new CategoryFilterController());
-  // The filter handles its events later: a second reply must not queue a second first choice.
-  private firstChoiceQueued = false;
 
   constructor(private readonly repository: Pick<StoresRepository, 'fetchStoreCategories'>) {
     super(new StoreCategoriesInitial());
@@ -113,22 +135,14 @@ export class StoreCategoriesController extends Controller<StoreCategoriesEvent, 
       try {
         for await (const reply of this.repository.fetchStoreCategories()) {
           yield new StoreCategoriesLoaded(reply);
-          this.selectFirst(reply);
+          // Handled by the filter in turn with the taps, so a tap made before is not lost.
+          this.filter.add(new StoreCategoryListArrived(reply.categories));
         }
       } catch (error) {
         yield failureState(error, StoreCategoriesError, StoreCategoriesFailure);
       }
     } else {
       this.unhandled(event);
-    }
-  }
-
-  private selectFirst(reply: StoresCategories): void {
-    // An empty list has no first category: the filter stays open (every store passes).
-    const first = reply.categories[0];
-    if (first && !this.firstChoiceQueued && this.filter.state instanceof CategoryFilterInitial) {
-      this.firstChoiceQueued = true;
-      this.filter.add(new StoreCategorySelect(first));
     }
   }
 }

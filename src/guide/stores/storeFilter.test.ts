@@ -11,7 +11,7 @@ const STORES = [
   store({ id: 5, brand: 'ZARA Home', categories: [] }),
 ];
 const index = indexStores(STORES);
-// Same id as Sports, another name: not the same category.
+// Sports as a stored reply in another language names it: still the same category.
 const RENAMED = StoreCategory.create((b) => {
   b.id = 8;
   b.name = 'Sport';
@@ -22,7 +22,7 @@ describe('filterStores', () => {
     ['no category, no search: all', undefined, '', [1, 2, 3, 4, 5]],
     ['category 0 stands for all', ALL, '', [1, 2, 3, 4, 5]],
     ['one category (same id and name)', SPORTS, '', [1, 3]],
-    ['same id, another name: none', RENAMED, '', []],
+    ['same id, another name (another language): the same', RENAMED, '', [1, 3]],
     ['search text alone', undefined, 'sp', [1]],
     ['category and search together', SPORTS, 'sh', [3]],
     ['letter case of the text ignored', ALL, 'zA', [5]],

@@ -13,18 +13,26 @@ export function indexStores(stores: readonly Stores[]): StoreIndex {
   return { stores, brands: stores.map((store) => store.brand.toLowerCase()) };
 }
 
+/**
+ * Whether two entries name one category: the id does, the name is in the language of the reply it came
+ * with (a stored reply from before a language switch, then the fresh one).
+ */
+export function sameCategory(a: StoreCategory, b: StoreCategory): boolean {
+  return a.id === b.id;
+}
+
 function inCategory(store: Stores, category: StoreCategory): boolean {
   // A store sent without categories belongs to none but "all".
   const categories = store.categories;
   if (!categories) return false;
   for (const c of categories) {
-    if (c.id === category.id && c.name === category.name) return true;
+    if (sameCategory(c, category)) return true;
   }
   return false;
 }
 
 /**
- * The stores to show, in the list's order: in the selected category (same id and name; none or id 0:
+ * The stores to show, in the list's order: in the selected category (`sameCategory`; none or id 0:
  * every store) and, for a non-empty search text, whose brand contains it, letter case ignored. The
  * text is matched literally.
  */

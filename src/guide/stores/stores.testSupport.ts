@@ -14,6 +14,13 @@ export const ALL = StoreCategory.create((b) => {
   b.name = 'All';
 });
 
+export function category(id: number, name: string): StoreCategory {
+  return StoreCategory.create((b) => {
+    b.id = id;
+    b.name = name;
+  });
+}
+
 export function location(floor: string, x?: number, y?: number): StoreLocation {
   return StoreLocation.create((b) => {
     b.name = `${floor}-01`;

@@ -3,7 +3,7 @@
 import type { AppFileCache } from '@/app/cache';
 import type { Controller } from '@/app/controller';
 import { withDevServer } from '@/app/http/devServer.testSupport';
-import { configureForTest, FakeSession } from '@/app/http/http.testSupport';
+import { configureForTest, FakeSession, until } from '@/app/http/http.testSupport';
 import { t, translationService } from '@/app/i18n';
 import { StoreProfileSuccess, StoresCategories, StoreCategory } from '@/models';
 
@@ -32,7 +32,7 @@ import {
   StoresListLoadRequested,
 } from './storesListController';
 import { StoresRepository } from './storesRepository';
-import { profile } from './stores.testSupport';
+import { category, profile } from './stores.testSupport';
 
 const server = withDevServer();
 const control = (path: string, body?: unknown) => server().controlValue(path, body);
@@ -160,11 +160,6 @@ describe('StoreCategoriesController', () => {
     expect(controller.filter.isClosed).toBe(true);
   });
 
-  const category = (id: number, name: string) =>
-    StoreCategory.create((b) => {
-      b.id = id;
-      b.name = name;
-    });
   const reply = (...categories: StoreCategory[]) =>
     StoresCategories.create((b) => b.categories.replace(categories));
   const source = (...replies: StoresCategories[]) => ({
@@ -183,6 +178,32 @@ describe('StoreCategoriesController', () => {
     expect(controller.filter.state).toEqual(new CategoryFilterSelected(category(0, 'All')));
     await controller.close();
   });
+
+  // The stored reply is in the language used before the switch, the fresh one in the new one.
+  it.each<[string, StoreCategory | undefined, StoreCategory]>([
+    ['the first category', undefined, category(0, 'All')],
+    ['a tapped category', category(1, 'Moda'), category(1, 'Fashion')],
+  ])(
+    "after a language switch %s is chosen in the fresh reply's words",
+    async (_name, tap, chosen) => {
+      let release!: () => void;
+      const fresh = new Promise<void>((resolve) => (release = resolve));
+      const controller = new StoreCategoriesController({
+        async *fetchStoreCategories() {
+          yield reply(category(0, 'Sve'), category(1, 'Moda'));
+          await fresh;
+          yield reply(category(0, 'All'), category(1, 'Fashion'));
+        },
+      });
+      await until(() => controller.filter.selected !== undefined);
+      if (tap) controller.filter.add(new StoreCategorySelect(tap));
+      release();
+      await controller.whenIdle();
+      await controller.filter.whenIdle();
+      expect(controller.filter.state).toEqual(new CategoryFilterSelected(chosen));
+      await controller.close();
+    },
+  );
 
   it('a choice made before the reply is kept', async () => {
     const controller = new StoreCategoriesController(source(reply(category(0, 'All'))));
