@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showSnackBar } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
@@ -85,6 +85,52 @@ describe('the root of the screen tree', () => {
     expect(await screen.findByTestId('article-news-5')).toBeTruthy();
     expect(services.navigator.pages().map((page) => page.path)).toEqual(['/', '/posts/news']);
     expect(screen.getByTestId('page-header-back')).toBeTruthy();
+    await services.dispose();
+  });
+
+  it('a push page opened over the home page leaves it as the customer left it', async () => {
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('bar-menu'));
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    await act(async () => {
+      services.router.pushNamed('/posts/news/3', undefined, { removeUntil: '/' });
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    await act(async () => {
+      services.router.navigator.back();
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    // Still on the menu tab: the home page was kept, not built again.
+    expect([screen.queryByTestId('tab-menu'), screen.queryByTestId('tab-dashboard')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
+    await services.dispose();
+  });
+
+  it('the skip on the sign-in gate heads home, and the page under the gate keeps its arguments', async () => {
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    const args = { kept: true };
+    await act(async () => {
+      void navigateTo('/info', { args });
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    await act(async () => {
+      void navigateTo('/loyalty');
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(await screen.findByTestId('auth-select-email')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('auth-skip').at(-1)!);
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    const pages = services.navigator.pages();
+    expect(pages.map((page) => page.path)).toEqual(['/', '/info', '/']);
+    expect(pages[1]?.args).toBe(args);
     await services.dispose();
   });
 

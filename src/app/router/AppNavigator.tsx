@@ -66,8 +66,8 @@ export class ReactNavigationNavigator implements StackNavigator {
     return entry;
   }
 
-  forget(params: PageParams): void {
-    if (params.ref !== 0) this.entries.delete(params.ref);
+  forget(ref: number): void {
+    if (ref !== 0) this.entries.delete(ref);
   }
 
   flushPending(): void {
@@ -91,14 +91,17 @@ export class ReactNavigationNavigator implements StackNavigator {
 
   reset(pages: readonly PageEntry[]): void {
     const list = pages.length > 0 ? pages : [this.home];
-    this.whenReady(() =>
+    this.whenReady(() => {
+      // A page already on the stack keeps its route, so it stays as the customer left it (its tab, its
+      // scroll position); only the new pages are built.
+      const open = new Map(this.routes().map((route) => [this.entryOf(route.params), route]));
       navigationRef.dispatch(
         CommonActions.reset({
           index: list.length - 1,
-          routes: list.map((page) => ({ name: 'Page', params: this.params(page) })),
+          routes: list.map((page) => open.get(page) ?? { name: 'Page', params: this.params(page) }),
         }),
-      ),
-    );
+      );
+    });
   }
 
   remove(pages: readonly PageEntry[]): void {
@@ -200,12 +203,15 @@ function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
   if (!context) throw new Error('PageScreen outside AppNavigator');
   const { router, navigator } = context;
   const entry = navigator.entryOf(route.params);
+  // Keyed by the reference, not the params object: a reset hands the routes it keeps new params objects,
+  // and those pages have not left.
+  const { ref } = route.params;
   useEffect(
     () => () => {
       router.pageRemoved(entry);
-      navigator.forget(route.params);
+      navigator.forget(ref);
     },
-    [router, navigator, entry, route.params],
+    [router, navigator, entry, ref],
   );
   // Each page is the main region of the screen (web: a <main> landmark for screen readers).
   return (

@@ -156,18 +156,15 @@ describe('guard decisions', () => {
 
   it.each<[string, (router: AppRouter, navigator: MemoryNavigator) => unknown, string[]]>([
     ['back on the gate page', (_, navigator) => navigator.back(), ['/']],
-    [
-      'the skip on the gate page',
-      (router) => router.navigateTo('/', { replace: true }),
-      ['/', '/'],
-    ],
+    // The skip heads home, which the gate's leaving has uncovered: no second home page over it.
+    ['the skip on the gate page', (router) => router.navigateTo('/', { replace: true }), ['/']],
     [
       'the skip on the login screen opened from the gate',
       (router, navigator) => {
         navigator.push({ path: '/auth/login', args: { middleware: true } });
         return router.navigateTo('/');
       },
-      ['/', '/'],
+      ['/'],
     ],
     ['a menu jump', (router) => router.navigateTo('/info'), ['/', '/info']],
     [
@@ -228,6 +225,26 @@ describe('guard decisions', () => {
     await expect(opened).resolves.toBe(false);
     expect(signIn.signOuts).toBe(1);
     expect(navigator.paths()).toEqual(['/']);
+  });
+
+  it('a push message opened over the terms gate refuses the route and signs nobody out', async () => {
+    const { navigator, router, signIn } = setUp(NOT_AGREED);
+    const opened = router.navigateTo('/loyalty');
+    await flush();
+    router.pushNamed('/posts/news/3', undefined, { removeUntil: '/' });
+    await expect(opened).resolves.toBe(false);
+    expect([signIn.signOuts, router.openGates]).toEqual([0, 0]);
+    expect(navigator.paths()).toEqual(['/', '/posts/news/3']);
+  });
+
+  it('a double tap on a guarded screen opens one sign-in gate, and the sign-in one screen', async () => {
+    const { navigator, router, signIn } = setUp();
+    const taps = [router.navigateTo('/loyalty'), router.navigateTo('/loyalty')];
+    await flush();
+    expect(navigator.paths()).toEqual(['/', 'gate:/auth']);
+    signIn.set(AGREED);
+    await expect(Promise.all(taps)).resolves.toEqual([true, false]);
+    expect(navigator.paths()).toEqual(['/', '/loyalty']);
   });
 
   it('waits for the stored sign-in to be read before deciding', async () => {

@@ -65,6 +65,8 @@ interface GateState extends GateRun {
   settled: boolean;
   stop: (() => void) | undefined;
   onLeave(): void;
+  /** Ends the run refused, without what leaving the page by hand does (the terms gate's sign-out). */
+  refuse(): void;
 }
 
 function splitPath(path: string): { pathname: string; query: Record<string, string> } {
@@ -207,6 +209,11 @@ export class AppRouter {
     const keep = pages.findIndex(
       (page) => page.gate === undefined && splitPath(page.path).pathname === until,
     );
+    // A gate the reset closes ends refused: a push tap on the terms gate is no decline, so nobody is
+    // signed out for it.
+    for (const gate of [...this.gates.values()]) {
+      if (pages.indexOf(gate.entry) > keep) gate.refuse();
+    }
     if (keep >= 0) this.deps.navigator.reset([...pages.slice(0, keep + 1), entry]);
     // Kept over the home page, the new page has a way back into the app; with no home page open, a
     // fresh one goes under it.
@@ -299,11 +306,25 @@ export class AppRouter {
     this.openTermsGate(context, result);
   }
 
+  /**
+   * One gate per requested screen: a second request for it while its gate is open (a double tap, or the
+   * login screen and the sign-in both heading home) is already on its way, and opens no second gate.
+   */
+  private hasOpenGate(kind: GateKind, context: RouteContext): boolean {
+    return [...this.gates.values()].some(
+      (gate) => gate.kind === kind && !gate.settled && gate.requestedPath === context.path,
+    );
+  }
+
   private openLoginGate(
     context: RouteContext,
     result: Completer<boolean>,
     onSuccess: () => void,
   ): void {
+    if (this.hasOpenGate('login', context)) {
+      result.complete(false);
+      return;
+    }
     const gate = this.addGate('login', AUTH_PATH, context, {
       accept: () => undefined,
       decline: () => undefined,
@@ -322,12 +343,7 @@ export class AppRouter {
   }
 
   private openTermsGate(context: RouteContext, result: Completer<boolean>): void {
-    // One terms gate per requested screen: a second request for it while its gate is open (the login
-    // screen and the sign-in both heading home) is already on its way, and opens no second gate.
-    const open = [...this.gates.values()].some(
-      (gate) => gate.kind === 'terms' && !gate.settled && gate.requestedPath === context.path,
-    );
-    if (open) {
+    if (this.hasOpenGate('terms', context)) {
       result.complete(false);
       return;
     }
@@ -345,6 +361,7 @@ export class AppRouter {
       },
       decline,
       onLeave: decline,
+      refuse: () => result.complete(false),
     });
     gate.stop = this.deps.signIn.onChange(() => {
       const user = this.deps.signIn.signedInUser();
@@ -356,7 +373,7 @@ export class AppRouter {
     kind: GateKind,
     path: string,
     context: RouteContext,
-    actions: { accept(): void; decline(): void; onLeave(): void },
+    actions: { accept(): void; decline(): void; onLeave(): void; refuse?(): void },
   ): GateState {
     const id = this.nextGateId++;
     const entry: PageEntry = { path, gate: id };
@@ -374,6 +391,18 @@ export class AppRouter {
         gate.stop?.();
         gate.stop = undefined;
         actions.onLeave();
+      },
+      refuse: () => {
+        if (gate.settled) return;
+        if (!actions.refuse) {
+          gate.onLeave();
+          return;
+        }
+        gate.settled = true;
+        gate.stop?.();
+        gate.stop = undefined;
+        this.gates.delete(id);
+        actions.refuse();
       },
     };
     this.gates.set(id, gate);
@@ -417,7 +446,11 @@ export class AppRouter {
       return;
     }
     const entry: PageEntry = { path: found.context.path, args: options.args };
-    this.leaveSignInGates(entry.path);
+    const leftGate = this.leaveSignInGates(entry.path);
+    // Leaving the gate uncovered the page the visitor came from; asked for that same page (the skip
+    // heading home), there is nothing more to open.
+    const top = this.topPage();
+    if (leftGate && !options.clearStack && top?.path === entry.path && entry.args === undefined) return;
     if (options.clearStack) this.deps.navigator.reset([entry]);
     // A replace takes the place of the page it was asked from. When that page has gone (the skip on a
     // gate page closed the gate; a sign-in through a gate started the stack again from home), the new
@@ -429,10 +462,10 @@ export class AppRouter {
   /**
    * Opening a page outside the sign-in screens (a skip, a menu jump, a link) leaves every open sign-in
    * gate: its guard refuses, its listener goes, and its pages close, so that a later sign-in never
-   * opens the old requested screen over what the visitor is doing.
+   * opens the old requested screen over what the visitor is doing. True when it closed a gate's page.
    */
-  private leaveSignInGates(path: string): void {
-    if (isSignInPath(path)) return;
+  private leaveSignInGates(path: string): boolean {
+    if (isSignInPath(path)) return false;
     const pages = this.deps.navigator.pages();
     const closing = new Set<PageEntry>();
     for (const gate of [...this.gates.values()]) {
@@ -448,7 +481,9 @@ export class AppRouter {
         closing.add(page);
       }
     }
-    if (closing.size > 0) this.deps.navigator.remove([...closing]);
+    if (closing.size === 0) return false;
+    this.deps.navigator.remove([...closing]);
+    return true;
   }
 }
 
