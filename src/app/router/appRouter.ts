@@ -449,8 +449,8 @@ export class AppRouter {
     const leftGate = this.leaveSignInGates(entry.path);
     // Leaving the gate uncovered the page the visitor came from; asked for that same page (the skip
     // heading home), there is nothing more to open.
-    const top = this.topPage();
-    if (leftGate && !options.clearStack && top?.path === entry.path && entry.args === undefined) return;
+    const uncovered = leftGate ? this.topPage() : undefined;
+    if (!options.clearStack && uncovered?.path === entry.path && entry.args === undefined) return;
     if (options.clearStack) this.deps.navigator.reset([entry]);
     // A replace takes the place of the page it was asked from. When that page has gone (the skip on a
     // gate page closed the gate; a sign-in through a gate started the stack again from home), the new
