@@ -73,6 +73,19 @@ describe('SnackBarHost', () => {
   });
 });
 
+describe('SnackBarHost made after a message was told', () => {
+  it('shows it when it comes, and a host made again later does not show it twice', async () => {
+    const early = new AppMessageController();
+    early.add(snackBarMessage({ text: 'first', durationMs: DURATION_MS }));
+    await early.whenIdle();
+    const first = render(<SnackBarHost controller={early} />);
+    expect(screen.getByText('first')).toBeTruthy();
+    first.unmount();
+    render(<SnackBarHost controller={early} />);
+    expect(screen.queryByText('first')).toBeNull();
+  });
+});
+
 describe('SnackBarHost for screen readers and contrast', () => {
   it('announces each message as it shows, a repeated text again', async () => {
     const announce = jest

@@ -18,6 +18,16 @@ type SnackBarChange = { readonly added: AppMessageShown } | { readonly dismissed
 
 const EMPTY_QUEUE: SnackBarQueue = { current: undefined, visible: false, waiting: [] };
 
+// The messages a host has put on screen. One told before the host was there (during the start-up, or
+// while a phone waits for its fonts) shows when the host comes; one already seen never shows again.
+const onScreen = new WeakSet<AppMessageShown>();
+
+function queueAtMount(state: AppMessageState): SnackBarQueue {
+  return state instanceof AppMessageShown && !onScreen.has(state)
+    ? { current: state, visible: true, waiting: [] }
+    : EMPTY_QUEUE;
+}
+
 // A reducer, so that messages added in one tick each see the queue the previous one left.
 function nextSnackBarQueue(queue: SnackBarQueue, change: SnackBarChange): SnackBarQueue {
   if ('added' in change) {
@@ -38,7 +48,14 @@ function nextSnackBarQueue(queue: SnackBarQueue, change: SnackBarChange): SnackB
  * leaves the waiting ones waiting.
  */
 export function SnackBarHost({ controller }: { readonly controller: AppMessageController }) {
-  const [{ current, visible }, change] = useReducer(nextSnackBarQueue, EMPTY_QUEUE);
+  const [{ current, visible }, change] = useReducer(
+    nextSnackBarQueue,
+    controller.state,
+    queueAtMount,
+  );
+  useEffect(() => {
+    if (current) onScreen.add(current);
+  }, [current]);
 
   useControllerListener(controller, (state: AppMessageState) => {
     if (state instanceof AppMessageShown) change({ added: state });
