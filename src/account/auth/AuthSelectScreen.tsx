@@ -11,7 +11,8 @@ import { Text } from 'react-native-paper';
 import { useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { navigateTo } from '@/app/router';
-import { LogoHeader, poppins } from '@/app/ui';
+import { poppins } from '@/app/ui';
+import { LogoHeader } from '@/app/ui/LogoHeader';
 
 import { AuthBackground, SkipEntry } from './AuthPieces';
 import { NARROW_SCREEN_WIDTH, WHITE, images } from './authLook';

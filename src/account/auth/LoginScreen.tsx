@@ -12,7 +12,7 @@ import {
 
 import { ControllerProvider, useControllerListener, useProvidedController } from '@/app/controller';
 import { navigateTo } from '@/app/router';
-import { LogoHeader } from '@/app/ui';
+import { LogoHeader } from '@/app/ui/LogoHeader';
 
 import { AuthBackground, SkipEntry } from './AuthPieces';
 import { AuthController } from './authController';

@@ -3,7 +3,7 @@ import {
   MinLengthValidator,
   MultiValidator,
   RequiredValidator,
-} from '@/app/helpers';
+} from '@/app/helpers/validators';
 import { t } from '@/app/i18n';
 
 /** The minimum PIN length the form accepts. */

@@ -29,9 +29,12 @@ jest.mock('@/app/ui', () => {
   const { View } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('@/app/ui/theme'),
-    LogoHeader: () => <View testID="logo-header" />,
     PageHeader: () => <View testID="page-header" />,
   };
+});
+jest.mock('@/app/ui/LogoHeader', () => {
+  const { View } = jest.requireActual('react-native');
+  return { LogoHeader: () => <View testID="logo-header" /> };
 });
 
 /** The host component's name ('Text', 'View' ...); composite components have none. */

@@ -14,16 +14,21 @@ import { makeAuthController, renderWithController as renderWithAuth } from './sc
 
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
 jest.mock('@/app/ui', () => {
-  const { Pressable, View } = jest.requireActual('react-native');
+  const { View } = jest.requireActual('react-native');
   return {
     ...jest.requireActual('@/app/ui/theme'),
+    PageHeader: () => <View testID="page-header" />,
+  };
+});
+jest.mock('@/app/ui/LogoHeader', () => {
+  const { Pressable, View } = jest.requireActual('react-native');
+  return {
     // The back control steps within the screen when told to; the page back is the shell's.
     LogoHeader: ({ onBack }: { onBack?: () => void }) => (
       <View testID="logo-header">
         {onBack ? <Pressable testID="logo-header-back" onPress={onBack} /> : null}
       </View>
     ),
-    PageHeader: () => <View testID="page-header" />,
   };
 });
 

@@ -1,4 +1,5 @@
-import { EMAIL_PATTERN, parseStrictDate } from '@/app/helpers';
+import { EMAIL_PATTERN } from '@/app/helpers/emailPattern';
+import { parseStrictDate } from '@/app/helpers/validators';
 import { DateTime, UserProfilePost, type User } from '@/models';
 
 /** The gender values the form offers; "" is "other". */

@@ -3,7 +3,7 @@ import { ApiException } from '@/app/http/apiException';
 import { TOKEN_HEADERS, DEFAULT_HEADERS, type HeaderMap } from '@/app/http/apiProvider';
 import type { SessionRecord } from '@/app/http/httpConfig';
 import { configureForTest, FakeSession, json, record, startTestServer, until, type TestServer } from '@/app/http/http.testSupport';
-import { captureLogs } from '@/app/log';
+import { captureLogs } from '@/app/log/capture';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { ModelReadError, StoresCategories } from '@/models';
 

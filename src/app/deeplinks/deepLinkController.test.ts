@@ -1,5 +1,6 @@
 import { setControllerObserver } from '@/app/controller';
-import { LoggingControllerObserver, captureLogs } from '@/app/log';
+import { LoggingControllerObserver } from '@/app/log';
+import { captureLogs } from '@/app/log/capture';
 import {
   HOST_EVENT_CHANNEL,
   HOST_METHOD_CHANNEL,

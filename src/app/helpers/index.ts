@@ -1,15 +1,5 @@
 export { ReplayLatest, type Listener } from './replayLatest';
-export { hexColor, HexColor, ColorFormatError } from './hexColor';
-export {
-  TextFieldValidator,
-  RequiredValidator,
-  EmailValidator,
-  MinLengthValidator,
-  DateValidator,
-  MultiValidator,
-  parseStrictDate,
-  DATE_PATTERN,
-} from './validators';
-export { EMAIL_PATTERN } from './emailPattern';
+// The form validators, the e-mail pattern and the colour values are imported from their own modules: only
+// screens that load late use them, and what this index names ships with the start.
 export { capitalize, isWebAddress, isWholeNumber } from './text';
 export { afterNextPaint } from './afterNextPaint';

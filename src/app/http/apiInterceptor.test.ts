@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
 
-import { captureLogs, Level, type LogCapture } from '@/app/log';
+import { Level } from '@/app/log';
+import { captureLogs, type LogCapture } from '@/app/log/capture';
 import { JsonValue, ModelReadError, RestApiFail, StoresCategories, StoresSuccess } from '@/models';
 
 import { ApiException, ApiExceptionType, SERIALIZATION_ERROR } from './apiException';

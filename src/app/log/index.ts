@@ -17,5 +17,4 @@ export { HttpLogger, describeHttpError } from './httpLogger';
 export { prettyJson } from './prettyJson';
 export { LoggingControllerObserver } from './loggingControllerObserver';
 export { redactSecrets, redactText, isSecretKey, REDACTED } from './redact';
-export { captureLogs, type LogCapture } from './capture';
 export { formatRecord } from './consolePrinter';

@@ -14,11 +14,10 @@ export {
   toolbarHeight,
   type PageHeaderProps,
 } from './PageHeader';
-export { LogoHeader, LOGO_HEADER_HEIGHT } from './LogoHeader';
 export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from './ErrorRetryView';
-// SearchField and useDebouncedText are imported from their own modules: only the lists that load late search.
+// SearchField, useDebouncedText, LogoHeader (the sign-in screens) and useScreenReaderOn (the shopping list) are
+// imported from their own modules: only screens that load late use them.
 export { hideKeyboard } from './keyboard';
-export { useScreenReaderOn } from './useScreenReaderOn';
 export { usePainted, AfterPaint } from './usePainted';
 export { LoadingView } from './LoadingView';
 // HtmlContentView is imported from its own module: the HTML renderer loads only with the screens that show HTML.

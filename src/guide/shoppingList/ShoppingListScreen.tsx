@@ -24,8 +24,8 @@ import {
   PageHeader,
   colors,
   poppins,
-  useScreenReaderOn,
 } from '@/app/ui';
+import { useScreenReaderOn } from '@/app/ui/useScreenReaderOn';
 import type { ShoppingListItem } from '@/models';
 
 import ShoppingCart from '../../../assets/images/shopping_cart.svg';
