@@ -278,21 +278,20 @@ describe('navigation without guards', () => {
   });
 
   it.each([
-    ['/', ['/', '/info', '/loyalty']],
-    ['/auth', ['/loyalty']],
-  ] as const)('removeUntil %s keeps the pages up to that one', (until, stack) => {
+    ['/', ['/', '/info', '/stores/3'], ['/', '/loyalty']],
+    ['/auth', ['/', '/auth', '/info'], ['/', '/auth', '/loyalty']],
+    // With no page to keep, a fresh home page goes under the new one, never under home itself.
+    ['/', ['/auth', '/info'], ['/', '/loyalty']],
+    ['/auth', ['/', '/info'], ['/', '/loyalty']],
+  ] as const)('removeUntil %s over %j gives %j', (until, open, stack) => {
     const { navigator, router } = setUp();
-    navigator.push({ path: '/info' });
-    navigator.push({ path: '/stores/3' });
+    navigator.reset(open.map((path) => ({ path })));
     router.pushNamed('/loyalty', undefined, { removeUntil: until });
-    expect(navigator.paths()).toEqual(until === '/' ? ['/', '/loyalty'] : stack);
+    expect(navigator.paths()).toEqual(stack);
   });
 
-  it('removeUntil / with no home page open puts a fresh one under the new page, not under home', () => {
+  it('removeUntil with no page to keep opens home alone when home is asked for', () => {
     const { navigator, router } = setUp();
-    navigator.reset([{ path: '/auth' }, { path: '/info' }]);
-    router.pushNamed('/loyalty', undefined, { removeUntil: '/' });
-    expect(navigator.paths()).toEqual(['/', '/loyalty']);
     navigator.reset([{ path: '/auth' }]);
     router.pushNamed('/', undefined, { removeUntil: '/' });
     expect(navigator.paths()).toEqual(['/']);

@@ -215,9 +215,8 @@ export class AppRouter {
       if (pages.indexOf(gate.entry) > keep) gate.refuse();
     }
     if (keep >= 0) this.deps.navigator.reset([...pages.slice(0, keep + 1), entry]);
-    // Kept over the home page, the new page has a way back into the app; with no home page open, a
-    // fresh one goes under it.
-    else if (until === HOME_PATH && splitPath(path).pathname !== HOME_PATH)
+    // With no page to keep, a fresh home page goes under the new one: back leads into the app, never out.
+    else if (splitPath(path).pathname !== HOME_PATH)
       this.deps.navigator.reset([{ path: HOME_PATH }, entry]);
     else this.deps.navigator.reset([entry]);
   }

@@ -52,8 +52,8 @@ export interface NavigateOptions {
 
 export interface PushOptions {
   /**
-   * Drop the pages above the lowest page with this path before pushing. When none is open the new
-   * page is the only one, except over "/": then a fresh home page goes under it.
+   * Drop the pages above the lowest page with this path before pushing. When none is open, a fresh
+   * home page goes under the new page (or the new page is home alone).
    */
   readonly removeUntil?: '/' | '/auth';
 }
