@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { authRecord } from '@/account/auth/auth.testSupport';
+import { Unauthenticated } from '@/account/auth';
 import { showSnackBar } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { memoryPreferences } from '@/app/platform/preferences';
@@ -131,6 +133,45 @@ describe('the root of the screen tree', () => {
     const pages = services.navigator.pages();
     expect(pages.map((page) => page.path)).toEqual(['/', '/info', '/']);
     expect(pages[1]?.args).toBe(args);
+    await services.dispose();
+  });
+
+  it('declining the terms after a PIN sign-in gives the sign-in screen back, ready for another try', async () => {
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    const login = jest
+      .spyOn(services.authRepository, 'login')
+      .mockResolvedValue(authRecord(1002, { terms_agreement_status: false }));
+    const settle = (ms = 1_000) => act(() => jest.advanceTimersByTimeAsync(ms));
+    await act(async () => {
+      void navigateTo('/auth');
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    fireEvent.press(await screen.findByTestId('auth-select-email'));
+    await settle();
+    fireEvent.changeText(await screen.findByTestId('login-email'), 'marko.kovac@example.com');
+    fireEvent.press(screen.getByTestId('login-pin-exists'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-pin'), '1234');
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await settle(2_000);
+    const paths = () => services.navigator.pages().map((page) => page.path);
+    // The terms gate opens over the login screen.
+    expect(paths().slice(0, -1)).toEqual(['/', '/auth', '/auth/login']);
+    expect(services.navigator.pages().at(-1)?.gate).toBeDefined();
+    // The terms gate's back action declines the terms.
+    await act(async () => {
+      services.router.navigator.back();
+      await jest.advanceTimersByTimeAsync(2_000);
+    });
+    await act(() => services.authController.whenIdle());
+    await settle(2_000);
+    expect(services.authController.state).toBeInstanceOf(Unauthenticated);
+    expect(paths()).toEqual(['/', '/auth', '/auth/login']);
+    expect(screen.queryByTestId('login-sign-in-progress')).toBeNull();
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await settle();
+    expect(login).toHaveBeenCalledTimes(2);
     await services.dispose();
   });
 

@@ -26,7 +26,12 @@ import { PAGE_MOVE_MS } from './authLook';
 import { EmailStepForm } from './EmailStepForm';
 import { PinStepForm } from './PinStepForm';
 import { usePageViewed } from '@/app/platform/pageView';
-import { linkCredentials, useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
+import {
+  linkCredentials,
+  useFormBackWhenSignedOut,
+  useLeaveAfterSignIn,
+  type ScreenArgs,
+} from './screenArgs';
 
 const PAGE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -60,6 +65,7 @@ function LoginContent({
   const [offset] = useState(() => new Animated.Value(page));
 
   useLeaveAfterSignIn(authController, args);
+  useFormBackWhenSignedOut(authController, form);
 
   usePageViewed('Login');
 

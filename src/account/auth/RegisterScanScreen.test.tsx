@@ -7,7 +7,11 @@ import { navigateTo } from '@/app/router';
 
 import { authRecord, failException } from './auth.testSupport';
 import { RegisterScanScreen } from './RegisterScanScreen';
-import { makeAuthController, renderWithController as renderWithAuth } from './screens.testSupport';
+import {
+  makeAuthController,
+  renderWithController as renderWithAuth,
+  signedOutEndings,
+} from './screens.testSupport';
 
 // The camera as the screen sees it: the latest props, and a switch for a refused permission.
 const camera: { props?: QrScannerProps; denied: boolean; withCamera: boolean } = {
@@ -105,6 +109,28 @@ describe('RegisterScanScreen', () => {
     expect(camera.props!.paused).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it.each(signedOutEndings)(
+    'when $name after a card sign-in, resumes the camera and sends the next code',
+    async ({ before, after }) => {
+      const made = makeAuthController();
+      const { controller, authRepository } = made;
+      authRepository.scanCard.mockResolvedValue(authRecord(2001));
+      before?.(made);
+      renderWithAuth(<RegisterScanScreen />, controller);
+      await scan('4000900001-9001');
+      await waitFor(() => expect(authRepository.scanCard).toHaveBeenCalledTimes(1));
+      await act(() => controller.whenIdle());
+      await act(async () => {
+        after?.(made);
+        await controller.whenIdle();
+      });
+      await waitFor(() => expect(camera.props!.paused).toBe(false));
+      await scan('4000900001-9001');
+      expect(authRepository.scanCard).toHaveBeenCalledTimes(2);
+      await act(() => controller.whenIdle());
+    },
+  );
 
   it('opened by the login gate, stays after a sign-in', async () => {
     const { controller, authRepository } = makeAuthController();

@@ -20,7 +20,7 @@ import {
 import { BRAND_COLOR, SCAN_SCREEN_COLOR, SCAN_TITLE_COLOR, WHITE } from './authLook';
 import { readCardCode } from './cardCode';
 import { usePageViewed } from '@/app/platform/pageView';
-import { useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
+import { useFormBackWhenSignedOut, useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
 
 export const INVALID_CODE_SNACK_MS = 5000;
 /** The camera reports the same code many times a second: one invalid-code message per code and pause. */
@@ -68,6 +68,7 @@ function RegisterScanContent({
   };
 
   useLeaveAfterSignIn(authController, args);
+  useFormBackWhenSignedOut(authController, form);
 
   usePageViewed('RegisterScan');
 

@@ -13,7 +13,9 @@ import {
   CardScanned,
   LoginSubmitted,
   PinRequested,
+  SignInAbandoned,
   SignInFormBusy,
+  SignInFormIdle,
   SignInFormFailed,
   SignInFormInvalid,
   SignInFormPinSent,
@@ -252,5 +254,49 @@ describe('AuthFormController card scan', () => {
     expect(states).toStrictEqual([new SignInFormBusy(), state]);
     expect(shown).toEqual(snackBars);
     expect(added).toEqual([]);
+  });
+});
+
+describe('AuthFormController after a handed-over sign-in ends signed out', () => {
+  it.each<[string, AuthFormEvent, AuthFormState[]]>([
+    [
+      'a PIN sign-in goes back to the PIN step of its e-mail',
+      new LoginSubmitted('ana@example.com', '1234'),
+      [new SignInFormBusy(), new SignInFormPinSent('ana@example.com')],
+    ],
+    [
+      'a card sign-in goes back to the scanner',
+      new CardScanned(['12345', '6789']),
+      [new SignInFormBusy(), new CardScanSucceeded(authRecord(7).user), new SignInFormIdle()],
+    ],
+  ])('%s', async (_case, signInEvent, expected) => {
+    signIn.reply(success(JSON.parse(authJson(7))));
+    const { states, run } = setUp();
+    await run(signInEvent);
+    await run(new SignInAbandoned());
+    // Only once: a second sign-out finds nothing handed over.
+    await run(new SignInAbandoned());
+    expect(states).toStrictEqual(expected);
+  });
+
+  it.each<[string, () => void, AuthFormEvent, AuthFormState[]]>([
+    [
+      'the PIN step opened without a request',
+      () => undefined,
+      new PinRequested('ana@example.com'),
+      [new SignInFormPinSent('ana@example.com')],
+    ],
+    [
+      'a refused PIN',
+      () => signIn.reply(error('Too many attempts.', 429)),
+      new LoginSubmitted('ana@example.com', '1234'),
+      [new SignInFormBusy(), new SignInFormFailed('ana@example.com', 'Too many attempts.')],
+    ],
+  ])('leaves the form as it is after %s', async (_case, arrange, event, expected) => {
+    arrange();
+    const { states, run } = setUp();
+    await run(event);
+    await run(new SignInAbandoned());
+    expect(states).toStrictEqual(expected);
   });
 });

@@ -61,8 +61,18 @@ export class CardScanned extends Value {
   }
 }
 
+/**
+ * The sign-in the form handed over ended signed out (the terms declined, the record not stored): the
+ * form, still busy waiting for the screen to leave, is given back for another try.
+ */
+export class SignInAbandoned extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** Every event the sign-in form handles. */
-export type AuthFormEvent = LoginSubmitted | PinRequested | CardScanned;
+export type AuthFormEvent = LoginSubmitted | PinRequested | CardScanned | SignInAbandoned;
 
 // ---- states ----
 
@@ -164,12 +174,24 @@ export interface AuthFormDeps {
 
 /** One sign-in screen's form: asks for a PIN, signs in by PIN or card scan, reports the outcome. */
 export class AuthFormController extends Controller<AuthFormEvent, AuthFormState> {
+  // The sign-in last handed to the sign-in controller (the e-mail of a PIN sign-in); any later event
+  // moves the form on, so only the next one may give it back.
+  private handedOver: { email?: string } | undefined;
+
   constructor(private readonly deps: AuthFormDeps) {
     super(new SignInFormIdle());
   }
 
   protected async *handle(event: AuthFormEvent): AsyncGenerator<AuthFormState, void, void> {
-    if (event instanceof LoginSubmitted) {
+    const handedOver = this.handedOver;
+    this.handedOver = undefined;
+    if (event instanceof SignInAbandoned) {
+      if (handedOver === undefined) return;
+      // Back where the customer signed in: the PIN step of the same e-mail, or the scanner.
+      yield handedOver.email !== undefined
+        ? new SignInFormPinSent(handedOver.email)
+        : new SignInFormIdle();
+    } else if (event instanceof LoginSubmitted) {
       yield* this.login(event);
     } else if (event instanceof PinRequested) {
       yield new SignInFormPinSent(event.email);
@@ -196,7 +218,9 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
       } else {
         const auth = await this.deps.authRepository.login(email, pin);
         this.logEvent('Login_Email', { customerId: auth.user.id });
-        // The form stays busy: the screen leaves (or the gate closes) on the new sign-in state.
+        // The form stays busy: the screen leaves (or the gate closes) on the new sign-in state, or
+        // the screen gives it back with `SignInAbandoned` when the sign-in ends signed out.
+        this.handedOver = { email };
         this.deps.authController.add(new SignInCompleted(auth));
       }
     } catch (error) {
@@ -219,6 +243,7 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
     try {
       const auth = await this.deps.authRepository.scanCard(parts);
       this.logEvent('QR_Code_Scanned', { customerId: auth.user.id });
+      this.handedOver = {};
       this.deps.authController.add(new SignInCompleted(auth));
       yield new CardScanSucceeded(auth.user);
     } catch (error) {

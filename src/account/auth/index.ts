@@ -41,6 +41,7 @@ export {
   LoginSubmitted,
   PinRequested,
   CardScanned,
+  SignInAbandoned,
   AuthFormState,
   SignInFormIdle,
   SignInFormBusy,

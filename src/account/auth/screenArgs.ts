@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { useControllerListener } from '@/app/controller';
 import { navigateTo } from '@/app/router';
 
-import { Authenticated, type AuthController } from './authController';
+import { AuthInProgress, Authenticated, type AuthController } from './authController';
+import { SignInAbandoned, type AuthFormController } from './authFormController';
 
 export type ScreenArgs = Readonly<Record<string, unknown>> | undefined;
 
@@ -36,4 +37,20 @@ export function useLeaveAfterSignIn(authController: AuthController, args: Screen
     // Only when the screen opens; later sign-ins come through the listener.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/**
+ * A sign-in the form handed over can still end signed out while the screen stays (the terms declined
+ * on the gate above it, the record not stored): the form is given back, so the customer can try again.
+ */
+export function useFormBackWhenSignedOut(
+  authController: AuthController,
+  form: AuthFormController,
+): void {
+  useControllerListener(authController, (state) => {
+    // Settled, and not signed in: signed out, or back to the state before a sign-in that failed to store.
+    if (!(state instanceof Authenticated || state instanceof AuthInProgress)) {
+      form.add(new SignInAbandoned());
+    }
+  });
 }

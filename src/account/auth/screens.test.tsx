@@ -7,10 +7,14 @@ import { navigateTo } from '@/app/router';
 import { LoginPinSuccess } from '@/models';
 
 import { authRecord, errorException, failException } from './auth.testSupport';
-import { SignInCompleted } from './authController';
+import { Authenticated, SignInCompleted } from './authController';
 import { AuthSelectScreen } from './AuthSelectScreen';
 import { LoginScreen } from './LoginScreen';
-import { makeAuthController, renderWithController as renderWithAuth } from './screens.testSupport';
+import {
+  makeAuthController,
+  renderWithController as renderWithAuth,
+  signedOutEndings,
+} from './screens.testSupport';
 
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
 jest.mock('@/app/ui', () => {
@@ -227,6 +231,31 @@ describe('LoginScreen PIN step', () => {
       expect(navigate).not.toHaveBeenCalled();
     }
   });
+
+  it.each(signedOutEndings)(
+    'when $name after a sign-in, the PIN step is given back for another try',
+    async ({ before, after }) => {
+      const made = await openPinStep();
+      const { controller, authRepository } = made;
+      authRepository.login.mockResolvedValue(authRecord(1002));
+      before?.(made);
+      fireEvent.changeText(screen.getByTestId('login-pin'), '4711');
+      fireEvent.press(screen.getByTestId('login-sign-in'));
+      await waitFor(() => expect(authRepository.login).toHaveBeenCalledTimes(1));
+      await act(() => controller.whenIdle());
+      await act(async () => {
+        after?.(made);
+        await controller.whenIdle();
+      });
+      expect(controller.state).not.toBeInstanceOf(Authenticated);
+      await waitFor(() => expect(screen.queryByTestId('login-sign-in-progress')).toBeNull());
+      expect(pinPageShown()).toBe(true);
+      fireEvent.press(screen.getByTestId('login-sign-in'));
+      await waitFor(() => expect(authRepository.login).toHaveBeenCalledTimes(2));
+      expect(authRepository.login).toHaveBeenLastCalledWith('ana.horvat@example.com', '4711');
+      await act(() => controller.whenIdle());
+    },
+  );
 
   it('a sign-in link fills in the PIN step and signs in only when the visitor presses the button', async () => {
     const { controller, authRepository } = makeAuthController();
