@@ -12,6 +12,7 @@ import {
   PinRequested,
   SignInFormBusy,
   SignInFormInvalid,
+  SignInFormPinSent,
   type AuthFormController,
 } from './authFormController';
 import { emailError } from './loginValidation';
@@ -28,8 +29,10 @@ export function EmailStepForm(props: {
   form: AuthFormController;
   initialEmail?: string;
   active: boolean;
+  /** Moves to the PIN step when the form already is on it (the visitor went back from it). */
+  showPinStep: () => void;
 }) {
-  const { form, initialEmail, active } = props;
+  const { form, initialEmail, active, showPinStep } = props;
   const state = useControllerState(form);
   const [email, setEmail] = useState(initialEmail ?? '');
   const [localError, setLocalError] = useState<string | undefined>(undefined);
@@ -37,17 +40,23 @@ export function EmailStepForm(props: {
   // Out of reach while the PIN step is open (also back from it: the e-mail can be changed there).
   const reachable = active;
 
-  const submit = (makeEvent: (value: string) => LoginSubmitted | PinRequested) => {
+  const submit = (send: (value: string) => void) => {
     Keyboard.dismiss();
     const value = email.trim();
     const error = emailError(value);
     setLocalError(error);
     if (error !== undefined) return;
     setEmail(value);
-    form.add(makeEvent(value));
+    send(value);
   };
-  const requestPin = () => submit((value) => new LoginSubmitted(value, ''));
-  const havePin = () => submit((value) => new PinRequested(value));
+  const requestPin = () => submit((value) => form.add(new LoginSubmitted(value, '')));
+  const havePin = () =>
+    submit((value) => {
+      // The PIN step of this e-mail is still open behind: asking again would change no state.
+      const current = form.state;
+      if (current instanceof SignInFormPinSent && current.email === value) showPinStep();
+      else form.add(new PinRequested(value));
+    });
 
   const serverMessages = emailStepMessages(state);
   const errorText =

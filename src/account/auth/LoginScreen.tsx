@@ -114,7 +114,12 @@ function LoginContent({
         <View style={styles.pager} onLayout={onLayout} testID="login-pages">
           <Animated.View style={[styles.track, { width: width * 2, transform: [{ translateX }] }]}>
             <Page width={width} active={page === 0} testID="login-page-email">
-              <EmailStepForm form={form} initialEmail={link.email} active={page === 0} />
+              <EmailStepForm
+                form={form}
+                initialEmail={link.email}
+                active={page === 0}
+                showPinStep={() => setPage(1)}
+              />
             </Page>
             <Page width={width} active={page === 1} testID="login-page-pin">
               <PinStepForm

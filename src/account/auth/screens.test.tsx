@@ -174,6 +174,34 @@ describe('LoginScreen PIN step', () => {
     backHandler.mockRestore();
   });
 
+  it.each<[string, { args?: { email: string; pin: string }; opener?: string }]>([
+    ['"I already have a PIN"', { opener: 'login-pin-exists' }],
+    ['"Send me a PIN"', { opener: 'login-generate-pin' }],
+    ['a sign-in link', { args: { email: 'ana.horvat@example.com', pin: '4711' } }],
+  ])(
+    'back from a PIN step opened by %s, "I already have a PIN" for the same address opens it again',
+    async (_case, { args, opener }) => {
+      const { controller, authRepository } = makeAuthController();
+      authRepository.requestPin.mockResolvedValue(
+        LoginPinSuccess.fromJson('{"message":"PIN sent."}'),
+      );
+      renderWithAuth(<LoginScreen args={args} />, controller);
+      if (opener !== undefined) {
+        fireEvent.changeText(screen.getByTestId('login-email'), 'ana.horvat@example.com');
+        fireEvent.press(screen.getByTestId(opener));
+      }
+      await waitFor(() => expect(pinPageShown()).toBe(true));
+      const requests = authRepository.requestPin.mock.calls.length;
+      fireEvent.press(screen.getByTestId('logo-header-back'));
+      await waitFor(() => expect(pinPageShown()).toBe(false));
+
+      fireEvent.press(screen.getByTestId('login-pin-exists'));
+      await waitFor(() => expect(pinPageShown()).toBe(true));
+      expect(screen.getByTestId('login-pin-email')).toHaveTextContent('ana.horvat@example.com');
+      expect(authRepository.requestPin).toHaveBeenCalledTimes(requests);
+    },
+  );
+
   it('an expired PIN starts over at the e-mail step, and the next PIN step starts empty', async () => {
     const { authRepository } = await openPinStep();
     authRepository.login.mockRejectedValue(errorException('The PIN has expired.', 410));
