@@ -46,12 +46,27 @@ describe('the web camera stand-in', () => {
     expect(SCANS_WITH_CAMERA).toBe(false);
   });
 
-  it('hands on nothing while paused', () => {
+  // Paused, or with nothing typed (blank text is no code): the button is disabled, also for screen readers.
+  it.each([
+    ['while paused', true, '12345-6789'],
+    ['with an empty field', false, ''],
+    ['with only blanks', false, '  \n'],
+  ])('hands on nothing %s', (_case, paused, typed) => {
     const onCode = jest.fn();
-    render(standIn({ onCode, paused: true }));
-    fireEvent.changeText(screen.getByLabelText('Scanned code text'), '12345-6789');
-    fireEvent.press(screen.getByRole('button', { name: 'Use this code' }));
+    render(standIn({ onCode, paused }));
+    fireEvent.changeText(screen.getByLabelText('Scanned code text'), typed);
+    const button = screen.getByRole('button', { name: 'Use this code' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
     fireEvent(screen.getByLabelText('Scanned code text'), 'submitEditing');
     expect(onCode).not.toHaveBeenCalled();
+  });
+
+  it('enables the button once a code is typed', () => {
+    render(standIn());
+    const button = () => screen.getByRole('button', { name: 'Use this code' });
+    expect(button()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Scanned code text'), '12345-6789');
+    expect(button()).toBeEnabled();
   });
 });

@@ -18,9 +18,12 @@ export const SCANS_WITH_CAMERA = false;
  */
 export function QrScanner({ paused, onCode, frameColor, labels, testID }: QrScannerProps) {
   const [text, setText] = useState('');
+  const code = text.trim();
+  // An empty text is no scan (the screen ignores it): the button says so by being unusable.
+  const unusable = paused || code.length === 0;
   const submit = () => {
-    if (paused) return;
-    onCode(text.trim());
+    if (unusable) return;
+    onCode(code);
   };
   return (
     <View style={styles.fill} testID={testID}>
@@ -45,10 +48,10 @@ export function QrScanner({ paused, onCode, frameColor, labels, testID }: QrScan
           testID="qr-stand-in-submit"
           accessibilityRole="button"
           accessibilityLabel={labels.standInSubmit}
-          accessibilityState={{ disabled: paused }}
-          disabled={paused}
+          accessibilityState={{ disabled: unusable }}
+          disabled={unusable}
           onPress={submit}
-          style={[styles.button, { backgroundColor: frameColor, opacity: paused ? 0.5 : 1 }]}
+          style={[styles.button, { backgroundColor: frameColor, opacity: unusable ? 0.5 : 1 }]}
         >
           <Text style={styles.buttonText}>{labels.standInSubmit}</Text>
         </Pressable>
