@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
 
 /** Stand-ins for the centre's Firebase files: they name no real project, so push and analytics stay off. */
 export const EXAMPLE_FIREBASE_FILES = {
@@ -83,14 +84,71 @@ function withCleartextTraffic(plugins: Plugins, allowed: boolean): Plugins {
   return found ? merged : [...merged, entry()];
 }
 
+/**
+ * The addresses the app hands to other apps: calls, e-mail, directions (geo: on Android) and web pages.
+ * Android 11 and later answer "can open" only for the intents the manifest lists under <queries>, and
+ * iOS only for the schemes Info.plist lists: without them every such tap says the link cannot be opened.
+ */
+export const LINK_INTENTS = [
+  ['android.intent.action.VIEW', 'tel'],
+  ['android.intent.action.VIEW', 'mailto'],
+  ['android.intent.action.SENDTO', 'mailto'],
+  ['android.intent.action.VIEW', 'geo'],
+  ['android.intent.action.VIEW', 'http'],
+  ['android.intent.action.VIEW', 'https'],
+] as const;
+/** iOS opens the directions as a web address (https), which needs no listing. */
+export const IOS_QUERIED_SCHEMES = ['tel', 'mailto'] as const;
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+
+/** The manifest with the link intents under <queries> (added once, beside what is there). */
+export function withLinkIntents(manifest: Manifest): Manifest {
+  const queries = manifest.manifest.queries?.length ? manifest.manifest.queries : [{}];
+  const [first, ...rest] = queries;
+  const intents = [...(first?.intent ?? [])];
+  const listed = (action: string, scheme: string) =>
+    intents.some(
+      (intent) =>
+        intent.action?.some((a) => a.$['android:name'] === action) &&
+        intent.data?.some((d) => d.$['android:scheme'] === scheme),
+    );
+  for (const [action, scheme] of LINK_INTENTS) {
+    if (!listed(action, scheme))
+      intents.push({
+        action: [{ $: { 'android:name': action } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      });
+  }
+  return {
+    ...manifest,
+    manifest: { ...manifest.manifest, queries: [{ ...first, intent: intents }, ...rest] },
+  };
+}
+
+const withLinkQueries: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => ({ ...mod, modResults: withLinkIntents(mod.modResults) }));
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const files = firebaseFiles(process.env);
   const base = config as ExpoConfig;
-  return {
+  return withLinkQueries({
     ...base,
     name: base.name ?? 'Velmora Quessa',
     slug: base.slug ?? 'velmora-quessa',
-    ios: { ...base.ios, googleServicesFile: files.ios },
+    ios: {
+      ...base.ios,
+      googleServicesFile: files.ios,
+      infoPlist: {
+        ...base.ios?.infoPlist,
+        LSApplicationQueriesSchemes: [
+          ...new Set([
+            ...((base.ios?.infoPlist?.LSApplicationQueriesSchemes as string[] | undefined) ?? []),
+            ...IOS_QUERIED_SCHEMES,
+          ]),
+        ],
+      },
+    },
     android: { ...base.android, googleServicesFile: files.android },
     plugins: [
       ...withCleartextTraffic(base.plugins ?? [], allowsCleartextTraffic(process.env)),
@@ -99,5 +157,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
     ],
     extra: { ...base.extra, exampleFirebaseFiles: files.example },
-  };
+  });
 };

@@ -4,7 +4,12 @@ import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-import appConfig, { EXAMPLE_FIREBASE_FILES, firebaseFiles } from '../app.config';
+import appConfig, {
+  EXAMPLE_FIREBASE_FILES,
+  LINK_INTENTS,
+  firebaseFiles,
+  withLinkIntents,
+} from '../app.config';
 
 const root = mkdtempSync(path.join(tmpdir(), 'velmora-config-'));
 writeFileSync(path.join(root, 'google-services.json'), '{}');
@@ -97,6 +102,7 @@ describe("the phone builds' Firebase files", () => {
     expect(config.ios).toEqual({
       bundleIdentifier: 'com.zentrik.velmora',
       googleServicesFile: expect.any(String),
+      infoPlist: { LSApplicationQueriesSchemes: ['tel', 'mailto'] },
     });
     expect(config.android?.googleServicesFile).toEqual(expect.any(String));
   });
@@ -141,5 +147,47 @@ describe('cleartext traffic on Android', () => {
         (p) => p === 'expo-build-properties' || p[0] === 'expo-build-properties',
       ),
     ).toEqual([['expo-build-properties', { android: { ...android, usesCleartextTraffic: true } }]]);
+  });
+});
+
+describe('handing calls, e-mail, directions and web pages to other apps', () => {
+  const schemesOf = (manifest: ReturnType<typeof withLinkIntents>) =>
+    (manifest.manifest.queries[0]?.intent ?? []).map(
+      (intent) =>
+        `${intent.action?.[0]?.$['android:name']} ${intent.data?.[0]?.$['android:scheme']}`,
+    );
+  const template = {
+    manifest: {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      queries: [
+        {
+          intent: [
+            {
+              action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+              data: [{ $: { 'android:scheme': 'https' } }],
+            },
+          ],
+        },
+      ],
+    },
+  };
+
+  it('lists every link intent under the manifest queries once, beside what the template lists', () => {
+    const once = withLinkIntents(template);
+    expect(schemesOf(withLinkIntents(once))).toEqual(schemesOf(once));
+    expect(schemesOf(once)).toEqual([
+      'android.intent.action.VIEW https',
+      ...LINK_INTENTS.filter(([, scheme]) => scheme !== 'https').map((pair) => pair.join(' ')),
+    ]);
+    expect(schemesOf(withLinkIntents({ manifest: { ...template.manifest, queries: [] } }))).toEqual(
+      LINK_INTENTS.map((pair) => pair.join(' ')),
+    );
+  });
+
+  it('names the schemes iOS is asked about, beside those the base config names', () => {
+    const config = resolve({
+      ios: { infoPlist: { LSApplicationQueriesSchemes: ['tel', 'waze'] } },
+    });
+    expect(config.ios?.infoPlist?.LSApplicationQueriesSchemes).toEqual(['tel', 'waze', 'mailto']);
   });
 });

@@ -116,6 +116,14 @@ function checks(dir) {
         !/usesCleartextTraffic="true"/.test(manifest),
     ],
     [
+      'Android: calls, e-mail, directions and web pages can be handed to other apps (<queries>)',
+      ['tel', 'mailto', 'geo', 'http', 'https'].every((scheme) =>
+        new RegExp(`<queries>[\\s\\S]*android:scheme="${scheme}"[\\s\\S]*</queries>`).test(
+          manifest,
+        ),
+      ),
+    ],
+    [
       'Android: google-services.json in place',
       existsSync(path.join(dir, 'android/app/google-services.json')),
     ],
@@ -154,6 +162,14 @@ function checks(dir) {
       new RegExp(
         `<key>CFBundleURLSchemes</key>\\s*<array>[\\s\\S]*?<string>${SCHEME}</string>`,
       ).test(plist),
+    ],
+    [
+      'iOS: the schemes the app asks "can open" about (tel, mailto)',
+      ['tel', 'mailto'].every((scheme) =>
+        new RegExp(
+          `<key>LSApplicationQueriesSchemes</key>\\s*<array>[\\s\\S]*?<string>${scheme}</string>`,
+        ).test(plist),
+      ),
     ],
     [
       'iOS: background remote notifications',
