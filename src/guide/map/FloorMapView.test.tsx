@@ -23,29 +23,41 @@ const place = (code: string, x?: number, y?: number) =>
     b.x = x;
     b.y = y;
   });
-const source = (...floors: FloorMap[]) => () => ({
-  async *fetchMaps() {
-    yield Maps.create((b) => b.maps.replace(floors));
-  },
-});
+const source =
+  (...floors: FloorMap[]) =>
+  () => ({
+    async *fetchMaps() {
+      yield Maps.create((b) => b.maps.replace(floors));
+    },
+  });
 
 /** Lays the view out and loads the plan pictures as a phone would. */
 async function layOut(floors: string[], natural = { width: 1600, height: 900 }) {
   await act(async () => {
-    fireEvent(screen.getByTestId('map-floors'), 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
+    fireEvent(screen.getByTestId('map-floors'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 600 } },
+    });
   });
   for (const code of floors) {
-    fireEvent(screen.getByTestId(`floor-${code}-image`), 'load', { nativeEvent: { source: natural } });
-    fireEvent(screen.getByTestId(`floor-${code}-plan`), 'layout', { nativeEvent: { layout: { width: 320, height: 180 } } });
+    fireEvent(screen.getByTestId(`floor-${code}-image`), 'load', {
+      nativeEvent: { source: natural },
+    });
+    fireEvent(screen.getByTestId(`floor-${code}-plan`), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 180 } },
+    });
   }
 }
 
 beforeAll(() => translationService.load('en'));
 
 describe('FloorMapView', () => {
-  it('shows every floor in the server\'s order with its badge, and no pins from the main frame', async () => {
+  it("shows every floor in the server's order with its badge, and no pins from the main frame", async () => {
     const logEvent = jest.spyOn(analytics, 'logEvent');
-    render(<FloorMapView createRepository={source(floor('1', 'http://x/1.png'), floor('0', 'http://x/0.png'))} />);
+    render(
+      <FloorMapView
+        createRepository={source(floor('1', 'http://x/1.png'), floor('0', 'http://x/0.png'))}
+      />,
+    );
     await screen.findByTestId('map-zoom');
     await layOut(['1', '0']);
     const bands = screen.getAllByTestId(/^floor-(-?\d)$/).map((b) => b.props.testID);
@@ -58,8 +70,17 @@ describe('FloorMapView', () => {
   it('pins a store with two places on two floors once on each, and skips places it cannot place', async () => {
     render(
       <FloorMapView
-        locations={[place('1', 800, 450), place('0', 400, 200), place('0', undefined, 10), place('2', 5, 5)]}
-        createRepository={source(floor('1', 'http://x/1.png'), floor('0', 'http://x/0.png'), floor('2'))}
+        locations={[
+          place('1', 800, 450),
+          place('0', 400, 200),
+          place('0', undefined, 10),
+          place('2', 5, 5),
+        ]}
+        createRepository={source(
+          floor('1', 'http://x/1.png'),
+          floor('0', 'http://x/0.png'),
+          floor('2'),
+        )}
       />,
     );
     await screen.findByTestId('map-zoom');
@@ -67,13 +88,22 @@ describe('FloorMapView', () => {
     expect(screen.getAllByTestId('floor-1-pin')).toHaveLength(1);
     expect(screen.getAllByTestId('floor-0-pin')).toHaveLength(1);
     // 1600 px shown at 320: a fifth; the pin's bottom centre on the point.
-    expect(screen.getByTestId('floor-1-pin').props.style).toEqual(expect.arrayContaining([{ left: 155, top: 76 }]));
+    expect(screen.getByTestId('floor-1-pin').props.style).toEqual(
+      expect.arrayContaining([{ left: 155, top: 76 }]),
+    );
     // A floor without a plan picture is an empty band.
     expect(screen.queryByTestId('floor-2')).toBeNull();
   });
 
   it('a floor badge shows only for floors the app ships one for', async () => {
-    render(<FloorMapView createRepository={source(floor('../../secret', 'http://x/a.png'), floor('0', 'http://x/0.png'))} />);
+    render(
+      <FloorMapView
+        createRepository={source(
+          floor('../../secret', 'http://x/a.png'),
+          floor('0', 'http://x/0.png'),
+        )}
+      />,
+    );
     await screen.findByTestId('map-zoom');
     await layOut([]);
     expect(screen.getByTestId('floor-0-badge')).toBeTruthy();
@@ -81,11 +111,13 @@ describe('FloorMapView', () => {
     expect(screen.getByText('Floor ../../secret')).toBeTruthy();
   });
 
-  it('the zoom buttons zoom in and back; the zoom-out button is off at the plans\' own size', async () => {
+  it("the zoom buttons zoom in and back; the zoom-out button is off at the plans' own size", async () => {
     render(<FloorMapView createRepository={source(floor('0', 'http://x/0.png'))} />);
     await screen.findByTestId('map-zoom');
     await layOut(['0']);
-    expect(screen.getByTestId('map-zoom-out').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(screen.getByTestId('map-zoom-out').props.accessibilityState).toEqual(
+      expect.objectContaining({ disabled: true }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('map-zoom-in')));
     expect(screen.getByTestId('map-zoom').props.accessibilityValue.now).toBe(150);
     await act(async () => fireEvent.press(screen.getByTestId('map-zoom-reset')));
@@ -124,7 +156,9 @@ describe('FloorMapView', () => {
       await act(async () => navigation.goBack());
       expect(navigation.getCurrentRoute()?.name).toBe('Map');
       expect(zoomNow()).toBe(100);
-      expect(screen.getByTestId('map-zoom-out').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+      expect(screen.getByTestId('map-zoom-out').props.accessibilityState).toEqual(
+        expect.objectContaining({ disabled: true }),
+      );
     });
 
     it('keeps the zoom while the map stays the current page', async () => {

@@ -26,7 +26,12 @@ export interface FloorPlanProps {
  * One floor: its plan picture in its own proportions (so served pixels map to shown points on both
  * axes), the floor badge in the top left corner and a pin on each place once both sizes are known.
  */
-export const FloorPlan = memo(function FloorPlan({ floorMap, pins, band, sideMargin }: FloorPlanProps) {
+export const FloorPlan = memo(function FloorPlan({
+  floorMap,
+  pins,
+  band,
+  sideMargin,
+}: FloorPlanProps) {
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const [shown, setShown] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -36,10 +41,18 @@ export const FloorPlan = memo(function FloorPlan({ floorMap, pins, band, sideMar
   const badge = floorBadge(floor);
   const name = floorName(floor);
   return (
-    <View style={[styles.band, { width: band.width, height: band.height }]} testID={`floor-${floor}`}>
+    <View
+      style={[styles.band, { width: band.width, height: band.height }]}
+      testID={`floor-${floor}`}
+    >
       <View
         style={{ width: size.width, height: size.height }}
-        onLayout={(event) => setShown({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
+        onLayout={(event) =>
+          setShown({
+            width: event.nativeEvent.layout.width,
+            height: event.nativeEvent.layout.height,
+          })
+        }
         testID={`floor-${floor}-plan`}
       >
         <PlanImage
@@ -78,13 +91,26 @@ export const FloorPlan = memo(function FloorPlan({ floorMap, pins, band, sideMar
                   testID={`floor-${floor}-pin`}
                 >
                   <View style={styles.halo} />
-                  <Image source={mapImages.pin} style={styles.pinImage} resizeMode="contain" accessible={false} />
+                  <Image
+                    source={mapImages.pin}
+                    style={styles.pinImage}
+                    resizeMode="contain"
+                    accessible={false}
+                  />
                 </View>
               );
             })}
       </View>
       <View style={styles.badgeRow} pointerEvents="none">
-        {badge ? <Image source={badge} style={styles.badge} resizeMode="contain" accessible={false} testID={`floor-${floor}-badge`} /> : null}
+        {badge ? (
+          <Image
+            source={badge}
+            style={styles.badge}
+            resizeMode="contain"
+            accessible={false}
+            testID={`floor-${floor}-badge`}
+          />
+        ) : null}
         <Text style={styles.floorName}>{name}</Text>
       </View>
     </View>
@@ -107,7 +133,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(229, 6, 112, 0.25)',
   },
   pinImage: { width: PIN_WIDTH, height: PIN_HEIGHT },
-  badgeRow: { position: 'absolute', left: 8, top: 2, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badgeRow: {
+    position: 'absolute',
+    left: 8,
+    top: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
   badge: { width: 15, height: 15 },
   floorName: { fontSize: 10, fontFamily: poppins.medium, color: colors.purple },
 });

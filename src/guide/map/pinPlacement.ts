@@ -25,7 +25,8 @@ export function pinPosition(
   shown: Size | undefined,
 ): { readonly left: number; readonly top: number } | undefined {
   const { x, y } = location;
-  if (x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+  if (x === undefined || y === undefined || !Number.isFinite(x) || !Number.isFinite(y))
+    return undefined;
   if (!usable(natural) || !usable(shown)) return undefined;
   const horizontal = natural.width / shown.width;
   const vertical = natural.height / shown.height;

@@ -21,7 +21,11 @@ describe('zoom', () => {
   });
 
   it('panning stops where the content would leave a margin', () => {
-    expect(panned({ scale: 2, x: 0, y: 0 }, 1000, -1000, AREA)).toEqual({ scale: 2, x: 200, y: -300 });
+    expect(panned({ scale: 2, x: 0, y: 0 }, 1000, -1000, AREA)).toEqual({
+      scale: 2,
+      x: 200,
+      y: -300,
+    });
     expect(panned(INITIAL_ZOOM, 50, 50, AREA)).toEqual(INITIAL_ZOOM);
   });
 });
