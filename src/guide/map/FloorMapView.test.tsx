@@ -3,13 +3,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
 import { FloorMap, Maps, StoreLocation } from '@/models';
 
 import { FloorMapView } from './FloorMapView';
+import { FLOOR_LABEL_HEIGHT } from './pinPlacement';
 
 const floor = (code: string, image?: string) =>
   FloorMap.create((b) => {
@@ -93,6 +94,24 @@ describe('FloorMapView', () => {
     );
     // A floor without a plan picture is an empty band.
     expect(screen.queryByTestId('floor-2')).toBeNull();
+  });
+
+  it("a plan limited by its band's height leaves room for the floor name above it", async () => {
+    render(
+      <FloorMapView
+        createRepository={source(floor('1', 'http://x/1.png'), floor('0', 'http://x/0.png'))}
+      />,
+    );
+    await screen.findByTestId('map-zoom');
+    // Two floors on 600: bands of 300, where a square plan is held by the height.
+    await layOut(['1', '0'], { width: 1000, height: 1000 });
+    const plan = StyleSheet.flatten(screen.getByTestId('floor-1-plan').props.style) as {
+      height: number;
+    };
+    expect(plan.height + FLOOR_LABEL_HEIGHT).toBeLessThanOrEqual(300);
+    // The name sits in the band's flow ahead of the plan, not laid over it.
+    const label = screen.getByTestId('floor-1-label');
+    expect(StyleSheet.flatten(label.props.style)).not.toHaveProperty('position', 'absolute');
   });
 
   it('a floor badge shows only for floors the app ships one for', async () => {

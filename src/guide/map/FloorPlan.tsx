@@ -10,7 +10,15 @@ import type { FloorMap, StoreLocation } from '@/models';
 
 import { floorBadge, mapImages } from './floorBadges';
 import { floorName } from './floorName';
-import { PIN_HEIGHT, PIN_WIDTH, pinPosition, planSize, type Size } from './pinPlacement';
+import {
+  FLOOR_LABEL_HEIGHT,
+  PIN_HEIGHT,
+  PIN_WIDTH,
+  pinPosition,
+  planRoom,
+  planSize,
+  type Size,
+} from './pinPlacement';
 
 export interface FloorPlanProps {
   readonly floorMap: FloorMap;
@@ -24,7 +32,7 @@ export interface FloorPlanProps {
 
 /**
  * One floor: its plan picture in its own proportions (so served pixels map to shown points on both
- * axes), the floor badge in the top left corner and a pin on each place once both sizes are known.
+ * axes) below a row with the floor's badge and name, and a pin on each place once both sizes are known.
  */
 export const FloorPlan = memo(function FloorPlan({
   floorMap,
@@ -37,7 +45,7 @@ export const FloorPlan = memo(function FloorPlan({
   const [failed, setFailed] = useState(false);
   const { floor, image } = floorMap;
   if (!image || !floor) return <View style={{ height: band.height }} />;
-  const size = planSize(natural, { width: band.width - 2 * sideMargin, height: band.height - 8 });
+  const size = planSize(natural, planRoom(band, sideMargin));
   const badge = floorBadge(floor);
   const name = floorName(floor);
   return (
@@ -45,63 +53,7 @@ export const FloorPlan = memo(function FloorPlan({
       style={[styles.band, { width: band.width, height: band.height }]}
       testID={`floor-${floor}`}
     >
-      <View
-        style={{ width: size.width, height: size.height }}
-        onLayout={(event) =>
-          setShown({
-            width: event.nativeEvent.layout.width,
-            height: event.nativeEvent.layout.height,
-          })
-        }
-        testID={`floor-${floor}-plan`}
-      >
-        <PlanImage
-          source={{ uri: image }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-          onLoad={(event) => setNatural({ width: event.source.width, height: event.source.height })}
-          onError={() => setFailed(true)}
-          accessibilityLabel={t('Map.floorPlan').replace('{floor}', name)}
-          alt={t('Map.floorPlan').replace('{floor}', name)}
-          testID={`floor-${floor}-image`}
-        />
-        {!natural && !failed ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-            <ActivityIndicator color={colors.brand} />
-          </View>
-        ) : null}
-        {failed ? (
-          <View style={[StyleSheet.absoluteFill, styles.centre]}>
-            <MaterialIcons name="broken-image" size={32} color={colors.hint} aria-hidden />
-          </View>
-        ) : null}
-        {failed
-          ? null
-          : pins.map((location, i) => {
-              const at = pinPosition(location, natural, shown);
-              if (!at) return null;
-              return (
-                <View
-                  key={`${location.name}-${i}`}
-                  style={[styles.pin, { left: at.left, top: at.top }]}
-                  accessible
-                  accessibilityRole="image"
-                  accessibilityLabel={t('Map.storePlace').replace('{floor}', name)}
-                  testID={`floor-${floor}-pin`}
-                >
-                  <View style={styles.halo} />
-                  <Image
-                    source={mapImages.pin}
-                    style={styles.pinImage}
-                    resizeMode="contain"
-                    accessible={false}
-                  />
-                </View>
-              );
-            })}
-      </View>
-      <View style={styles.badgeRow} pointerEvents="none">
+      <View style={styles.badgeRow} pointerEvents="none" testID={`floor-${floor}-label`}>
         {badge ? (
           <Image
             source={badge}
@@ -111,16 +63,82 @@ export const FloorPlan = memo(function FloorPlan({
             testID={`floor-${floor}-badge`}
           />
         ) : null}
-        <Text style={styles.floorName}>{name}</Text>
+        <Text style={styles.floorName} numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      {/* The plan is centred in what the name row leaves, so the name never covers its top. */}
+      <View style={styles.planArea}>
+        <View
+          style={{ width: size.width, height: size.height }}
+          onLayout={(event) =>
+            setShown({
+              width: event.nativeEvent.layout.width,
+              height: event.nativeEvent.layout.height,
+            })
+          }
+          testID={`floor-${floor}-plan`}
+        >
+          <PlanImage
+            source={{ uri: image }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            onLoad={(event) =>
+              setNatural({ width: event.source.width, height: event.source.height })
+            }
+            onError={() => setFailed(true)}
+            accessibilityLabel={t('Map.floorPlan').replace('{floor}', name)}
+            alt={t('Map.floorPlan').replace('{floor}', name)}
+            testID={`floor-${floor}-image`}
+          />
+          {!natural && !failed ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+              <ActivityIndicator color={colors.brand} />
+            </View>
+          ) : null}
+          {failed ? (
+            <View style={[StyleSheet.absoluteFill, styles.centre]}>
+              <MaterialIcons name="broken-image" size={32} color={colors.hint} aria-hidden />
+            </View>
+          ) : null}
+          {failed
+            ? null
+            : pins.map((location, i) => {
+                const at = pinPosition(location, natural, shown);
+                if (!at) return null;
+                return (
+                  <View
+                    key={`${location.name}-${i}`}
+                    style={[styles.pin, { left: at.left, top: at.top }]}
+                    accessible
+                    accessibilityRole="image"
+                    accessibilityLabel={t('Map.storePlace').replace('{floor}', name)}
+                    testID={`floor-${floor}-pin`}
+                  >
+                    <View style={styles.halo} />
+                    <Image
+                      source={mapImages.pin}
+                      style={styles.pinImage}
+                      resizeMode="contain"
+                      accessible={false}
+                    />
+                  </View>
+                );
+              })}
+        </View>
       </View>
     </View>
   );
 });
 
 const HALO = 22;
+/** The floor name's line; the name row adds a little above it. */
+const FLOOR_NAME_LINE = 16;
 
 const styles = StyleSheet.create({
-  band: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  band: { backgroundColor: 'transparent' },
+  planArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   pin: { position: 'absolute', width: PIN_WIDTH, height: PIN_HEIGHT },
   halo: {
@@ -134,13 +152,18 @@ const styles = StyleSheet.create({
   },
   pinImage: { width: PIN_WIDTH, height: PIN_HEIGHT },
   badgeRow: {
-    position: 'absolute',
-    left: 8,
-    top: 2,
+    height: FLOOR_LABEL_HEIGHT,
+    paddingTop: FLOOR_LABEL_HEIGHT - FLOOR_NAME_LINE,
+    paddingLeft: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
   },
   badge: { width: 15, height: 15 },
-  floorName: { fontSize: 10, fontFamily: poppins.medium, color: colors.purple },
+  floorName: {
+    fontSize: 10,
+    lineHeight: FLOOR_NAME_LINE,
+    fontFamily: poppins.medium,
+    color: colors.purple,
+  },
 });

@@ -1,4 +1,4 @@
-import { pinPosition, planSize } from './pinPlacement';
+import { FLOOR_LABEL_HEIGHT, pinPosition, planRoom, planSize } from './pinPlacement';
 
 describe('pinPosition', () => {
   it('scales served pixels to the shown plan, the pin standing on the point', () => {
@@ -82,4 +82,38 @@ describe('planSize', () => {
   ])('%s', (_name, natural, band, expected) => {
     expect(planSize(natural, band)).toEqual(expected);
   });
+});
+
+describe('planRoom', () => {
+  it.each([
+    [
+      'a square plan on a short band (360x640, four floors)',
+      { width: 1000, height: 1000 },
+      { width: 360, height: 118 },
+      47,
+    ],
+    [
+      'a wide plan on a tall phone (412x915, four floors)',
+      { width: 1600, height: 900 },
+      { width: 412, height: 190 },
+      54,
+    ],
+    ['before the picture', undefined, { width: 320, height: 100 }, 42],
+    [
+      'a band lower than the name row',
+      { width: 1600, height: 900 },
+      { width: 320, height: 10 },
+      42,
+    ],
+  ])(
+    '%s: the plan stays below the floor name and inside the margins',
+    (_name, natural, band, sideMargin) => {
+      const plan = planSize(natural, planRoom(band, sideMargin));
+      expect(plan.height + FLOOR_LABEL_HEIGHT).toBeLessThanOrEqual(
+        Math.max(band.height, FLOOR_LABEL_HEIGHT),
+      );
+      expect(plan.width + 2 * sideMargin).toBeLessThanOrEqual(band.width);
+      expect(plan.height).toBeGreaterThanOrEqual(0);
+    },
+  );
 });

@@ -33,6 +33,19 @@ export function pinPosition(
   return { left: x / horizontal - PIN_WIDTH / 2, top: y / vertical - PIN_HEIGHT };
 }
 
+/** The height of the floor's name row above its plan (2 above a 16-point line). */
+export const FLOOR_LABEL_HEIGHT = 18;
+/** Room kept free around the plan, split above and below it. */
+const PLAN_GAP = 4;
+
+/** The room a floor's plan may fill: its band less the side margins, the name row and the gap. */
+export function planRoom(band: Size, sideMargin: number): Size {
+  return {
+    width: Math.max(0, band.width - 2 * sideMargin),
+    height: Math.max(0, band.height - FLOOR_LABEL_HEIGHT - PLAN_GAP),
+  };
+}
+
 /** The plan's shown size: the picture's own proportions, as large as the band allows. */
 export function planSize(natural: Size | undefined, band: Size, fallbackAspect = 16 / 9): Size {
   const aspect = usable(natural) ? natural.width / natural.height : fallbackAspect;
