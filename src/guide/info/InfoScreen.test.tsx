@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { CENTRE_CONTACT } from '@/app/config';
 import { translationService } from '@/app/i18n';
@@ -74,5 +74,17 @@ describe('InfoScreen', () => {
     render(<InfoScreen />);
     expect(screen.getByTestId('info-phone-text')).toHaveStyle({ fontSize: contact });
     expect(screen.getByTestId('info-street')).toHaveStyle({ fontSize: street });
+  });
+
+  it('lets the cinema link and the social buttons share two lines on a narrow phone', () => {
+    width(320);
+    render(<InfoScreen />);
+    // Laid out in one row that may neither wrap nor shrink, the last buttons ran off the screen.
+    expect(StyleSheet.flatten(screen.getByTestId('info-links').props.style)).toHaveProperty(
+      'flexWrap',
+      'wrap',
+    );
+    const label = StyleSheet.flatten(screen.getByText('Cinema programme').props.style);
+    expect(label.flexShrink).toBeGreaterThan(0);
   });
 });

@@ -98,7 +98,7 @@ export function InfoScreen({ contact = CENTRE_CONTACT }: InfoScreenProps) {
             </View>
           </View>
 
-          <View style={styles.links}>
+          <View style={styles.links} testID="info-links">
             <Pressable
               onPress={openCinema}
               style={({ pressed }) => [styles.cinema, pressed && styles.pressed]}
@@ -107,7 +107,9 @@ export function InfoScreen({ contact = CENTRE_CONTACT }: InfoScreenProps) {
               testID="info-cinema"
             >
               <MaterialIcons name="movie" size={18} color={colors.white} />
-              <Text style={styles.cinemaText}>{t('Info.cinema')}</Text>
+              <Text style={styles.cinemaText} numberOfLines={2}>
+                {t('Info.cinema')}
+              </Text>
             </Pressable>
             <View style={styles.social} accessibilityLabel={t('Info.followUs')}>
               {SOCIAL_LINKS.map((link) => (
@@ -220,8 +222,10 @@ const styles = StyleSheet.create({
   address: { flex: 1 },
   street: { color: '#303033', fontFamily: poppins.semiBold },
   city: { color: '#303033', fontSize: 14, fontFamily: poppins.semiBold },
+  // On a narrow phone the social buttons go to a second line rather than off the screen.
   links: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 15,
@@ -232,12 +236,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
+    flexShrink: 1,
     backgroundColor: colors.purple,
     borderRadius: 22,
     minHeight: 44,
     paddingHorizontal: 16,
   },
-  cinemaText: { color: colors.white, fontSize: 14, fontFamily: poppins.medium },
+  // A label too long for even a line of its own (large text) takes two.
+  cinemaText: { flexShrink: 1, color: colors.white, fontSize: 14, fontFamily: poppins.medium },
   social: { flexDirection: 'row', gap: 10 },
   socialButton: {
     width: 44,
