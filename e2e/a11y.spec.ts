@@ -55,8 +55,10 @@ for (const { lang, locale } of LANGUAGES) {
       await page.getByTestId('language-switcher').click();
       await expect(page.getByTestId(`language-${lang === 'hr' ? 'en' : 'hr'}`)).toBeVisible();
       await check(page, lang, 'language switcher');
-      await page.getByTestId('language-switcher').click();
+      // Escape closes the flags and leaves the keyboard on the switcher.
+      await page.keyboard.press('Escape');
       await expect(page.getByTestId('language-switcher')).toHaveAttribute('aria-expanded', 'false');
+      await expect(page.getByTestId('language-switcher')).toBeFocused();
 
       // A signed-in screen opens the sign-in gate.
       await page.getByTestId('drawer-shoppingList').click();

@@ -120,6 +120,17 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-birthDate-clear')).toHaveCount(0);
   });
 
+  test('Escape leaves the date picker as its cross does', async ({ page }) => {
+    await signIn(page, SEED.ana.email);
+    await page.goto('/profile');
+    await page.getByRole('button', { name: 'Date of birth 14.05.1990.' }).click();
+    const picker = page.getByTestId('birth-date-picker');
+    await expect(picker).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(picker).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Date of birth 14.05.1990.' })).toBeVisible();
+  });
+
   test('signing out from the profile leads to the sign-in screen, and the menu greets a visitor', async ({
     page,
   }) => {

@@ -5,7 +5,7 @@ import { Button, IconButton, Modal, Portal, Text, ThemeProvider } from 'react-na
 import { Calendar, registerTranslation, type TranslationsType } from 'react-native-paper-dates';
 
 import { DEFAULT_LANGUAGE, SUPPORTED_LOCALES, t, translationService } from '@/app/i18n';
-import { appTheme, colors, poppins } from '@/app/ui';
+import { appTheme, colors, poppins, useEscapeKey } from '@/app/ui';
 
 import { PickerField } from './PickerField';
 import { birthDateTextOfPicked, pickerDateOf } from './profileForm';
@@ -144,6 +144,8 @@ function PickerContent({
   onConfirm,
 }: Omit<BirthDatePickerProps, 'visible'>) {
   const [picked, setPicked] = useState<Date>(initial);
+  // Escape leaves the dialog as the cross does.
+  useEscapeKey(true, onDismiss);
   return (
     <ThemeProvider theme={PICKER_THEME}>
       <View style={styles.dialogHeader}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -12,6 +12,7 @@ import {
 } from '@/app/services/languageController';
 
 import { flags } from './images';
+import { useEscapeKey } from './keyboard';
 import { appTheme, colors } from './theme';
 
 export type SwitcherPosition = 'top' | 'bottom';
@@ -67,6 +68,13 @@ export function LanguageSwitcher({
     return () => animation.stop();
   }, [open, progress]);
 
+  // A keyboard closes the open flags with Escape, and stays on the switcher.
+  const mainRef = useRef<View>(null);
+  useEscapeKey(open, () => {
+    toggle(false);
+    mainRef.current?.focus();
+  });
+
   const choose = (code: string) => {
     if (code !== current) controller.add(new LanguageChangeRequested(code));
     toggle(false);
@@ -76,6 +84,7 @@ export function LanguageSwitcher({
   const main = (
     <Pressable
       key="main"
+      ref={mainRef}
       onPress={() => toggle(!open)}
       style={styles.main}
       accessibilityRole="button"
