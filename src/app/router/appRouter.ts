@@ -392,16 +392,12 @@ export class AppRouter {
         actions.onLeave();
       },
       refuse: () => {
-        if (gate.settled) return;
         if (!actions.refuse) {
           gate.onLeave();
-          return;
+        } else if (!gate.settled) {
+          this.endRun(gate);
+          actions.refuse();
         }
-        gate.settled = true;
-        gate.stop?.();
-        gate.stop = undefined;
-        this.gates.delete(id);
-        actions.refuse();
       },
     };
     this.gates.set(id, gate);
@@ -414,10 +410,7 @@ export class AppRouter {
    * sign-in steps); another guard's gate above it stays for its own run.
    */
   private settle(gate: GateState): void {
-    gate.settled = true;
-    gate.stop?.();
-    gate.stop = undefined;
-    this.gates.delete(gate.id);
+    this.endRun(gate);
     const pages = this.deps.navigator.pages();
     const index = pages.indexOf(gate.entry);
     if (index < 0) return;
@@ -425,6 +418,14 @@ export class AppRouter {
       .slice(index)
       .filter((page) => page === gate.entry || page.gate === undefined);
     this.deps.navigator.remove(closing);
+  }
+
+  /** Marks a gate's run ended: its listener stops and the router forgets it. */
+  private endRun(gate: GateState): void {
+    gate.settled = true;
+    gate.stop?.();
+    gate.stop = undefined;
+    this.gates.delete(gate.id);
   }
 
   private settledSignIn(): Promise<void> {
