@@ -224,7 +224,7 @@ export const AppServices = {
       );
     if (platform.startNotifications) void initLocalNotifications({ navigator: router });
 
-    // The HTTP clients read their dependencies when made: configure them before the first API client.
+    // The HTTP clients read their dependencies at their first request: configure them before any request.
     let gateway: SessionGateway | undefined;
     const session = (): SessionGateway =>
       (gateway ??= createSessionGateway(userRepository, signIn()));

@@ -1,10 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { AppLog } from '@/app/log';
 
-import { FONT_WAIT_MS, POPPINS_FACES, WaitForFonts, loadFontsInBackground } from './AppStart';
+import {
+  AppStart,
+  FONT_WAIT_MS,
+  POPPINS_FACES,
+  WaitForFonts,
+  loadFontsInBackground,
+} from './AppStart';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -56,6 +62,23 @@ describe('waiting for the fonts on a phone', () => {
     expect(screen.queryByTestId('app')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('app')).toBeTruthy();
+  });
+});
+
+describe('the root of the screen tree', () => {
+  it('tells of its layout, by which the start-up knows the first screen is up', () => {
+    fontState.mockReturnValue([true, null]);
+    const laidOut = jest.fn();
+    render(
+      <AppStart onLaidOut={laidOut}>
+        <Text testID="app">app</Text>
+      </AppStart>,
+    );
+    expect(laidOut).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('app-start'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 915 } },
+    });
+    expect(laidOut).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -75,11 +75,23 @@ export function WaitForFonts({ children }: { children: ReactNode }) {
   return settled || gaveUp ? children : null;
 }
 
-/** The root of the screen tree: the app, once its fonts are there (on phones the splash stays up till then). */
-export function AppStart({ children }: { readonly children: ReactNode }) {
-  const onLayout = useCallback(() => hideSplash(), []);
+/**
+ * The root of the screen tree: the app, once its fonts are there (on phones the splash stays up till then).
+ * `onLaidOut` hears of each layout of the root, the first one included.
+ */
+export function AppStart({
+  children,
+  onLaidOut,
+}: {
+  readonly children: ReactNode;
+  readonly onLaidOut?: () => void;
+}) {
+  const onLayout = useCallback(() => {
+    hideSplash();
+    onLaidOut?.();
+  }, [onLaidOut]);
   const app = (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="app-start">
       {children}
     </View>
   );

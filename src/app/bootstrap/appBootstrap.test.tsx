@@ -35,6 +35,7 @@ function harness(failing: Partial<Record<Step, Error | typeof HANGS>> = {}) {
     await originalSetCollection(enabled);
   };
   const app = <></>;
+  let shown: Promise<void> | undefined;
   const steps: StartupSteps = {
     lockPortrait: async () => fail('portrait'),
     setSystemBarStyle: async () => fail('systemBars'),
@@ -42,6 +43,9 @@ function harness(failing: Partial<Record<Step, Error | typeof HANGS>> = {}) {
     initializeFirebase: async () => fail('firebase'),
     crashReporter: reporter,
     routeErrorReports: () => fail('errorReports'),
+    holdRequests: (until) => {
+      shown = until;
+    },
     startServices: async () => {
       initCalls++;
       await fail('services');
@@ -58,11 +62,24 @@ function harness(failing: Partial<Record<Step, Error | typeof HANGS>> = {}) {
     reporter,
     steps,
     initCalls: () => initCalls,
+    /** Settled once the requests held at start-up may leave. */
+    requestsReleased: () => settledYet(shown),
     finishHangingInit: () => finishHangingInit?.(),
   };
 }
 
+/** Whether `promise` has settled, after the next paint has had its chance. */
+async function settledYet(promise: Promise<void> | undefined): Promise<boolean> {
+  if (!promise) throw new Error('the start-up held no requests');
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  return settled;
+}
+
 const rootTypes = (roots: readonly ReactElement[]) => roots.map((root) => root.type);
+const laidOutOf = (root: ReactElement | undefined) =>
+  (root?.props as { onLaidOut: () => void }).onLaidOut;
 const retryOf = (root: ReactElement | undefined) =>
   (root?.props as { retry: () => Promise<void> }).retry;
 
@@ -151,5 +168,20 @@ describe('start-up', () => {
     await retryOf(roots[0])();
     expect(rootTypes(roots)).toEqual([StartupFailure, AppStart]);
     expect(initCalls()).toBe(2);
+  });
+
+  it('holds the requests made while the first screen is built until that screen is painted', async () => {
+    const { roots, steps, requestsReleased } = harness();
+    await AppBootstrap.start(makeAppConfig(), steps);
+    expect(await requestsReleased()).toBe(false);
+    laidOutOf(roots[0])();
+    expect(await requestsReleased()).toBe(true);
+  });
+
+  it('lets the held requests go once the retry page is up, when the app services cannot start', async () => {
+    const { roots, steps, requestsReleased } = harness({ services: new Error('no storage') });
+    await AppBootstrap.start(makeAppConfig(), steps);
+    expect(rootTypes(roots)).toEqual([StartupFailure]);
+    expect(await requestsReleased()).toBe(true);
   });
 });

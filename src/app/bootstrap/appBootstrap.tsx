@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import type { AppConfig } from '@/app/config';
+import { afterNextPaint } from '@/app/helpers/afterNextPaint';
+import { holdRequestsUntil } from '@/app/http/startHold';
 import { AppLog } from '@/app/log';
 import {
   crashReporter as platformCrashReporter,
@@ -53,6 +55,8 @@ export interface StartupSteps {
   initializeFirebase(): Promise<void>;
   readonly crashReporter: CrashReporter;
   routeErrorReports(reporter: CrashReporter): void;
+  /** Holds the app's requests until `shown` settles: once the first screen (the app or the retry page) is painted. */
+  holdRequests(shown: Promise<void>): void;
   /**
    * Makes and initialises the app services, in their order, and resolves with the app's screen tree over
    * them. The composition root supplies it: the core knows no feature.
@@ -71,6 +75,12 @@ export const platformSteps: Omit<StartupSteps, 'startServices'> = {
   initializeFirebase,
   crashReporter: platformCrashReporter,
   routeErrorReports,
+  // In the browser a request made while the first screen is built leaves only once that screen is drawn anyway,
+  // and making it (loading the HTTP stack, running its steps) would delay the drawing: it waits for the paint.
+  // A phone's networking sends at once, on its own thread: there the requests go out as they are made.
+  holdRequests: (shown) => {
+    if (Platform.OS === 'web') holdRequestsUntil(shown);
+  },
   runRootView,
 };
 
@@ -93,6 +103,13 @@ export const AppBootstrap = {
     notAwaited('System bar style', () => steps.setSystemBarStyle());
     // Started first: a font from the browser's cache is there for the first paint, with no swap of faces.
     if (Platform.OS === 'web') loadFontsInBackground();
+
+    let firstScreenLaidOut!: () => void;
+    steps.holdRequests(
+      new Promise<void>((resolve) => {
+        firstScreenLaidOut = () => afterNextPaint(resolve);
+      }),
+    );
 
     const reporter = steps.crashReporter;
     const limit = steps.stepTimeoutMs ?? STARTUP_STEP_TIMEOUT_MS;
@@ -127,11 +144,12 @@ export const AppBootstrap = {
     const attach = async (): Promise<void> => {
       try {
         const app = await withinTime('App services', limit, startOnce);
-        steps.runRootView(<AppStart>{app}</AppStart>);
+        steps.runRootView(<AppStart onLaidOut={firstScreenLaidOut}>{app}</AppStart>);
       } catch (error) {
         reporter.recordError(error, 'App services not initialised');
         steps.runRootView(<StartupFailure retry={attach} />);
         hideSplash();
+        firstScreenLaidOut();
       }
     };
     await attach();

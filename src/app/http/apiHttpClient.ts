@@ -16,6 +16,7 @@ import { ClientHolds } from './gate';
 import { HTTP_TIMEOUT_MS, httpDependencies, type SessionRecord, type SessionState } from './httpConfig';
 import { SessionExpiryInterceptor } from './sessionExpiryInterceptor';
 import { authorizationOf, customerKeyOf } from './sessionIdentity';
+import { afterStartHold } from './startHold';
 
 /** Redirects followed per request. */
 export const MAX_REDIRECTS = 5;
@@ -104,7 +105,7 @@ function firstState<T>(
 export class ApiHttpClient {
   private static sharedClient: ApiHttpClient | undefined;
 
-  readonly axios: AxiosInstance;
+  private axiosInstance: AxiosInstance | undefined;
   readonly holds = new ClientHolds();
   private releaseGeneration = 0;
   private signOutRequestedFor: string | undefined;
@@ -119,9 +120,17 @@ export class ApiHttpClient {
    */
   private readonly givenUpTokens = new RecentTokens();
 
-  private constructor(options: ApiHttpClientOptions) {
+  private constructor(private readonly options: ApiHttpClientOptions) {}
+
+  /** The client's axios with its steps, made at the first request: making a client loads nothing. */
+  get axios(): AxiosInstance {
+    this.axiosInstance ??= this.createAxios();
+    return this.axiosInstance;
+  }
+
+  private createAxios(): AxiosInstance {
     const deps = httpDependencies();
-    this.axios = createAxios({
+    const axios = createAxios({
       timeout: deps.timeoutMs ?? HTTP_TIMEOUT_MS,
       maxRedirects: MAX_REDIRECTS,
       responseType: 'text',
@@ -132,11 +141,11 @@ export class ApiHttpClient {
     const api = new ApiInterceptor();
 
     // Request interceptors run last-added first: the hold, then the request step.
-    this.axios.interceptors.request.use((config) => api.onRequest(config));
-    this.axios.interceptors.request.use((config) => this.holdRequest(config));
+    axios.interceptors.request.use((config) => api.onRequest(config));
+    axios.interceptors.request.use((config) => this.holdRequest(config));
 
     // Reply and error steps run in the order added: the holds, session expiry, then the API step.
-    this.axios.interceptors.response.use(
+    axios.interceptors.response.use(
       async (response) => {
         if (response.config.session?.requiresToken) await this.holds.replies.pass();
         return response;
@@ -149,14 +158,15 @@ export class ApiHttpClient {
         throw error;
       },
     );
-    if (options.sessionExpiry) {
+    if (this.options.sessionExpiry) {
       const expiry = new SessionExpiryInterceptor((failure) => this.onSessionExpired(failure));
-      this.axios.interceptors.response.use(undefined, (error: unknown) => expiry.onError(error));
+      axios.interceptors.response.use(undefined, (error: unknown) => expiry.onError(error));
     }
-    this.axios.interceptors.response.use(
+    axios.interceptors.response.use(
       (response) => api.onResponse(response),
       (error: unknown) => api.onError(error),
     );
+    return axios;
   }
 
   /** A new client; without options the sign-in client (no session-expiry step). */
@@ -176,23 +186,23 @@ export class ApiHttpClient {
   }
 
   get<T = string | undefined>(url: string, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
-    return this.axios.get<T>(url, config);
+    return afterStartHold(() => this.axios.get<T>(url, config));
   }
 
   post<T = string | undefined>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
-    return this.axios.post<T>(url, data, config);
+    return afterStartHold(() => this.axios.post<T>(url, data, config));
   }
 
   put<T = string | undefined>(url: string, data?: unknown, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
-    return this.axios.put<T>(url, data, config);
+    return afterStartHold(() => this.axios.put<T>(url, data, config));
   }
 
   delete<T = string | undefined>(url: string, config?: AxiosRequestConfig): Promise<ApiReply<T>> {
-    return this.axios.delete<T>(url, config);
+    return afterStartHold(() => this.axios.delete<T>(url, config));
   }
 
   request<T = string | undefined>(config: AxiosRequestConfig): Promise<ApiReply<T>> {
-    return this.axios.request<T>(config);
+    return afterStartHold(() => this.axios.request<T>(config));
   }
 
   /** Requests that carry no token marker are never held: a signed-out visitor keeps browsing. */
