@@ -56,8 +56,16 @@ export interface RouteMatch {
   readonly context: RouteContext;
 }
 
+type PathMatcher = MatchFunction<Partial<Record<string, string | string[]>>>;
+
 interface CompiledRoute extends RouteDefinition {
-  readonly matcher: MatchFunction<Partial<Record<string, string | string[]>>>;
+  /** Compiled at the route's first match: the start compiles only the routes its first path passes. */
+  matcher?: PathMatcher;
+}
+
+function matcherOf(route: CompiledRoute): PathMatcher {
+  route.matcher ??= compilePattern(route.pattern, { decode: safeDecode });
+  return route.matcher;
 }
 
 interface GateState extends GateRun {
@@ -141,10 +149,7 @@ export class AppRouter {
 
   /** Adds a route; patterns are tried in the order they were added. */
   defineRoute(definition: RouteDefinition): void {
-    const matcher = compilePattern<Partial<Record<string, string | string[]>>>(definition.pattern, {
-      decode: safeDecode,
-    });
-    this.routes.push({ ...definition, matcher });
+    this.routes.push({ ...definition });
   }
 
   get patterns(): readonly string[] {
@@ -155,7 +160,7 @@ export class AppRouter {
   match(path: string, args?: unknown): RouteMatch {
     const { pathname, query } = splitPath(path);
     for (const route of this.routes) {
-      const found = route.matcher(pathname);
+      const found = matcherOf(route)(pathname);
       if (!found) continue;
       const params: Record<string, string> = { ...query };
       for (const [name, value] of Object.entries(found.params)) {
