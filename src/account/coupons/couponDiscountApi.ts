@@ -1,4 +1,4 @@
-import type { AppFileCache, ReplyOrigin } from '@/app/cache';
+import { cachedRecords, type AppFileCache, type ReplyOrigin } from '@/app/cache';
 import {
   ApiProvider,
   DEFAULT_HEADERS,
@@ -57,9 +57,9 @@ export class CouponDiscountApi extends ApiProvider {
   ): AsyncGenerator<CouponDiscountsSuccess, void, void> {
     void nextPageUrl;
     void origin;
-    for await (const file of this.cache.getFileStream(COUPONS_PATH, await this.publicHeaders())) {
-      yield CouponDiscountsSuccess.fromData(file.value);
-    }
+    yield* cachedRecords(this.cache, COUPONS_PATH, await this.publicHeaders(), (reply) =>
+      CouponDiscountsSuccess.fromData(reply.value),
+    );
   }
 
   /** The token goes along only while someone is signed in. */
@@ -68,23 +68,22 @@ export class CouponDiscountApi extends ApiProvider {
   }
 
   /** The signed-in customer's coupons, stored reply first. The paging arguments are ignored. */
-  async *customerCoupons(
+  customerCoupons(
     nextPageUrl?: string,
     origin?: ReplyOrigin,
   ): AsyncGenerator<CustomerCouponDiscountsSuccess, void, void> {
     void nextPageUrl;
     void origin;
-    for await (const file of this.cache.getFileStream(CUSTOMER_COUPONS_PATH, { ...this.headers })) {
-      yield CustomerCouponDiscountsSuccess.fromData(file.value);
-    }
+    return cachedRecords(this.cache, CUSTOMER_COUPONS_PATH, { ...this.headers }, (reply) =>
+      CustomerCouponDiscountsSuccess.fromData(reply.value),
+    );
   }
 
   /** One coupon's page, stored reply first; public like the list (a push may open it signed out). */
   async *couponProfile(id: number): AsyncGenerator<CouponDiscountProfile, void, void> {
-    const headers = await this.publicHeaders();
-    for await (const file of this.cache.getFileStream(couponProfilePath(id), headers)) {
-      yield CouponDiscountProfile.fromData(file.value);
-    }
+    yield* cachedRecords(this.cache, couponProfilePath(id), await this.publicHeaders(), (reply) =>
+      CouponDiscountProfile.fromData(reply.value),
+    );
   }
 
   /**
@@ -93,11 +92,9 @@ export class CouponDiscountApi extends ApiProvider {
    */
   async *customerCoupon(id: number): AsyncGenerator<CustomerCouponDiscountSuccess, void, void> {
     if (!(await this.hasCustomer())) return;
-    for await (const file of this.cache.getFileStream(customerCouponPath(id), {
-      ...this.headers,
-    })) {
-      yield CustomerCouponDiscountSuccess.fromData(file.value);
-    }
+    yield* cachedRecords(this.cache, customerCouponPath(id), { ...this.headers }, (reply) =>
+      CustomerCouponDiscountSuccess.fromData(reply.value),
+    );
   }
 
   /**

@@ -11,12 +11,24 @@ import {
   startTestServer,
   type TestServer,
 } from '@/app/http/http.testSupport';
+import { TOKEN_HEADERS } from '@/app/http';
 import { t } from '@/app/i18n';
 import { AppMessageController, AppMessageShown } from '@/app/messages';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
-import { CouponDiscountsSuccess } from '@/models';
+import {
+  CouponDiscountProfile,
+  CouponDiscountsSuccess,
+  CustomerCouponDiscountSuccess,
+  CustomerCouponDiscountsSuccess,
+} from '@/models';
 
-import { CouponDiscountApi } from './couponDiscountApi';
+import {
+  COUPONS_PATH,
+  CUSTOMER_COUPONS_PATH,
+  CouponDiscountApi,
+  couponProfilePath,
+  customerCouponPath,
+} from './couponDiscountApi';
 import { showCouponErrorSnackBar } from './couponSnackBar';
 import {
   CouponListController,
@@ -68,15 +80,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let session: FakeSession;
+let cache: AppFileCache;
 let api: CouponDiscountApi;
 beforeEach(() => {
   replies = new Map();
   server.requests.length = 0;
   session = new FakeSession(record('tok-ana', 1));
   configureForTest(server.origin + API, session);
-  api = new CouponDiscountApi({
-    cache: new AppFileCache({ store: new MemoryFileStore('AppCache') }),
-  });
+  cache = new AppFileCache({ store: new MemoryFileStore('AppCache') });
+  api = new CouponDiscountApi({ cache });
 });
 
 async function states<S>(
@@ -204,6 +216,33 @@ describe("the customer's coupons", () => {
       expect(shown).toEqual(snackBars);
     },
   );
+});
+
+describe('a stored reply that cannot be read', () => {
+  it.each([
+    ['the list', COUPONS_PATH, () => api.coupons(), CouponDiscountsSuccess],
+    [
+      "the customer's list",
+      CUSTOMER_COUPONS_PATH,
+      () => api.customerCoupons(),
+      CustomerCouponDiscountsSuccess,
+    ],
+    ['a coupon', couponProfilePath(501), () => api.couponProfile(501), CouponDiscountProfile],
+    [
+      "the customer's copy",
+      customerCouponPath(501),
+      () => api.customerCoupon(501),
+      CustomerCouponDiscountSuccess,
+    ],
+  ] as const)('of %s gives way to the fresh reply', async (_, path, read, kind) => {
+    replies.set(path, [200, success(3)]);
+    await cache.downloadFile(path, { ...TOKEN_HEADERS });
+    replies.set(path, [200, success(fixture(`${kind.wireName}.json`))]);
+    const records: unknown[] = [];
+    for await (const value of read()) records.push(value);
+    expect(records).toEqual([expect.any(kind)]);
+    expect(server.requests).toHaveLength(2);
+  });
 });
 
 describe('the coupon snack bar', () => {

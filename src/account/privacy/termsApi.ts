@@ -1,4 +1,4 @@
-import type { AppFileCache } from '@/app/cache';
+import { cachedRecords, type AppFileCache } from '@/app/cache';
 import { ApiProvider, DEFAULT_HEADERS } from '@/app/http';
 import { Terms } from '@/models';
 
@@ -11,9 +11,9 @@ export class TermsApi extends ApiProvider {
   }
 
   /** The stored copy first (when there is one), then the fresh one. */
-  async *terms(): AsyncGenerator<Terms, void, void> {
-    for await (const file of this.cache.getFileStream(TERMS_PATH, { ...this.headers })) {
-      yield Terms.fromData(file.value);
-    }
+  terms(): AsyncGenerator<Terms, void, void> {
+    return cachedRecords(this.cache, TERMS_PATH, { ...this.headers }, (reply) =>
+      Terms.fromData(reply.value),
+    );
   }
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { AppFileCache } from '@/app/cache';
+import { TOKEN_HEADERS } from '@/app/http';
 import {
   configureForTest,
   FakeSession,
@@ -11,13 +12,16 @@ import {
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { UserProfilePost } from '@/models';
 
-import { CustomerProfileApi } from './customerProfileApi';
+import { CustomerProfileApi, PROFILE_PATH } from './customerProfileApi';
 
 const API_PATH = '/api/vmq-app';
 let server: TestServer;
 let api: CustomerProfileApi;
+let cache: AppFileCache;
 /** The phone has lost its connection: every request fails. */
 let offline: boolean;
+/** The server answers "success" with data that is no profile. */
+let unreadable: boolean;
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -26,13 +30,14 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
   configureForTest(server.origin + API_PATH, new FakeSession(record('tok-1', 7)));
-  api = new CustomerProfileApi(
-    new AppFileCache({ store: new MemoryFileStore('memory://profile-test') }),
-  );
+  cache = new AppFileCache({ store: new MemoryFileStore('memory://profile-test') });
+  api = new CustomerProfileApi(cache);
   let version = 0;
   offline = false;
+  unreadable = false;
   server.handle((_, res) => {
     if (offline) return void res.destroy();
+    if (unreadable) return json(res, 200, { status: 'success', data: { user: 'x' } });
     version += 1;
     json(res, 200, { status: 'success', data: { user: { id: 7, name: `Ana ${version}` } } });
   });
@@ -51,6 +56,14 @@ describe('CustomerProfileApi', () => {
     const request = server.requests[0]!;
     expect(request).toMatchObject({ method: 'GET', url: `${API_PATH}/v1/customer/profile` });
     expect(request.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('a stored profile it cannot read gives way to the fresh one', async () => {
+    unreadable = true;
+    await cache.downloadFile(PROFILE_PATH, { ...TOKEN_HEADERS });
+    unreadable = false;
+    expect(await names()).toEqual(['Ana 1']);
+    expect(await names()).toEqual(['Ana 1', 'Ana 2']);
   });
 
   it('after an invalidation the next read starts with the new copy', async () => {

@@ -1,4 +1,4 @@
-import type { AppFileCache } from '@/app/cache';
+import { cachedRecords, type AppFileCache } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { AppLog } from '@/app/log';
 import { ProfileGetSuccess, type UserProfilePost } from '@/models';
@@ -16,10 +16,10 @@ export class CustomerProfileApi extends ApiProvider {
   }
 
   /** The stored reply first (when there is one), then the fresh one. */
-  async *profile(): AsyncGenerator<ProfileGetSuccess, void, void> {
-    for await (const file of this.cache.getFileStream(PROFILE_PATH, this.headers)) {
-      yield ProfileGetSuccess.fromData(file.value);
-    }
+  profile(): AsyncGenerator<ProfileGetSuccess, void, void> {
+    return cachedRecords(this.cache, PROFILE_PATH, this.headers, (reply) =>
+      ProfileGetSuccess.fromData(reply.value),
+    );
   }
 
   /** Downloads the profile again into the cache, so the next `profile()` starts with the fresh copy. */

@@ -157,7 +157,7 @@ describe('PostsApi pages', () => {
 });
 
 describe('PostsApi cached reads', () => {
-  it.each([
+  const CACHED_READS = [
     [
       'fetchCategories',
       '/v1/news/categories',
@@ -171,7 +171,9 @@ describe('PostsApi cached reads', () => {
       { latest_article: JSON.parse(pageText([4], null)).pagination.data[0] },
     ],
     ['fetchArticle', '/v1/news/5', (a: PostsApi) => a.fetchArticle(5, 'news'), article('A')],
-  ] as const)('%s reads %s with the JSON headers', async (_name, path, read, data) => {
+  ] as const;
+
+  it.each(CACHED_READS)('%s reads %s with the JSON headers', async (_name, path, read, data) => {
     replies.set(path, [200, success(data)]);
     const values = [];
     for await (const value of read(api)) values.push(value);
@@ -179,6 +181,19 @@ describe('PostsApi cached reads', () => {
     expect(paths()).toEqual([path]);
     expect(server.requests[0]!.headers['x-requested-with']).toBe('XMLHttpRequest');
   });
+
+  it.each(CACHED_READS)(
+    '%s: a stored copy of %s it cannot read gives way to the fresh reply',
+    async (_name, path, read, data) => {
+      replies.set(path, [200, success('unreadable')]);
+      await cache.downloadFile(path);
+      replies.set(path, [200, success(data)]);
+      const values = [];
+      for await (const value of read(api)) values.push(value);
+      expect(values).toHaveLength(1);
+      expect(paths()).toEqual([path, path]);
+    },
+  );
 
   it('sends nothing and gives nothing for a type that is neither news nor magazine', async () => {
     const values: unknown[] = [];

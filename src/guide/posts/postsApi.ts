@@ -1,4 +1,4 @@
-import { ReplyOrigin, type AppFileCache, type CachedReply } from '@/app/cache';
+import { cachedRecords, ReplyOrigin, type AppFileCache, type CachedReply } from '@/app/cache';
 import { ApiProvider, DEFAULT_HEADERS } from '@/app/http';
 import { t } from '@/app/i18n';
 import { Value } from '@/app/controller';
@@ -7,7 +7,6 @@ import {
   Categories,
   LatestArticleSuccess,
   PostsSuccess,
-  type JsonValue,
   type Post,
 } from '@/models';
 
@@ -83,19 +82,20 @@ export class PostsApi extends ApiProvider {
     return new PostsPage(pagination.data, pagination.nextPageUrl, file.origin);
   }
 
-  async *fetchArticle(id: number, type: string): AsyncGenerator<ArticleSuccess, void, void> {
-    for await (const value of this.stream(typedPath(type, String(id))))
-      yield ArticleSuccess.fromData(value);
+  fetchArticle(id: number, type: string): AsyncGenerator<ArticleSuccess, void, void> {
+    return this.stream(typedPath(type, String(id)), (reply) =>
+      ArticleSuccess.fromData(reply.value),
+    );
   }
 
-  async *fetchCategories(type: string): AsyncGenerator<Categories, void, void> {
-    for await (const value of this.stream(typedPath(type, 'categories')))
-      yield Categories.fromData(value);
+  fetchCategories(type: string): AsyncGenerator<Categories, void, void> {
+    return this.stream(typedPath(type, 'categories'), (reply) => Categories.fromData(reply.value));
   }
 
-  async *fetchLatestArticle(type: string): AsyncGenerator<LatestArticleSuccess, void, void> {
-    for await (const value of this.stream(typedPath(type, 'latest')))
-      yield LatestArticleSuccess.fromData(value);
+  fetchLatestArticle(type: string): AsyncGenerator<LatestArticleSuccess, void, void> {
+    return this.stream(typedPath(type, 'latest'), (reply) =>
+      LatestArticleSuccess.fromData(reply.value),
+    );
   }
 
   private async readPage(address: string, origin: ReplyOrigin | undefined): Promise<CachedReply> {
@@ -109,8 +109,11 @@ export class PostsApi extends ApiProvider {
   }
 
   /** The stored reply first (when there is one), then the fresh one; nothing for a path-less type. */
-  private async *stream(path: string | undefined): AsyncGenerator<JsonValue | undefined, void, void> {
+  private async *stream<T>(
+    path: string | undefined,
+    read: (reply: CachedReply) => T,
+  ): AsyncGenerator<T, void, void> {
     if (path === undefined) return;
-    for await (const file of this.cache.getFileStream(path, { ...this.headers })) yield file.value;
+    yield* cachedRecords(this.cache, path, { ...this.headers }, read);
   }
 }
