@@ -1,4 +1,10 @@
-import { ReplyOrigin, type AppFileCache, type CachedReply } from '@/app/cache';
+import {
+  cachedRecord,
+  ReplyOrigin,
+  type AppFileCache,
+  type CachedReply,
+  type ReplyCheck,
+} from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { TransactionsSuccess } from '@/models';
 
@@ -27,24 +33,25 @@ export class TransactionsApi extends ApiProvider {
    */
   async transactions(nextPageUrl?: string, origin?: ReplyOrigin): Promise<TransactionsPage> {
     const address = nextPageUrl ? nextPageUrl : TRANSACTIONS_PATH;
-    const reply = await this.read(address, origin);
-    const pagination = TransactionsSuccess.fromData(reply.value).pagination;
-    return new TransactionsPage(
-      pagination.nextPageUrl,
-      reply.origin,
-      pagination.data,
-      reply.storedAt,
+    const { record, reply } = await cachedRecord(
+      (check) => this.read(address, origin, check),
+      (page) => TransactionsSuccess.fromData(page.value).pagination,
     );
+    return new TransactionsPage(record.nextPageUrl, reply.origin, record.data, reply.storedAt);
   }
 
-  private async read(address: string, origin: ReplyOrigin | undefined): Promise<CachedReply> {
+  private async read(
+    address: string,
+    origin: ReplyOrigin | undefined,
+    check: ReplyCheck,
+  ): Promise<CachedReply> {
     if (origin === ReplyOrigin.online)
-      return this.cache.downloadFile(address, { ...this.headers }, true);
+      return this.cache.downloadFile(address, { ...this.headers }, true, check);
     if (origin === ReplyOrigin.stored) {
       const stored = await this.cache.getCachedFile(address, { ...this.headers });
       if (!stored) throw new StoredTransactionsMissing(address);
       return stored;
     }
-    return this.cache.getSingleFile(address, { ...this.headers });
+    return this.cache.getSingleFile(address, { ...this.headers }, check);
   }
 }

@@ -52,6 +52,7 @@ async function settle(
 }
 
 const dates = (state: TransactionsState) => state.transactions.map((t) => t.createdAt);
+const PAGES = { path: '/v1/customer/transactions' };
 
 describe('paging through the transactions', () => {
   it('loads the first page, then each next page at its address, and stops at the end', async () => {
@@ -161,9 +162,28 @@ async function firstPageShown(repository: TransactionsRepository) {
   return controller;
 }
 
-describe('the footer text when paging stops', () => {
-  const PAGES = { path: '/v1/customer/transactions' };
+describe('a page the record cannot read', () => {
+  const UNREADABLE = { status: 200, body: { status: 'success', data: { pagination: 3 } } };
 
+  it('never replaces the stored first page: the list shows that copy, also offline later', async () => {
+    const repository = await server().signedIn(server().newCache());
+    await (await firstPageShown(repository)).close();
+    await server().control('/fail-next', { ...UNREADABLE, ...PAGES });
+    const fallback = await firstPageShown(repository);
+    await fallback.close();
+    await server().control('/drop-next', { count: 10, ...PAGES });
+    const offline = await firstPageShown(repository);
+    await offline.close();
+    expect(
+      [fallback.state, offline.state].map((s) => [s.constructor, s.origin, s.transactions.length]),
+    ).toEqual([
+      [TransactionsLoaded, ReplyOrigin.stored, 15],
+      [TransactionsLoaded, ReplyOrigin.stored, 15],
+    ]);
+  });
+});
+
+describe('the footer text when paging stops', () => {
   it.each([
     [
       'no stored copy of the next page',

@@ -7,7 +7,7 @@ import { captureLogs } from '@/app/log/capture';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { ModelReadError, StoresCategories } from '@/models';
 
-import { AppFileCache, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES, CustomerChangedError, ReplyOrigin, type CachedReply } from './appFileCache';
+import { AppFileCache, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES, CustomerChangedError, ReplyOrigin, type CachedReply, type ReplyCheck } from './appFileCache';
 
 const API = '/api/vmq-app';
 /** Like the server's customer area: every reply below it is the signed-in customer's. */
@@ -138,6 +138,57 @@ describe('reading through the cache', () => {
     expect(stream.map((r) => r.text)).toEqual([good.text]);
     expect(await failureOf(cache.downloadFile('/v1/stores', undefined, true))).toBeInstanceOf(ApiException);
     expect((await cache.getCachedFile('/v1/stores'))?.text).toBe(good.text);
+  });
+});
+
+describe("a caller's check of the fresh reply", () => {
+  const unreadable = new Error('not the record');
+  /** Passes the stored copy's data and refuses any other. */
+  const checkAgainst =
+    (good: CachedReply): ReplyCheck =>
+    (reply) => {
+      if (reply.text !== good.text) throw unreadable;
+    };
+
+  it('sees the very record handed out, which is stored', async () => {
+    const seen: CachedReply[] = [];
+    const fresh = await cache.downloadFile('/v1/stores', undefined, true, (reply) =>
+      seen.push(reply),
+    );
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBe(fresh);
+    expect((await cache.getCachedFile('/v1/stores'))?.text).toBe(fresh.text);
+  });
+
+  it.each([
+    [
+      'a stream ends quietly after the stored copy',
+      (check: ReplyCheck) => collect(cache.getFileStream('/v1/stores', undefined, check)),
+    ],
+    [
+      'a single read gives the stored copy',
+      async (check: ReplyCheck) => [await cache.getSingleFile('/v1/stores', undefined, check)],
+    ],
+  ])('when it throws, nothing is written: %s', async (_, read) => {
+    const good = await cache.getSingleFile('/v1/stores');
+    const delivered = await read(checkAgainst(good));
+    expect(delivered.map((r) => [r.origin, r.text])).toEqual([[ReplyOrigin.stored, good.text]]);
+    expect(
+      await failureOf(cache.downloadFile('/v1/stores', undefined, true, checkAgainst(good))),
+    ).toBe(unreadable);
+    expect((await cache.getCachedFile('/v1/stores'))?.text).toBe(good.text);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('when it throws without a stored copy, every read fails with its failure and nothing is kept', async () => {
+    const refuse = () => {
+      throw unreadable;
+    };
+    expect(await failureOf(collect(cache.getFileStream('/v1/stores', undefined, refuse)))).toBe(
+      unreadable,
+    );
+    expect(await failureOf(cache.getSingleFile('/v1/stores', undefined, refuse))).toBe(unreadable);
+    expect(await cache.getCachedFile('/v1/stores')).toBeUndefined();
   });
 });
 

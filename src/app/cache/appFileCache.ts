@@ -56,6 +56,12 @@ export interface FetchedReply {
 
 export type CacheHeaders = Record<string, string | undefined>;
 
+/**
+ * A caller's reading of a fresh reply, run before the reply is stored: when it throws, nothing is
+ * written, the stored copy stays and the download fails with that failure.
+ */
+export type ReplyCheck = (reply: CachedReply) => void;
+
 export interface AppFileCacheOptions {
   readonly store?: FileStore;
   readonly now?: () => number;
@@ -127,14 +133,18 @@ export class AppFileCache {
   }
 
   /** The stored copy first (when there is one), then the fresh one; a failed download after a stored copy ends quietly. */
-  async *getFileStream(url: string, headers?: CacheHeaders): AsyncGenerator<CachedReply, void, void> {
+  async *getFileStream(
+    url: string,
+    headers?: CacheHeaders,
+    check?: ReplyCheck,
+  ): AsyncGenerator<CachedReply, void, void> {
     this.followSession();
     clearTag(headers);
     const stored = await this.getCachedFile(url, headers);
     if (stored) yield stored;
     let fresh: CachedReply;
     try {
-      fresh = await this.downloadFile(url, headers, true);
+      fresh = await this.downloadFile(url, headers, true, check);
     } catch (error) {
       if (stored) return;
       throw error;
@@ -143,11 +153,15 @@ export class AppFileCache {
   }
 
   /** The fresh reply, or the stored one when the download fails. */
-  async getSingleFile(url: string, headers?: CacheHeaders): Promise<CachedReply> {
+  async getSingleFile(
+    url: string,
+    headers?: CacheHeaders,
+    check?: ReplyCheck,
+  ): Promise<CachedReply> {
     this.followSession();
     clearTag(headers);
     try {
-      return await this.downloadFile(url, headers);
+      return await this.downloadFile(url, headers, false, check);
     } catch (error) {
       const stored = await this.getCachedFile(url, headers);
       if (stored) return stored;
@@ -155,15 +169,23 @@ export class AppFileCache {
     }
   }
 
-  /** Downloads and stores; without `force` a download of the same address already under way is shared. */
-  async downloadFile(url: string, headers?: CacheHeaders, force = false): Promise<CachedReply> {
+  /**
+   * Downloads and stores; without `force` a download of the same address already under way is
+   * shared. A caller that joins one gets that download's record: its own `check` is not run.
+   */
+  async downloadFile(
+    url: string,
+    headers?: CacheHeaders,
+    force = false,
+    check?: ReplyCheck,
+  ): Promise<CachedReply> {
     this.followSession();
     clearTag(headers);
     const customerKey = asksForToken(url, headers) ? await this.currentCustomerKey() : undefined;
     const key = customerKey === undefined ? url : `${customerKey}\n${url}`;
     const running = this.inFlight.get(key);
     if (running && !force) return running;
-    const download = this.download(url, headers);
+    const download = this.download(url, headers, check);
     this.inFlight.set(key, download);
     const forget = () => {
       if (this.inFlight.get(key) === download) this.inFlight.delete(key);
@@ -249,33 +271,63 @@ export class AppFileCache {
     });
   }
 
-  private async download(url: string, headers: CacheHeaders | undefined): Promise<CachedReply> {
+  private async download(
+    url: string,
+    headers: CacheHeaders | undefined,
+    check: ReplyCheck | undefined,
+  ): Promise<CachedReply> {
     const reply = await this.fetch(url, headers);
     // Sent without a token to a public address: everyone's reply.
-    if (reply.customerKey === undefined && !isCustomerAddress(url)) return this.put(url, reply, undefined);
+    if (reply.customerKey === undefined && !isCustomerAddress(url))
+      return this.put(url, reply, undefined, check);
     const current = await this.currentCustomerKey();
     if (reply.customerKey === undefined || current === undefined) {
       // Sent without a token, or nobody is signed in any more: hand it to the caller, keep nothing.
       if (reply.customerKey !== current) throw new CustomerChangedError();
-      return this.record({ url, file: '', storedAt: this.now(), usedAt: this.now() }, reply.value, ReplyOrigin.online);
+      return this.checked(
+        { url, file: '', storedAt: this.now(), usedAt: this.now() },
+        reply.value,
+        check,
+      );
     }
     if (reply.customerKey !== current) throw new CustomerChangedError();
-    return this.put(url, reply, current);
+    return this.put(url, reply, current, check);
   }
 
-  private put(url: string, reply: FetchedReply, owner: string | undefined): Promise<CachedReply> {
+  private put(
+    url: string,
+    reply: FetchedReply,
+    owner: string | undefined,
+    check: ReplyCheck | undefined,
+  ): Promise<CachedReply> {
     return this.locked(async (index) => {
       const old = index.get(url);
       const now = this.now();
       const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}.json`;
+      const entry: CacheEntry =
+        owner === undefined
+          ? { url, file, storedAt: now, usedAt: now }
+          : { url, file, storedAt: now, usedAt: now, owner };
+      // Read before anything is written: a reply the caller cannot read leaves the stored copy.
+      const fresh = await this.checked(entry, reply.value, check);
       await this.store.writeText(file, reply.text);
       if (old) await this.drop(index, old, false);
-      const entry: CacheEntry = owner === undefined ? { url, file, storedAt: now, usedAt: now } : { url, file, storedAt: now, usedAt: now, owner };
       index.set(url, entry);
       for (const stale of entriesToDrop(index, now, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES)) await this.drop(index, stale, false);
       await this.saveIndex(index);
-      return this.record(entry, reply.value, ReplyOrigin.online);
+      return fresh;
     });
+  }
+
+  /** The fresh record, once the caller's check (if any) has read it. */
+  private async checked(
+    entry: CacheEntry,
+    value: JsonValue | undefined,
+    check: ReplyCheck | undefined,
+  ): Promise<CachedReply> {
+    const fresh = await this.record(entry, value, ReplyOrigin.online);
+    check?.(fresh);
+    return fresh;
   }
 
   private async record(entry: CacheEntry, value: JsonValue | undefined, origin: ReplyOrigin): Promise<CachedReply> {

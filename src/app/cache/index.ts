@@ -8,7 +8,8 @@ export {
   type CachedReply,
   type FetchedReply,
   type CacheHeaders,
+  type ReplyCheck,
   type AppFileCacheOptions,
 } from './appFileCache';
 export { isCustomerAddress } from './customerReplies';
-export { cachedRecords, decodeReply } from './cachedRecords';
+export { cachedRecord, cachedRecords, decodeReply } from './cachedRecords';

@@ -34,6 +34,11 @@ const page = (data: unknown[]) => ({
   pagination: { current_page: 1, data, first_page_url: 'x', last_page: 1, last_page_url: 'x', path: 'x', per_page: 50, total: data.length },
 });
 
+/** A list of one favourite, the store 9. */
+const STORE_9 = page([
+  { favorable_id: 9, favorable_type: 'App\\Models\\Store', type: 'store', store: null },
+]);
+
 /** The statuses one read of the store 103 gives: the stored one first, then the fresh one. */
 async function read(): Promise<boolean[]> {
   const statuses = [];
@@ -52,12 +57,25 @@ describe('FavoritesApi', () => {
   });
 
   it('reads the first page of the list with its origin; a later failure falls back to the stored copy', async () => {
-    replies.set('/v1/favorites', page([{ favorable_id: 9, favorable_type: 'App\\Models\\Store', type: 'store', store: null }]));
+    replies.set('/v1/favorites', STORE_9);
     const fresh = await api.fetchFavorites();
     expect([fresh.origin, fresh.items.map((f) => f.favorableId)]).toEqual([ReplyOrigin.online, [9]]);
     replies.delete('/v1/favorites');
     const stored = await api.fetchFavorites();
     expect([stored.origin, stored.items.map((f) => f.favorableId)]).toEqual([ReplyOrigin.stored, [9]]);
+  });
+
+  it('a list it cannot read never replaces the stored one: the read falls back to it, and so does a later one', async () => {
+    replies.set('/v1/favorites', STORE_9);
+    await api.fetchFavorites();
+    replies.set('/v1/favorites', { pagination: 'x' });
+    const fallback = await api.fetchFavorites();
+    replies.delete('/v1/favorites');
+    const later = await api.fetchFavorites();
+    expect([fallback, later].map((p) => [p.origin, p.items.map((f) => f.favorableId)])).toEqual([
+      [ReplyOrigin.stored, [9]],
+      [ReplyOrigin.stored, [9]],
+    ]);
   });
 
   it('reads the status of one item', async () => {

@@ -1,4 +1,4 @@
-import { cachedRecords, type AppFileCache, type ReplyOrigin } from '@/app/cache';
+import { cachedRecord, cachedRecords, type AppFileCache, type ReplyOrigin } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { FavoriteResponse, FavoritesSuccess, type Favorite } from '@/models';
 
@@ -60,8 +60,10 @@ export class FavoritesApi extends ApiProvider {
 
   /** The first page of the list: fresh, or the stored copy when the server cannot be reached. */
   async fetchFavorites(): Promise<FavoritesPage> {
-    const file = await this.cache.getSingleFile(FAVORITES_PATH, this.headers);
-    const page = FavoritesSuccess.fromData(file.value).pagination;
-    return { nextPageUrl: page.nextPageUrl, origin: file.origin, items: page.data };
+    const { record, reply } = await cachedRecord(
+      (check) => this.cache.getSingleFile(FAVORITES_PATH, this.headers, check),
+      (file) => FavoritesSuccess.fromData(file.value).pagination,
+    );
+    return { nextPageUrl: record.nextPageUrl, origin: reply.origin, items: record.data };
   }
 }

@@ -126,6 +126,25 @@ describe('PostsApi pages', () => {
     expect(page.posts).toHaveLength(2);
   });
 
+  it('a page it cannot read never replaces its stored copy: the read falls back to it, also offline later', async () => {
+    const next = pageAddress('page=2');
+    const first = () => api.fetchPostsPage({ type: 'news' });
+    const second = (origin: ReplyOrigin) =>
+      api.fetchPostsPage({ type: 'news', nextPageUrl: next, origin });
+    replies.set('/v1/news', [200, success(JSON.parse(pageText([1, 2], null)))]);
+    replies.set('/v1/news?page=2', [200, success(JSON.parse(pageText([3], null)))]);
+    await first();
+    await second(ReplyOrigin.online);
+    for (const path of replies.keys()) replies.set(path, [200, success({ pagination: 'x' })]);
+    expect((await first()).origin).toBe(ReplyOrigin.stored);
+    await expect(second(ReplyOrigin.online)).rejects.toMatchObject({
+      message: 'Serialization error!!!',
+    });
+    for (const path of replies.keys()) replies.set(path, 'drop');
+    const pages = [await first(), await second(ReplyOrigin.stored)];
+    expect(pages.map((page) => page.posts.map((p) => p.id))).toEqual([[1, 2], [3]]);
+  });
+
   it('after a start from the stored copy, "Try again" under a page never stored reaches the server once it is back', async () => {
     const firstPage = success(JSON.parse(pageText([1, 2], pageAddress('page=2'))));
     replies.set('/v1/news', [200, firstPage]);

@@ -1,4 +1,11 @@
-import { cachedRecords, ReplyOrigin, type AppFileCache, type CachedReply } from '@/app/cache';
+import {
+  cachedRecord,
+  cachedRecords,
+  ReplyOrigin,
+  type AppFileCache,
+  type CachedReply,
+  type ReplyCheck,
+} from '@/app/cache';
 import { ApiProvider, DEFAULT_HEADERS } from '@/app/http';
 import { t } from '@/app/i18n';
 import { Value } from '@/app/controller';
@@ -77,9 +84,11 @@ export class PostsApi extends ApiProvider {
   async fetchPostsPage({ type, nextPageUrl, origin }: PostsPageRequest = {}): Promise<PostsPage> {
     const address =
       nextPageUrl === undefined || nextPageUrl === '' ? postsListPath(type) : nextPageUrl;
-    const file = await this.readPage(address, origin);
-    const pagination = PostsSuccess.fromData(file.value).pagination;
-    return new PostsPage(pagination.data, pagination.nextPageUrl, file.origin);
+    const { record, reply } = await cachedRecord(
+      (check) => this.readPage(address, origin, check),
+      (page) => PostsSuccess.fromData(page.value).pagination,
+    );
+    return new PostsPage(record.data, record.nextPageUrl, reply.origin);
   }
 
   fetchArticle(id: number, type: string): AsyncGenerator<ArticleSuccess, void, void> {
@@ -98,14 +107,19 @@ export class PostsApi extends ApiProvider {
     );
   }
 
-  private async readPage(address: string, origin: ReplyOrigin | undefined): Promise<CachedReply> {
-    if (origin === ReplyOrigin.online) return this.cache.downloadFile(address, undefined, true);
+  private async readPage(
+    address: string,
+    origin: ReplyOrigin | undefined,
+    check: ReplyCheck,
+  ): Promise<CachedReply> {
+    if (origin === ReplyOrigin.online)
+      return this.cache.downloadFile(address, undefined, true, check);
     if (origin === ReplyOrigin.stored) {
       const stored = await this.cache.getCachedFile(address);
       if (!stored) throw new StoredPageMissing(address);
       return stored;
     }
-    return this.cache.getSingleFile(address);
+    return this.cache.getSingleFile(address, undefined, check);
   }
 
   /** The stored reply first (when there is one), then the fresh one; nothing for a path-less type. */
