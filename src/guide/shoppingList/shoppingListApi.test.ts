@@ -1,23 +1,25 @@
 /** @jest-environment node */
 import { AppFileCache } from '@/app/cache';
-import { ApiException } from '@/app/http';
-import { configureForTest, FakeSession, json, record, startTestServer, text, type TestServer } from '@/app/http/http.testSupport';
+import { ApiException, TOKEN_HEADERS } from '@/app/http';
+import { configureForTest, FakeSession, json, record, startTestServer, text, until, type TestServer } from '@/app/http/http.testSupport';
 import { translationService } from '@/app/i18n';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
+import { ShoppingList } from '@/models';
 
-import { ShoppingListApi } from './shoppingListApi';
+import { SHOPPING_LIST_PATH, ShoppingListApi } from './shoppingListApi';
 
 const API = '/api/vmq-app';
 const ITEM = { id: 7, label: 'Bread', checked: false };
 
 let server: TestServer;
 let api: ShoppingListApi;
-let reply: (url: string) => [number, unknown] | string;
+let cache: AppFileCache;
+let reply: (url: string) => [number, unknown] | string | Promise<[number, unknown]>;
 
 beforeAll(async () => {
   await translationService.load('en');
-  server = await startTestServer((request, res) => {
-    const answer = reply(request.url.replace(API, ''));
+  server = await startTestServer(async (request, res) => {
+    const answer = await reply(request.url.replace(API, ''));
     if (typeof answer === 'string') return text(res, 200, answer);
     return json(res, answer[0], answer[1]);
   });
@@ -28,7 +30,8 @@ beforeEach(() => {
   server.requests.length = 0;
   reply = () => [200, { status: 'success', data: { item: ITEM, message: 'Done.' } }];
   configureForTest(server.origin + API, new FakeSession(record('token-1')));
-  api = new ShoppingListApi(new AppFileCache({ store: new MemoryFileStore('AppCache') }));
+  cache = new AppFileCache({ store: new MemoryFileStore('AppCache') });
+  api = new ShoppingListApi(cache);
 });
 
 const seen = () => server.requests.map((r) => [r.method, r.url.replace(API, ''), r.body, r.headers.authorization]);
@@ -74,5 +77,37 @@ describe('ShoppingListApi', () => {
       ['GET', '/v1/shopping-list'],
       ['GET', '/v1/shopping-list'],
     ]);
+  });
+
+  it('after two quick changes the stored list holds both: the second refresh does not join the first one under way', async () => {
+    const items = [1, 2].map((id) => ({ id, label: `Item ${id}`, checked: false }));
+    let answerFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve));
+    let first: Promise<void> | undefined;
+    let gets = 0;
+    reply = async (url) => {
+      const toggled = items.find((item) => url === `/v1/shopping-list/${item.id}/toggle`);
+      if (toggled) {
+        toggled.checked = !toggled.checked;
+        return [200, { status: 'success', data: { item: toggled, message: 'Done.' } }];
+      }
+      // The list as it is when the request arrives; the first answer is slow, a later one waits for it.
+      const list = {
+        status: 'success',
+        data: { shopping_list: items.map((item) => ({ ...item })) },
+      };
+      await (gets++ === 0 ? firstHeld : first);
+      return [200, list];
+    };
+    await api.toggleItem(1);
+    first = api.refreshCache();
+    await until(() => gets === 1);
+    await api.toggleItem(2);
+    const second = api.refreshCache();
+    answerFirst();
+    await Promise.all([first, second]);
+    const stored = await cache.getCachedFile(SHOPPING_LIST_PATH, { ...TOKEN_HEADERS });
+    const ticked = ShoppingList.fromData(stored?.value).items.filter((item) => item.checked);
+    expect(ticked.map((item) => item.id)).toEqual([1, 2]);
   });
 });

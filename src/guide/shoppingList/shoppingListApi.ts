@@ -44,7 +44,8 @@ export class ShoppingListApi extends ApiProvider {
 
   /** Downloads the list again, so the next visit starts from a stored copy that is right. */
   async refreshCache(): Promise<void> {
-    await this.cache.downloadFile(SHOPPING_LIST_PATH, this.headers);
+    // Forced: a list download under way may have left before the change.
+    await this.cache.downloadFile(SHOPPING_LIST_PATH, this.headers, true);
   }
 
   private async post(path: string, body?: string): Promise<ShoppingListItemResponse> {
