@@ -109,6 +109,40 @@ describe('the transactions screen', () => {
   });
 });
 
+describe('a further page that failed', () => {
+  const P2 = 'https://velmora.hr/next?page=2';
+
+  it.each([
+    [
+      'read fresh asks for the next page again, from the rows on screen',
+      ReplyOrigin.online,
+      P2,
+      ['a', 'b'],
+    ],
+    [
+      'read from the stored copies starts over from the first page',
+      ReplyOrigin.stored,
+      undefined,
+      ['b'],
+    ],
+  ] as const)('"Try again" under a page %s', async (_, origin, retried, rows) => {
+    const { repository, asked } = repositoryOf(
+      new TransactionsPage(P2, origin, [row('a', 1, 1)]),
+      new Error('Nema veze.'),
+      new TransactionsPage(undefined, ReplyOrigin.online, [row('b', 2, 2)]),
+    );
+    render(<TransactionsScreen repository={repository} />);
+    expect(await screen.findByText('a')).toBeTruthy();
+    fireEvent(screen.getByTestId('transactions-list'), 'endReached');
+    expect(await screen.findByText('Nema veze.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('b')).toBeTruthy();
+    expect(['a', 'b'].filter((text) => screen.queryByText(text))).toEqual(rows);
+    expect(screen.queryByTestId('transactions-more-retry')).toBeNull();
+    expect(asked).toEqual([undefined, P2, retried]);
+  });
+});
+
 describe('the next-page rule', () => {
   it.each([
     [1000, 600, 199, false],

@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -83,7 +84,13 @@ function TransactionsBody({
       askedFrom.current = state;
       controller.nextPage();
     };
-    return <TransactionsTable state={state} onNearEnd={onNearEnd} />;
+    return (
+      <TransactionsTable
+        state={state}
+        onNearEnd={onNearEnd}
+        onRetry={() => controller.retryNextPage()}
+      />
+    );
   }
   if (state instanceof TransactionsError) {
     return (
@@ -103,9 +110,11 @@ function TransactionsBody({
 function TransactionsTable({
   state,
   onNearEnd,
+  onRetry,
 }: {
   state: TransactionsLoaded;
   onNearEnd: () => void;
+  onRetry: () => void;
 }) {
   const rows = state.transactions;
   const more = !state.reachedEnd;
@@ -125,19 +134,31 @@ function TransactionsTable({
         onEndReached={more ? onNearEnd : undefined}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={<Text style={styles.empty}>{t('Transactions.empty')}</Text>}
-        ListFooterComponent={<Footer state={state} />}
+        ListFooterComponent={<Footer state={state} onRetry={onRetry} />}
         testID="transactions-list"
       />
     </View>
   );
 }
 
-function Footer({ state }: { state: TransactionsLoaded }) {
+function Footer({ state, onRetry }: { state: TransactionsLoaded; onRetry: () => void }) {
   if (state instanceof TransactionsPagingStopped) {
+    // The rows on screen stay while the retry runs.
     return (
-      <Text style={styles.stopped} accessibilityRole="alert" testID="transactions-paging-stopped">
-        {state.message}
-      </Text>
+      <View style={styles.stoppedFooter}>
+        <Text style={styles.stopped} accessibilityRole="alert" testID="transactions-paging-stopped">
+          {state.message}
+        </Text>
+        <Pressable
+          onPress={onRetry}
+          style={styles.retry}
+          accessibilityRole="button"
+          accessibilityLabel={t('Posts.retry')}
+          testID="transactions-more-retry"
+        >
+          <Text style={styles.retryText}>{t('Posts.retry')}</Text>
+        </Pressable>
+      </View>
     );
   }
   if (state.reachedEnd) return null;
@@ -232,13 +253,21 @@ const styles = StyleSheet.create({
   cell: { fontFamily: poppins.regular, fontSize: 14, color: colors.text, textAlign: 'right' },
   spent: { color: '#B00055' },
   more: { paddingVertical: 18, alignItems: 'center' },
+  stoppedFooter: { padding: 16, alignItems: 'center' },
   stopped: {
-    padding: 16,
+    marginBottom: 10,
     textAlign: 'center',
     fontFamily: poppins.regular,
     fontSize: 14,
     color: '#B00055',
   },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.brand,
+  },
+  retryText: { fontFamily: poppins.medium, color: colors.white, fontSize: 14 },
   empty: {
     padding: 24,
     textAlign: 'center',

@@ -1,4 +1,4 @@
-import type { ReplyOrigin } from '@/app/cache';
+import { ReplyOrigin } from '@/app/cache';
 import { Controller, Value } from '@/app/controller';
 import { failureState, type FieldErrors, mapFailure, STATUS_UNABLE_TO_GET_DATA } from '@/app/http';
 import { t } from '@/app/i18n';
@@ -20,7 +20,15 @@ export class TransactionsNextPageRequested extends Value {
   }
 }
 
-export type TransactionsEvent = TransactionsLoadRequested | TransactionsNextPageRequested;
+/** "Try again" under a further page that failed. */
+export class TransactionsNextPageRetried extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export type TransactionsEvent =
+  TransactionsLoadRequested | TransactionsNextPageRequested | TransactionsNextPageRetried;
 
 export abstract class TransactionsState extends Value {
   get page(): TransactionsPage | undefined {
@@ -133,29 +141,49 @@ export class TransactionsController extends Controller<TransactionsEvent, Transa
     this.add(new TransactionsNextPageRequested());
   }
 
+  /** Asks once more for the page that stopped the paging. */
+  retryNextPage(): void {
+    this.add(new TransactionsNextPageRetried());
+  }
+
   protected async *handle(event: TransactionsEvent): AsyncGenerator<TransactionsState, void, void> {
     if (event instanceof TransactionsLoadRequested) {
-      yield new TransactionsLoading();
-      try {
-        yield new TransactionsLoaded(await this.source.transactions());
-      } catch (error) {
-        yield failureState(error, TransactionsError, TransactionsFailure);
-      }
+      yield* this.firstPage();
     } else if (event instanceof TransactionsNextPageRequested) {
       const current = this.state;
-      const shown = current.page;
-      if (current.reachedEnd || !shown) return;
-      try {
-        const next = await this.source.transactions(shown.nextPageUrl, shown.origin);
-        // A stored page older than the one before it is of another day's list: paging stops there.
-        if (next.isOlderCopyThan(shown))
-          yield new TransactionsPagingStopped(shown, t(STATUS_UNABLE_TO_GET_DATA));
-        else yield new TransactionsLoaded(next.prependTransactions(shown.transactions));
-      } catch (error) {
-        yield new TransactionsPagingStopped(shown, pagingStoppedText(error));
-      }
+      if (current.reachedEnd || !current.page) return;
+      yield* this.pageAfter(current.page);
+    } else if (event instanceof TransactionsNextPageRetried) {
+      const current = this.state;
+      if (!(current instanceof TransactionsPagingStopped)) return;
+      // Read from the stored copies, the page stops the same way again: the retry starts over from a
+      // first page read the usual way (the server first), whose next pages then come from where it came.
+      if (current.origin === ReplyOrigin.stored) yield* this.firstPage();
+      else yield* this.pageAfter(current.page);
     } else {
       this.unhandled(event);
+    }
+  }
+
+  private async *firstPage(): AsyncGenerator<TransactionsState, void, void> {
+    yield new TransactionsLoading();
+    try {
+      yield new TransactionsLoaded(await this.source.transactions());
+    } catch (error) {
+      yield failureState(error, TransactionsError, TransactionsFailure);
+    }
+  }
+
+  /** The page after `shown`, joined to the rows shown; a failure stops the paging, keeping them. */
+  private async *pageAfter(shown: TransactionsPage): AsyncGenerator<TransactionsState, void, void> {
+    try {
+      const next = await this.source.transactions(shown.nextPageUrl, shown.origin);
+      // A stored page older than the one before it is of another day's list: paging stops there.
+      if (next.isOlderCopyThan(shown))
+        yield new TransactionsPagingStopped(shown, t(STATUS_UNABLE_TO_GET_DATA));
+      else yield new TransactionsLoaded(next.prependTransactions(shown.transactions));
+    } catch (error) {
+      yield new TransactionsPagingStopped(shown, pagingStoppedText(error));
     }
   }
 }
