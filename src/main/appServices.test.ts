@@ -15,7 +15,7 @@ import { memoryPreferences } from '@/app/platform/preferences';
 import { appRouter } from '@/app/router';
 
 import { AppServices } from './appServices';
-import { LanguageSet } from '@/app/services';
+import { LanguageChangeRequested, LanguageSet } from '@/app/services';
 
 describe('AppServices.init', () => {
   it('comes up in Croatian on a phone whose language ships no texts, and wires the sign-in state', async () => {
@@ -114,4 +114,17 @@ describe('AppServices.init', () => {
       }
     },
   );
+
+  it("reloads the centre's coupon list in the new language after a switch", async () => {
+    const services = await AppServices.initForTest({
+      preferences: async () => memoryPreferences(),
+      deviceLocale: () => 'hr-HR',
+    });
+    const reload = jest.spyOn(services.couponListController, 'requestReload');
+    const other = translationService.locale === 'en' ? 'hr' : 'en';
+    services.languageController.add(new LanguageChangeRequested(other));
+    await services.languageController.whenIdle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    await services.dispose();
+  });
 });

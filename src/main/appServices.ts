@@ -69,6 +69,7 @@ import {
   LOCALE_PREFERENCE,
   LanguageController,
   deviceLanguage,
+  onLanguageChange,
   startLanguage,
 } from '@/app/services';
 
@@ -298,6 +299,10 @@ export const AppServices = {
     couponListController.add(new CouponsReloadRequested());
     // The centre's list leaves out the coupons the signed-in customer has used: each customer gets theirs.
     const stopCouponsFeed = onCustomerChange(auth, () => couponListController.requestReload());
+    // The server writes the coupons' names and texts in the request's language.
+    const stopCouponsLanguage = onLanguageChange(languageController, () =>
+      couponListController.requestReload(),
+    );
     const favoritesRepository = new FavoritesRepository(new FavoritesApi());
     const favoritesListController = new FavoritesListController(favoritesRepository);
     const stopFavoritesFeed = clearFavoritesOnCustomerChange(auth, favoritesListController);
@@ -343,6 +348,7 @@ export const AppServices = {
         stopCardCleanup();
         stopFavoritesFeed();
         stopCouponsFeed();
+        stopCouponsLanguage();
         // Last made, first closed.
         await favoritesListController.close();
         await couponListController.close();

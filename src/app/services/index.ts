@@ -8,6 +8,7 @@ export {
   LOCALE_PREFERENCE,
   LOCALE_CHANGED_EVENT,
   localeOf,
+  onLanguageChange,
   defaultFormattingLocale,
   type LanguageControllerDeps,
 } from './languageController';

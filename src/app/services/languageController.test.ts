@@ -8,6 +8,7 @@ import {
   LanguageSet,
   LanguageUnset,
   LOCALE_CHANGED_EVENT,
+  onLanguageChange,
 } from './languageController';
 import { deviceLanguage, startLanguage } from './startLanguage';
 
@@ -96,5 +97,27 @@ describe('LanguageController', () => {
     await controller.whenIdle();
     expect(controller.state).toEqual(new LanguageChanged('en'));
     expect(harness.events.map((event) => event.params.locale)).toEqual(['en']);
+  });
+});
+
+describe('onLanguageChange', () => {
+  it.each<[string, string | undefined, string[], number[]]>([
+    ['from a start language', 'hr', ['en', 'en', 'hr', 'hr'], [1, 1, 2, 2]],
+    ['from none: the first choice is a change', undefined, ['hr', 'hr', 'en'], [1, 1, 2]],
+  ])('is told each new language, not a repeated one (%s)', async (_, initial, requests, calls) => {
+    const controller = await setUp(initial).start();
+    const onChange = jest.fn();
+    const stop = onLanguageChange(controller, onChange);
+    const seen: number[] = [];
+    for (const locale of requests) {
+      controller.add(new LanguageChangeRequested(locale));
+      await controller.whenIdle();
+      seen.push(onChange.mock.calls.length);
+    }
+    stop();
+    controller.add(new LanguageChangeRequested(requests.at(-1) === 'en' ? 'hr' : 'en'));
+    await controller.whenIdle();
+    expect(seen).toEqual(calls);
+    expect(onChange).toHaveBeenCalledTimes(calls.at(-1)!);
   });
 });

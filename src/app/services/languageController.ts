@@ -1,4 +1,4 @@
-import { Controller, Value } from '@/app/controller';
+import { Controller, Value, type StateSource } from '@/app/controller';
 import { canonicalLanguage, type TranslationService } from '@/app/i18n';
 import type { Preferences } from '@/app/platform/preferences';
 
@@ -50,6 +50,23 @@ export function localeOf(state: LanguageState): string | undefined {
   return state instanceof LanguageSet || state instanceof LanguageChanged
     ? state.locale
     : undefined;
+}
+
+/**
+ * Calls `onChange` whenever the app's language becomes another one; choosing the current language
+ * again is no change. Returns the unsubscribe function.
+ */
+export function onLanguageChange(
+  language: StateSource<LanguageState>,
+  onChange: () => void,
+): () => void {
+  let current = localeOf(language.state);
+  return language.subscribe((state) => {
+    const next = localeOf(state);
+    if (next === undefined || next === current) return;
+    current = next;
+    onChange();
+  });
 }
 
 let formattingLocale: string | undefined;
