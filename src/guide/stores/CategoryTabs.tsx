@@ -15,7 +15,11 @@ export interface CategoryTabsProps {
 }
 
 /** One scrolling row of category tabs, in the server's order; the chosen one is underlined. */
-export const CategoryTabs = memo(function CategoryTabs({ categories, selected, onSelect }: CategoryTabsProps) {
+export const CategoryTabs = memo(function CategoryTabs({
+  categories,
+  selected,
+  onSelect,
+}: CategoryTabsProps) {
   return (
     <View style={styles.bar}>
       <ScrollView
@@ -40,7 +44,9 @@ export const CategoryTabs = memo(function CategoryTabs({ categories, selected, o
                 accessibilityLabel={category.name}
                 testID={`store-category-${category.id}`}
               >
-                <Text style={[styles.text, active && styles.activeText]}>{category.name.toUpperCase()}</Text>
+                <Text style={[styles.text, active && styles.activeText]}>
+                  {category.name.toUpperCase()}
+                </Text>
                 <View style={[styles.underline, active && styles.activeUnderline]} />
               </Pressable>
             </View>
@@ -52,7 +58,11 @@ export const CategoryTabs = memo(function CategoryTabs({ categories, selected, o
 });
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E4DEE9' },
+  bar: {
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4DEE9',
+  },
   row: { paddingHorizontal: 8, alignItems: 'center' },
   item: { flexDirection: 'row', alignItems: 'center' },
   separator: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#CFC6D8' },

@@ -18,14 +18,24 @@ export interface StoreListItemProps {
 }
 
 /** The store's banner tile (16:9): its picture with the brand, categories and floor written over it. */
-export const StoreListItem = memo(function StoreListItem({ store, onPress, testID }: StoreListItemProps) {
+export const StoreListItem = memo(function StoreListItem({
+  store,
+  onPress,
+  testID,
+}: StoreListItemProps) {
   const id = testID ?? `store-item-${store.id}`;
   const { width } = useWindowDimensions();
   const categories = categoryLine(store.categories);
   const floor = store.floor ? floorName(store.floor) : undefined;
   const body = (
     <>
-      <StorePicture uri={store.image} brand={store.brand} style={StyleSheet.absoluteFill} initialsSize={48} testID={`${id}-picture`} />
+      <StorePicture
+        uri={store.image}
+        brand={store.brand}
+        style={StyleSheet.absoluteFill}
+        initialsSize={48}
+        testID={`${id}-picture`}
+      />
       {/* Darkens the lower half so the white texts keep their contrast on any picture. */}
       <LinearGradient
         colors={['rgba(0,0,0,0)', 'rgba(20,6,28,0.78)']}
@@ -43,7 +53,11 @@ export const StoreListItem = memo(function StoreListItem({ store, onPress, testI
               {categories}
             </Text>
             {floor ? (
-              <Text style={[styles.floor, { maxWidth: width / 3 }]} numberOfLines={1} testID={`${id}-floor`}>
+              <Text
+                style={[styles.floor, { maxWidth: width / 3 }]}
+                numberOfLines={1}
+                testID={`${id}-floor`}
+              >
                 {floor}
               </Text>
             ) : null}

@@ -19,7 +19,11 @@ export interface StoreListRowProps {
 }
 
 /** One store of a list: picture, brand, categories, floor and the loyalty mark; the whole row opens it. */
-export const StoreListRow = memo(function StoreListRow({ store, onPress, testID }: StoreListRowProps) {
+export const StoreListRow = memo(function StoreListRow({
+  store,
+  onPress,
+  testID,
+}: StoreListRowProps) {
   const id = testID ?? `store-row-${store.id}`;
   const floor = firstFloor(store.locations);
   const loyalty = takesLoyalty(store.status);
@@ -33,7 +37,13 @@ export const StoreListRow = memo(function StoreListRow({ store, onPress, testID 
       accessibilityRole="button"
       testID={id}
     >
-      <StorePicture uri={store.image} brand={store.brand} style={styles.picture} initialsSize={18} testID={`${id}-picture`} />
+      <StorePicture
+        uri={store.image}
+        brand={store.brand}
+        style={styles.picture}
+        initialsSize={18}
+        testID={`${id}-picture`}
+      />
       <View style={styles.texts}>
         <Text style={styles.brand} numberOfLines={1}>
           {store.brand.toUpperCase()}
@@ -82,7 +92,12 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 12 },
   texts: { flex: 1, gap: 2 },
   brand: { fontSize: 14, fontFamily: poppins.semiBold, color: colors.text },
-  categories: { fontSize: 11, fontFamily: poppins.regular, color: colors.mutedText, letterSpacing: 0.3 },
+  categories: {
+    fontSize: 11,
+    fontFamily: poppins.regular,
+    color: colors.mutedText,
+    letterSpacing: 0.3,
+  },
   facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 2, marginTop: 2 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 5, flexShrink: 1 },
   factText: { fontSize: 12, fontFamily: poppins.regular, color: colors.text, flexShrink: 1 },

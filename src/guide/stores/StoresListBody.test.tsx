@@ -21,14 +21,22 @@ const STORES = [
   store({ id: 4, brand: 'Pizza Gušt', categories: undefined }),
 ];
 
-function repository(options: { stores?: readonly Stores[]; categories?: readonly StoreCategory[]; failStores?: boolean } = {}) {
+function repository(
+  options: {
+    stores?: readonly Stores[];
+    categories?: readonly StoreCategory[];
+    failStores?: boolean;
+  } = {},
+) {
   return {
     fetchStores: jest.fn(async function* () {
       if (options.failStores) throw new ApiException({ error: 'unreadable' });
       yield StoresSuccess.create((b) => b.stores.replace(options.stores ?? STORES));
     }),
     fetchStoreCategories: jest.fn(async function* () {
-      yield StoresCategories.create((b) => b.categories.replace(options.categories ?? [ALL, FASHION, SPORTS]));
+      yield StoresCategories.create((b) =>
+        b.categories.replace(options.categories ?? [ALL, FASHION, SPORTS]),
+      );
     }),
   };
 }
@@ -56,7 +64,9 @@ describe('StoresListBody', () => {
     render(<StoresListBody repository={repository()} />);
     expect(await screen.findByTestId('store-row-1')).toBeTruthy();
     expect(brandsShown()).toEqual(['store-row-1', 'store-row-2', 'store-row-12', 'store-row-4']);
-    expect(screen.getByTestId('store-category-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('store-category-0').props.accessibilityState).toEqual({
+      selected: true,
+    });
     expect(logEvent).toHaveBeenCalledWith('StoresPage_Viewed');
   });
 
@@ -65,7 +75,9 @@ describe('StoresListBody', () => {
     await screen.findByTestId('store-row-1');
     fireEvent.press(screen.getByTestId('store-category-8'));
     await waitFor(() => expect(brandsShown()).toEqual(['store-row-1', 'store-row-12']));
-    expect(screen.getByTestId('store-category-8').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('store-category-8').props.accessibilityState).toEqual({
+      selected: true,
+    });
 
     fireEvent.changeText(screen.getByTestId('stores-search-input'), 'ŠP');
     act(() => jest.advanceTimersByTime(749));

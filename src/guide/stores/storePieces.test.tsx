@@ -11,7 +11,13 @@ beforeAll(() => translationService.load('en'));
 describe('StoreListRow', () => {
   it('shows the brand, categories, floor and loyalty mark, and hands the store to onPress', () => {
     const onPress = jest.fn();
-    const shown = store({ id: 12, brand: 'Kava Kutak', status: 'unsuspended', categories: [FASHION, SPORTS], locations: [location('1')] });
+    const shown = store({
+      id: 12,
+      brand: 'Kava Kutak',
+      status: 'unsuspended',
+      categories: [FASHION, SPORTS],
+      locations: [location('1')],
+    });
     render(<StoreListRow store={shown} onPress={onPress} />);
     expect(screen.getByText('KAVA KUTAK')).toBeTruthy();
     expect(screen.getByText('FASHION, SPORTS')).toBeTruthy();
@@ -33,7 +39,9 @@ describe('StoreListRow', () => {
   });
 
   it('a store without places or categories shows no floor label and no category line', () => {
-    render(<StoreListRow store={store({ locations: [], categories: undefined })} onPress={jest.fn()} />);
+    render(
+      <StoreListRow store={store({ locations: [], categories: undefined })} onPress={jest.fn()} />,
+    );
     expect(screen.getByText('NORDLINE')).toBeTruthy();
     expect(screen.queryByTestId('store-row-1-floor')).toBeNull();
     expect(screen.queryByText('FASHION')).toBeNull();
@@ -45,7 +53,9 @@ describe('StoreListRow', () => {
   });
 
   it('a store without a picture shows its initials', () => {
-    render(<StoreListRow store={store({ brand: 'Kava Kutak', image: undefined })} onPress={jest.fn()} />);
+    render(
+      <StoreListRow store={store({ brand: 'Kava Kutak', image: undefined })} onPress={jest.fn()} />,
+    );
     expect(screen.getByTestId('store-row-1-picture-placeholder')).toBeTruthy();
     expect(screen.getByText('KK')).toBeTruthy();
   });
