@@ -20,6 +20,7 @@ import { PageErrorBoundary } from '@/app/ui/PageErrorBoundary';
 
 import type { AppRouter } from './appRouter';
 import { HOME_PATH } from './appRouter';
+import { RebuildContext, useRebuild } from './rebuild';
 import type { StackNavigator } from './stackNavigator';
 import type { PageEntry } from './types';
 
@@ -175,9 +176,6 @@ export function webLinking(
   };
 }
 
-/** Changes when the app must rebuild every page (the language changed). */
-export const RebuildContext = createContext<unknown>(undefined);
-
 const Stack = createNativeStackNavigator<StackParams>();
 
 // One page transition on every platform; no toolkit header (every screen draws its own).
@@ -199,7 +197,7 @@ const RouterContext = createContext<
 
 function PageScreen({ route }: NativeStackScreenProps<StackParams, 'Page'>) {
   const context = useContext(RouterContext);
-  useContext(RebuildContext);
+  useRebuild();
   if (!context) throw new Error('PageScreen outside AppNavigator');
   const { router, navigator } = context;
   const entry = navigator.entryOf(route.params);

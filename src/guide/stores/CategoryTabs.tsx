@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app/i18n';
+import { useRebuild } from '@/app/router/rebuild';
 import { colors, poppins } from '@/app/ui';
 import type { StoreCategory } from '@/models';
 
@@ -20,6 +21,8 @@ export const CategoryTabs = memo(function CategoryTabs({
   selected,
   onSelect,
 }: CategoryTabsProps) {
+  // The tab row's name is translated.
+  useRebuild();
   return (
     <View style={styles.bar}>
       <ScrollView

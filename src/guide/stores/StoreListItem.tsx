@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { useRebuild } from '@/app/router/rebuild';
 import { colors, poppins } from '@/app/ui';
 import { floorName } from '@/guide/map/screens';
 import type { CouponDiscountStore } from '@/models';
@@ -23,6 +24,8 @@ export const StoreListItem = memo(function StoreListItem({
   onPress,
   testID,
 }: StoreListItemProps) {
+  // The floor name is translated.
+  useRebuild();
   const id = testID ?? `store-item-${store.id}`;
   const { width } = useWindowDimensions();
   const categories = categoryLine(store.categories);

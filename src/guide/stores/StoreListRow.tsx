@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
 import { t } from '@/app/i18n';
+import { useRebuild } from '@/app/router/rebuild';
 import { colors, poppins } from '@/app/ui';
 import { floorName } from '@/guide/map/screens';
 import type { Stores } from '@/models';
@@ -24,6 +25,8 @@ export const StoreListRow = memo(function StoreListRow({
   onPress,
   testID,
 }: StoreListRowProps) {
+  // The floor and the loyalty mark are translated.
+  useRebuild();
   const id = testID ?? `store-row-${store.id}`;
   const floor = firstFloor(store.locations);
   const loyalty = takesLoyalty(store.status);

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { translationService } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
+import { RebuildContext } from '@/app/router/rebuild';
 import { ApiException } from '@/app/http';
 import { StoresCategories, StoresSuccess, type StoreCategory, type Stores } from '@/models';
 
 import { StoresListBody } from './StoresListBody';
-import { ALL, category, FASHION, SPORTS, store } from './stores.testSupport';
+import { ALL, category, FASHION, location, SPORTS, store } from './stores.testSupport';
 
 const mockNavigateTo = jest.fn();
 jest.mock('@/app/router', () => ({
@@ -48,7 +49,8 @@ const underlinedTabs = () =>
     .filter((tab) => tab.props.accessibilityState?.selected)
     .map((tab) => tab.props.testID);
 
-beforeAll(() => translationService.load('en'));
+// Each test starts in English, also after one that switched the language.
+beforeEach(() => translationService.load('en'));
 beforeEach(() => mockNavigateTo.mockClear());
 
 describe('StoresListBody', () => {
@@ -132,6 +134,35 @@ describe('StoresListBody', () => {
     await screen.findByText('ALL');
     await waitFor(() => expect(brandsShown()).toEqual(rows));
     expect(underlinedTabs()).toEqual([underlined]);
+  });
+
+  it('a language switch while the list is kept writes its rows and tabs in the new language', async () => {
+    const stores = [
+      store({ id: 1, status: 'unsuspended', locations: [location('0')] }),
+      store({ id: 2, locations: [location('1')] }),
+    ];
+    const repo = repository({ stores });
+    // The app rebuilds its pages at a switch; the list keeps its controllers and records.
+    const page = (language: string) => (
+      <RebuildContext.Provider value={language}>
+        <StoresListBody repository={repo} />
+      </RebuildContext.Provider>
+    );
+    const view = render(page('en'));
+    await screen.findByTestId('store-row-1');
+    const cases: [string, [string, string, string], string][] = [
+      ['hr', ['Prizemlje', 'Program vjernosti', '1. kat'], 'Kategorije trgovina'],
+      ['en', ['Ground floor', 'Loyalty programme', '1st floor'], 'Store categories'],
+    ];
+    for (const [language, [floor1, loyalty, floor2], tabsName] of cases) {
+      await act(() => translationService.load(language));
+      view.rerender(page(language));
+      expect(within(screen.getByTestId('store-row-1-floor')).getByText(floor1)).toBeTruthy();
+      expect(within(screen.getByTestId('store-row-1-loyalty')).getByText(loyalty)).toBeTruthy();
+      expect(within(screen.getByTestId('store-row-2-floor')).getByText(floor2)).toBeTruthy();
+      expect(screen.getByTestId('store-category-tabs').props.accessibilityLabel).toBe(tabsName);
+    }
+    expect(repo.fetchStores).toHaveBeenCalledTimes(1);
   });
 
   it('a tapped row opens the profile with the store as the argument', async () => {

@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { translationService } from '@/app/i18n';
+import { RebuildContext } from '@/app/router/rebuild';
 
 import { StoreListItem } from './StoreListItem';
 import { StoreListRow } from './StoreListRow';
 import { bannerStore, FASHION, location, SPORTS, store } from './stores.testSupport';
 
-beforeAll(() => translationService.load('en'));
+// Each test starts in English, also after one that switched the language.
+beforeEach(() => translationService.load('en'));
 
 describe('StoreListRow', () => {
   it('shows the brand, categories, floor and loyalty mark, and hands the store to onPress', () => {
@@ -70,6 +72,24 @@ describe('StoreListItem', () => {
     expect(screen.getByText('Ground floor')).toBeTruthy();
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the floor in the new language when the app rebuilds after a switch', async () => {
+    const shown = bannerStore();
+    const tile = (language: string) => (
+      <RebuildContext.Provider value={language}>
+        <StoreListItem store={shown} />
+      </RebuildContext.Provider>
+    );
+    const view = render(tile('en'));
+    for (const [language, floor] of [
+      ['hr', 'Prizemlje'],
+      ['en', 'Ground floor'],
+    ] as const) {
+      await act(() => translationService.load(language));
+      view.rerender(tile(language));
+      expect(screen.getByTestId('store-item-11-floor').props.children).toBe(floor);
+    }
   });
 
   it('without onPress it is no button; without categories it shows only the floor', () => {
