@@ -13,6 +13,8 @@ export interface ErrorRetryViewProps {
   readonly message?: string;
   /** Runs when the retry button is pressed; without it no button shows. */
   readonly onRetry?: () => void;
+  /** The retry button's text; the translated one when absent. */
+  readonly retryLabel?: string;
   readonly alignment?: ErrorAlignment;
   readonly testID?: string;
 }
@@ -21,9 +23,11 @@ export interface ErrorRetryViewProps {
 export function ErrorRetryView({
   message,
   onRetry,
+  retryLabel,
   alignment = 'center',
   testID = 'error-retry',
 }: ErrorRetryViewProps) {
+  const label = retryLabel ?? t('Form.btns.refresh');
   return (
     <ScrollView
       contentContainerStyle={[
@@ -53,11 +57,11 @@ export function ErrorRetryView({
           onPress={onRetry}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           accessibilityRole="button"
-          accessibilityLabel={t('Form.btns.refresh')}
+          accessibilityLabel={label}
           testID={`${testID}-button`}
         >
           <MaterialIcons name="refresh" size={18} color={colors.white} aria-hidden />
-          <Text style={styles.buttonText}>{t('Form.btns.refresh').toUpperCase()}</Text>
+          <Text style={styles.buttonText}>{label.toUpperCase()}</Text>
         </Pressable>
       ) : (
         <View />

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Keyboard, StyleSheet } from 'react-native';
 import { Polygon } from 'react-native-svg';
 
@@ -119,6 +119,13 @@ describe('ErrorRetryView', () => {
     expect(screen.getByText('REFRESH')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-retry-button'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('a given button text takes the place of the translated one', () => {
+    render(<ErrorRetryView onRetry={jest.fn()} retryLabel="Osvježi / Refresh" />);
+    const button = screen.getByTestId('error-retry-button');
+    expect(button.props.accessibilityLabel).toBe('Osvježi / Refresh');
+    expect(within(button).getByText('OSVJEŽI / REFRESH')).toBeTruthy();
   });
 });
 
