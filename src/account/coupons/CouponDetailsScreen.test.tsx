@@ -91,7 +91,10 @@ describe('the coupon details screen', () => {
 
   it('logs its page view once, with the coupon id as text', async () => {
     analyticsBackend.clear();
-    open(new FakeCouponRepository(), profileWith((b) => (b.id = 5)));
+    open(
+      new FakeCouponRepository(),
+      profileWith((b) => (b.id = 5)),
+    );
     expect(await screen.findByTestId('coupon-value')).toBeTruthy();
     expect(analyticsBackend.events).toEqual([
       { name: 'CouponDiscountProfilePage_Viewed', params: { itemId: '5' } },

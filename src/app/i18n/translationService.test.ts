@@ -49,8 +49,16 @@ describe('TranslationService.translate', () => {
     ['an undotted key missing', 'Missing', '** Missing not found'],
     ['an undotted key naming a group', 'Drawer', '** Drawer not found'],
     ['a dotted key found', 'Form.btns.refresh', 'Refresh'],
-    ['a dotted key whose last part is missing gives the last node found', 'Form.btns.nope', '{refresh: Refresh}'],
-    ['a dotted key stopping at an object gives its text form', 'Drawer.missing', '{map: Map, home: Home}'],
+    [
+      'a dotted key whose last part is missing gives the last node found',
+      'Form.btns.nope',
+      '{refresh: Refresh}',
+    ],
+    [
+      'a dotted key stopping at an object gives its text form',
+      'Drawer.missing',
+      '{map: Map, home: Home}',
+    ],
     ['a dotted key ending on a group', 'Form.btns', '{refresh: Refresh}'],
     ['a dotted key none of whose parts is found', 'Nope.nothing', 'null'],
     ['a missing first part, later part at the top level', 'Nope.Search', 'Search'],
@@ -165,7 +173,9 @@ describe('the shipped translation files', () => {
   it('hold only non-empty texts', () => {
     const empty = (file: unknown) =>
       keys(file).filter((k) => {
-        const value = k.split('.').reduce<unknown>((n, part) => (n as Record<string, unknown>)[part], file);
+        const value = k
+          .split('.')
+          .reduce<unknown>((n, part) => (n as Record<string, unknown>)[part], file);
         return typeof value !== 'string' || value.trim() === '';
       });
     expect(empty(en)).toEqual([]);
@@ -181,15 +191,21 @@ describe('the shipped translation files', () => {
         return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
       });
     const used = new Set(
-      sources(root).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([^'$]+)'/g)].map((m) => m[1] ?? '')),
+      sources(root).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(/\bt\(\s*'([^'$]+)'/g)].map((m) => m[1] ?? ''),
+      ),
     );
     expect(used.size).toBeGreaterThan(0);
-    const missing = [...used].filter((key) => typeof translateIn(en, key) !== 'string' || typeof translateIn(hr, key) !== 'string');
+    const missing = [...used].filter(
+      (key) => typeof translateIn(en, key) !== 'string' || typeof translateIn(hr, key) !== 'string',
+    );
     expect(missing).toEqual([]);
   });
 
   it('are real Croatian, not English copied', () => {
-    const same = keys(en).filter((k) => k.startsWith('Status.') && translateIn(en, k) === translateIn(hr, k));
+    const same = keys(en).filter(
+      (k) => k.startsWith('Status.') && translateIn(en, k) === translateIn(hr, k),
+    );
     expect(same).toEqual([]);
   });
 
@@ -228,5 +244,13 @@ describe('the shipped translation files', () => {
 });
 
 function translateIn(file: unknown, key: string): unknown {
-  return key.split('.').reduce<unknown>((node, part) => (typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined), file);
+  return key
+    .split('.')
+    .reduce<unknown>(
+      (node, part) =>
+        typeof node === 'object' && node !== null
+          ? (node as Record<string, unknown>)[part]
+          : undefined,
+      file,
+    );
 }

@@ -27,7 +27,13 @@ export class TranslationLoadError extends Error {
 }
 
 // Deprecated ISO 639 codes the platform may still report.
-const DEPRECATED_CODES: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
+const DEPRECATED_CODES: Readonly<Record<string, string>> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 
 /** The current form of a language code ("iw" becomes "he"); others unchanged. */
 export function canonicalLanguage(code: string): string {
@@ -115,7 +121,10 @@ export class TranslationService {
       decoded = await this.readFile(language);
     } catch (error) {
       if (error instanceof TranslationLoadError) throw error;
-      throw new TranslationLoadError(language, error instanceof Error ? error.message : String(error));
+      throw new TranslationLoadError(
+        language,
+        error instanceof Error ? error.message : String(error),
+      );
     }
     if (!isObject(decoded)) throw new TranslationLoadError(language, 'the file is no JSON object');
     this.currentLocale = language;
