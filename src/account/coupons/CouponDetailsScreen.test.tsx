@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -8,6 +8,7 @@ import { analyticsBackend } from '@/app/platform/analytics';
 import { currentPath, navigateTo } from '@/app/router';
 
 import { CouponDetailsScreen, USED_RETURN_MS, couponIdOf } from './CouponDetailsScreen';
+import { CouponValueBadge } from './CouponValueBadge';
 import {
   FakeCouponRepository,
   copyWith,
@@ -58,6 +59,46 @@ describe('the coupon id', () => {
     ['a bad path', '4x', undefined, undefined],
   ])('comes from %s', (_, text, coupon, id) => {
     expect(couponIdOf(text, coupon)).toBe(id);
+  });
+});
+
+describe('the points badge', () => {
+  afterEach(() => translationService.load('en'));
+
+  it.each<[string, [number, string][]]>([
+    [
+      'en',
+      [
+        [1, 'point'],
+        [2, 'points'],
+        [21, 'points'],
+      ],
+    ],
+    [
+      'hr',
+      [
+        [1, 'bod'],
+        [2, 'boda'],
+        [4, 'boda'],
+        [5, 'bodova'],
+        [11, 'bodova'],
+        [12, 'bodova'],
+        [21, 'bod'],
+        [22, 'boda'],
+        [25, 'bodova'],
+        [101, 'bod'],
+      ],
+    ],
+  ])('names the points in the plural form of the number (%s)', async (language, cases) => {
+    await translationService.load(language);
+    for (const [amount, word] of cases) {
+      const profile = profileWith((b) => ((b.discountType = 'pt'), (b.amount = amount)));
+      const view = render(<CouponValueBadge profile={profile} />);
+      const badge = screen.getByTestId('coupon-value');
+      expect(badge.props.accessibilityLabel).toBe(`${amount} ${word}`);
+      expect(within(badge).getByText(word.toUpperCase())).toBeTruthy();
+      view.unmount();
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app/i18n';
+import { tPlural } from '@/app/i18n/plural';
 import { appTheme, poppins } from '@/app/ui';
 import type { CouponDiscountProfile } from '@/models';
 
@@ -10,12 +11,15 @@ import { couponImages } from './couponImages';
 export function CouponValueBadge({ profile }: { readonly profile: CouponDiscountProfile }) {
   const amount = String(profile.amount);
   switch (profile.discountType) {
-    case 'pt':
+    case 'pt': {
+      // "1 bod", "2 boda", "5 bodova": the word follows the number's plural form.
+      const points = tPlural('CouponDiscount.pt', profile.amount);
       return (
-        <Badge caption={t('CouponDiscount.pt')} label={`${amount} ${t('CouponDiscount.pt')}`}>
+        <Badge caption={points} label={`${amount} ${points}`}>
           <Text style={styles.value}>{amount}</Text>
         </Badge>
       );
+    }
     case '%':
       return (
         <Badge

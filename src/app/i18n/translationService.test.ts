@@ -72,6 +72,21 @@ describe('TranslationService.translate', () => {
   });
 });
 
+describe('TranslationService.lookup', () => {
+  it.each([
+    ['a dotted key found', 'Form.btns.refresh', 'Refresh'],
+    ['an undotted key found', 'Search', 'Search'],
+    ['a last part missing', 'Form.btns.nope', undefined],
+    ['a key naming a group', 'Form.btns', undefined],
+    ['a part only at the top level', 'Drawer.email', undefined],
+  ])('%s: %s', async (_name, key, expected) => {
+    const { svc } = service();
+    expect(svc.lookup(key)).toBeUndefined();
+    await svc.load('en');
+    expect(svc.lookup(key)).toBe(expected);
+  });
+});
+
 describe('TranslationService.load', () => {
   it.each<[string, string | undefined, Record<string, string>, string]>([
     ['the empty text loads "en"', '', {}, 'en'],

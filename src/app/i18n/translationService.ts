@@ -109,6 +109,12 @@ export class TranslationService {
     return plainText(node);
   }
 
+  /** The text at exactly this dotted key (no top-level look-up); undefined where the file has none. */
+  lookup(key: string): string | undefined {
+    const value = key.split('.').reduce<unknown>(member, this.translations);
+    return typeof value === 'string' ? value : undefined;
+  }
+
   /**
    * Loads a language (the stored one when none is given; "en" for the empty text) and, with `save`,
    * stores it. A failed load changes nothing: the previous language and texts stay current.
