@@ -4,6 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useControllerState } from '@/app/controller';
 import { t } from '@/app/i18n';
+import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 
 import { BRAND_COLOR, WHITE } from './authLook';
 import { FormCard, MainButton } from './AuthPieces';
@@ -61,6 +62,7 @@ export function EmailStepForm(props: {
   const serverMessages = emailStepMessages(state);
   const errorText =
     localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
+  const announced = useAnnouncedError(errorText);
 
   return (
     <View style={styles.page}>
@@ -88,7 +90,12 @@ export function EmailStepForm(props: {
             if (!busy) requestPin();
           }}
         />
-        <HelperText testID="login-email-error" type="error" visible={errorText !== undefined}>
+        <HelperText
+          testID="login-email-error"
+          type="error"
+          visible={errorText !== undefined}
+          {...announced}
+        >
           {errorText ?? ''}
         </HelperText>
         <MainButton

@@ -4,6 +4,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useControllerState } from '@/app/controller';
 import { t } from '@/app/i18n';
+import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 
 import { FormCard, MainButton } from './AuthPieces';
 import {
@@ -83,6 +84,7 @@ export function PinStepForm(props: {
   const serverMessages = pinStepMessages(state);
   const errorText =
     localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
+  const announced = useAnnouncedError(errorText);
 
   return (
     <View style={styles.page}>
@@ -116,7 +118,12 @@ export function PinStepForm(props: {
             if (!busy) signIn();
           }}
         />
-        <HelperText testID="login-pin-error" type="error" visible={errorText !== undefined}>
+        <HelperText
+          testID="login-pin-error"
+          type="error"
+          visible={errorText !== undefined}
+          {...announced}
+        >
           {errorText ?? ''}
         </HelperText>
         <MainButton

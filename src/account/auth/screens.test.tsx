@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
@@ -303,4 +303,48 @@ describe('LoginScreen PIN step', () => {
       expect(authRepository.login).toHaveBeenCalledWith('ana.horvat@example.com', '4711'),
     );
   });
+});
+
+describe('LoginScreen field errors', () => {
+  // React Native's Jest set-up makes it a mock.
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  beforeEach(() => announce.mockClear());
+
+  it.each([
+    {
+      step: 'e-mail',
+      field: 'login-email',
+      submit: 'login-generate-pin',
+      typed: ['', 'not-an-address'],
+      errors: ['Please enter your e-mail address.', 'Please enter a valid e-mail address.'],
+    },
+    {
+      step: 'PIN',
+      field: 'login-pin',
+      submit: 'login-sign-in',
+      typed: ['', '123'],
+      errors: ['Please enter your PIN.', 'The PIN must have at least 4 characters.'],
+    },
+  ])(
+    'the $step step has screen readers say each error it shows',
+    async ({ step, field, submit, typed, errors }) => {
+      const { controller } = makeAuthController();
+      renderWithAuth(<LoginScreen />, controller);
+      if (step === 'PIN') {
+        fireEvent.changeText(screen.getByTestId('login-email'), 'ana.horvat@example.com');
+        fireEvent.press(screen.getByTestId('login-pin-exists'));
+        await waitFor(() => expect(pinPageShown()).toBe(true));
+      }
+      for (const text of typed) {
+        fireEvent.changeText(screen.getByTestId(field), text);
+        fireEvent.press(screen.getByTestId(submit));
+      }
+      // A live region (Android), an alert (web), and on iOS (the test platform) an announcement.
+      expect(screen.getByRole('alert', { name: errors.at(-1) })).toHaveProp(
+        'accessibilityLiveRegion',
+        'polite',
+      );
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(errors);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { HelperText } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { colors, poppins } from '@/app/ui';
+import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 
 interface PickerFieldProps {
   readonly label: string;
@@ -32,6 +33,7 @@ export function PickerField({
   testID,
 }: PickerFieldProps) {
   const invalid = error !== undefined;
+  const announced = useAnnouncedError(error);
   return (
     <View>
       <View>
@@ -63,7 +65,7 @@ export function PickerField({
         </Pressable>
         {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
       </View>
-      <HelperText type="error" visible={invalid} testID={`${testID}-error`}>
+      <HelperText type="error" visible={invalid} testID={`${testID}-error`} {...announced}>
         {error ?? ''}
       </HelperText>
     </View>

@@ -13,6 +13,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { t } from '@/app/i18n';
 import { colors, poppins } from '@/app/ui';
+import { announce, useAnnouncedError } from '@/app/ui/useAnnouncedError';
 import type { StoreCategory, User, UserProfilePost } from '@/models';
 
 import { BirthDateField, type BirthDateFieldHandle } from './BirthDateField';
@@ -45,7 +46,12 @@ interface ProfileFormProps {
   readonly formState: ProfileFormState;
   readonly onSave: (post: UserProfilePost) => void;
   readonly onSignOut: () => void;
+  /** Scrolls the form's scroll view to this offset from the form's top. */
+  readonly scrollTo?: (y: number) => void;
 }
+
+/** The fields in the order the form shows them. */
+const FIELD_ORDER = Object.keys(SERVER_KEYS) as ProfileTextField[];
 
 type SwitchField = 'notificationsStatus' | 'newsletterStatus' | 'smsStatus';
 const SWITCHES: readonly { field: SwitchField; label: string }[] = [
@@ -58,7 +64,14 @@ const SWITCHES: readonly { field: SwitchField; label: string }[] = [
  * The profile as an editable form. It opens with the user's values; when the profile changes (the fresh
  * copy after the stored one), only the fields whose values changed take the new ones.
  */
-export function ProfileForm({ user, categories, formState, onSave, onSignOut }: ProfileFormProps) {
+export function ProfileForm({
+  user,
+  categories,
+  formState,
+  onSave,
+  onSignOut,
+  scrollTo,
+}: ProfileFormProps) {
   const initial = formFieldsOf(user);
   const [fields, setFields] = useState<ProfileFormFields>(initial);
   const [shown, setShown] = useState<ProfileFormFields>(initial);
@@ -77,6 +90,11 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
   const addressRef = useRef<NativeTextInput>(null);
   const birthDateRef = useRef<BirthDateFieldHandle>(null);
   const [genderOpen, setGenderOpen] = useState(false);
+  // Where each field starts within the form, for bringing an error into view.
+  const fieldTops = useRef<Partial<Record<ProfileTextField, number>>>({});
+  const place = (field: ProfileTextField, y: number) => {
+    fieldTops.current[field] = y;
+  };
 
   const set = <K extends keyof ProfileFormFields>(key: K, value: ProfileFormFields[K]) => {
     setChecked(true);
@@ -95,7 +113,15 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
   const save = () => {
     Keyboard.dismiss();
     setChecked(true);
-    if (Object.keys(fieldErrorKeys(fields)).length > 0) return;
+    const errors = fieldErrorKeys(fields);
+    const invalid = FIELD_ORDER.find((field) => errors[field] !== undefined);
+    if (invalid !== undefined) {
+      // The fields sit at the top of a long form, far from this button: bring the first error into view
+      // and say it when it was already shown (an error that does not change is spoken by nothing else).
+      scrollTo?.(fieldTops.current[invalid] ?? 0);
+      if (checked) announce(t(errors[invalid] ?? ''));
+      return;
+    }
     const interests = interestsToSave(
       initial.interests,
       offered.map((category) => category.id),
@@ -125,11 +151,13 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
     <View style={styles.form} testID="profile-form">
       <FormTextField
         {...textProps('name')}
+        onPlaced={place}
         onNext={() => emailRef.current?.focus()}
         autoComplete="name"
       />
       <FormTextField
         {...textProps('email')}
+        onPlaced={place}
         inputRef={emailRef}
         onNext={() => phoneRef.current?.focus()}
         keyboardType="email-address"
@@ -137,12 +165,17 @@ export function ProfileForm({ user, categories, formState, onSave, onSignOut }: 
       />
       <FormTextField
         {...textProps('phone')}
+        onPlaced={place}
         inputRef={phoneRef}
         onNext={() => birthDateRef.current?.open()}
         keyboardType="phone-pad"
         autoComplete="tel"
       />
-      <View style={styles.field}>
+      <View
+        style={styles.field}
+        onLayout={(event) => place('birthDate', event.nativeEvent.layout.y)}
+        testID="profile-birthDate-field"
+      >
         <BirthDateField
           ref={birthDateRef}
           value={fields.birthDate}
@@ -274,6 +307,8 @@ interface FormTextFieldProps {
   readonly onNext?: () => void;
   readonly keyboardType?: 'default' | 'email-address' | 'phone-pad';
   readonly autoComplete?: 'name' | 'email' | 'tel' | 'street-address';
+  /** Told where the field starts within the form. */
+  readonly onPlaced?: (field: ProfileTextField, y: number) => void;
 }
 
 /** One text field with its error line under it. */
@@ -286,10 +321,16 @@ function FormTextField({
   onNext,
   keyboardType = 'default',
   autoComplete,
+  onPlaced,
 }: FormTextFieldProps) {
   const label = t(`Form.${field}`);
+  const announced = useAnnouncedError(error);
   return (
-    <View style={styles.field}>
+    <View
+      style={styles.field}
+      onLayout={(event) => onPlaced?.(field, event.nativeEvent.layout.y)}
+      testID={`profile-${field}-field`}
+    >
       <TextInput
         ref={inputRef}
         mode="outlined"
@@ -309,7 +350,12 @@ function FormTextField({
         accessibilityLabel={label}
         testID={`profile-${field}`}
       />
-      <HelperText type="error" visible={error !== undefined} testID={`profile-${field}-error`}>
+      <HelperText
+        type="error"
+        visible={error !== undefined}
+        testID={`profile-${field}-error`}
+        {...announced}
+      >
         {error ?? ''}
       </HelperText>
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
 
 import { Unauthenticated } from '@/account/auth';
 import { StoreCategoriesController } from '@/guide/stores/screens';
@@ -43,7 +44,9 @@ async function open(
   } = {},
 ) {
   const profile = profileReply(ANA, options.user);
-  const updateProfile = jest.fn(options.update ?? (async () => profileReply(ANA, { name: 'Ana H.' }, 'Saved.')));
+  const updateProfile = jest.fn(
+    options.update ?? (async () => profileReply(ANA, { name: 'Ana H.' }, 'Saved.')),
+  );
   const session = await signedIn(
     { id: ANA, name: 'Ana Horvat', terms_agreement_status: true },
     {
@@ -78,7 +81,9 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-name').props.value).toBe('Ana Horvat');
     expect(screen.getByTestId('profile-email').props.value).toBe('ana.horvat@example.com');
     expect(screen.getByTestId('profile-phone').props.value).toBe('+385 91 234 5678');
-    expect(screen.getByTestId('profile-birthDate')).toHaveTextContent(/^Date of birth 14\.05\.1990\./);
+    expect(screen.getByTestId('profile-birthDate')).toHaveTextContent(
+      /^Date of birth 14\.05\.1990\./,
+    );
     expect(screen.getByTestId('profile-gender')).toHaveTextContent(/^Gender Female/);
     expect(screen.getByTestId('profile-city').props.value).toBe('Zagreb');
     expect(screen.queryByTestId('profile-interest-0')).toBeNull();
@@ -142,14 +147,21 @@ describe('ProfileScreen', () => {
     const { updateProfile } = await open();
     fireEvent.changeText(screen.getByTestId('profile-phone'), '0912');
     await save();
-    expect(screen.getByTestId('profile-phone-error')).toHaveTextContent('The phone number is too short.');
+    expect(screen.getByTestId('profile-phone-error')).toHaveTextContent(
+      'The phone number is too short.',
+    );
     expect(updateProfile).not.toHaveBeenCalled();
   });
 
   it('shows the server messages of a "fail" reply under their fields, one per line', async () => {
     await open({
       update: async () => {
-        throw failReply({ errors: { name: ['The name is too long.', 'The name has digits.'], phone: ['Bad phone.'] } });
+        throw failReply({
+          errors: {
+            name: ['The name is too long.', 'The name has digits.'],
+            phone: ['Bad phone.'],
+          },
+        });
       },
     });
     await save();
@@ -165,17 +177,22 @@ describe('ProfileScreen', () => {
         throw offline();
       })
       .mockImplementation(categories);
-    const session = await signedIn({ id: ANA, terms_agreement_status: true }, {
-      profile: async function* () {
-        yield profileReply(ANA);
+    const session = await signedIn(
+      { id: ANA, terms_agreement_status: true },
+      {
+        profile: async function* () {
+          yield profileReply(ANA);
+        },
       },
-    });
+    );
     routerWith(session.auth, '/', '/profile');
     renderScreen(
       <ProfileScreen userRepository={session.repository} createCategories={categoriesFrom(read)} />,
       session.auth,
     );
-    expect(await screen.findByText('No internet connection. Check your connection and try again.')).toBeTruthy();
+    expect(
+      await screen.findByText('No internet connection. Check your connection and try again.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-error-button'));
     expect(await screen.findByTestId('profile-form')).toBeTruthy();
   });
@@ -189,4 +206,83 @@ describe('ProfileScreen', () => {
     expect(auth.state).toBeInstanceOf(Unauthenticated);
     await waitFor(() => expect(navigator.paths()).toEqual(['/auth']));
   });
+});
+
+describe('ProfileScreen errors for screen readers', () => {
+  // React Native's Jest set-up makes both mocks.
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+  const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  beforeEach(() => announce.mockClear());
+  const announced = () => announce.mock.calls.map(([text]) => text);
+  const NAME = 'Please enter your name.';
+  const PHONE = 'The phone number is too short.';
+
+  it.each([
+    {
+      source: 'a rule of the form',
+      update: undefined,
+      show: async () => fireEvent.changeText(screen.getByTestId('profile-name'), ''),
+      errors: { 'profile-name-error': NAME },
+    },
+    {
+      source: 'the server, under a text field and under a picker',
+      update: async (): Promise<never> => {
+        throw failReply({ errors: { phone: ['Bad phone.'], gender: ['Pick one.'] } });
+      },
+      show: save,
+      errors: { 'profile-phone-error': 'Bad phone.', 'profile-gender-error': 'Pick one.' },
+    },
+  ])('says an error from $source as it shows', async ({ update, show, errors }) => {
+    await open({ update });
+    await show();
+    for (const [testID, text] of Object.entries(errors)) {
+      expect(await screen.findByTestId(testID)).toHaveTextContent(text);
+      expect(screen.getByTestId(testID)).toHaveProp('role', 'alert');
+      expect(screen.getByTestId(testID)).toHaveProp('accessibilityLiveRegion', 'polite');
+    }
+    expect(announced().sort()).toEqual(Object.values(errors).sort());
+  });
+
+  it.each([
+    {
+      shown: 'already shown',
+      user: {},
+      typed: { 'profile-phone': '0912' },
+      top: 164,
+      said: [PHONE, PHONE],
+    },
+    {
+      shown: 'shown by the press',
+      user: { phone: '0912' },
+      typed: {},
+      top: 164,
+      said: [PHONE],
+    },
+    {
+      shown: 'the first of two, already shown',
+      user: {},
+      typed: { 'profile-phone': '0912', 'profile-name': '' },
+      top: 4,
+      said: [PHONE, NAME, NAME],
+    },
+  ])(
+    'a refused save brings the first error into view and has it said: $shown',
+    async ({ user, typed, top, said }) => {
+      const { updateProfile } = await open({ user });
+      const laidOut = (testID: string, y: number) =>
+        fireEvent(screen.getByTestId(testID), 'layout', {
+          nativeEvent: { layout: { x: 0, y, width: 320, height: 80 } },
+        });
+      laidOut('profile-name-field', 4);
+      laidOut('profile-phone-field', 164);
+      for (const [testID, text] of Object.entries(typed)) {
+        fireEvent.changeText(screen.getByTestId(testID), text);
+      }
+      scrollTo.mockClear();
+      await save();
+      expect(updateProfile).not.toHaveBeenCalled();
+      expect(scrollTo.mock.calls).toEqual([[{ y: top, animated: true }]]);
+      expect(announced()).toEqual(said);
+    },
+  );
 });

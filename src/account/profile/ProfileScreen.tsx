@@ -90,6 +90,7 @@ function ProfileContent({ auth }: { auth: AuthController }) {
   const profileState = useControllerState(profile);
   const categoriesState = useControllerState(categories);
   const formState = useControllerState(form);
+  const scroll = useRef<ScrollView>(null);
 
   // Signed out (here or anywhere): the sign-in screen becomes the only page.
   useControllerListener(auth, (state) => {
@@ -125,7 +126,7 @@ function ProfileContent({ auth }: { auth: AuthController }) {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView keyboardShouldPersistTaps="handled" testID="profile-scroll">
+        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" testID="profile-scroll">
           <ProfileForm
             key={user.id}
             user={user}
@@ -133,6 +134,8 @@ function ProfileContent({ auth }: { auth: AuthController }) {
             formState={formState}
             onSave={(post) => form.add(new ProfileSaveRequested(post))}
             onSignOut={() => auth.add(new SignOutRequested())}
+            // The form is all of the scroll view's content: its offsets are the scroll offsets.
+            scrollTo={(y) => scroll.current?.scrollTo({ y, animated: true })}
           />
         </ScrollView>
       </KeyboardAvoidingView>
