@@ -16,6 +16,7 @@ import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { EmptyView, ErrorRetryView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
 import { SearchField } from '@/app/ui/SearchField';
+import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 import { useDebouncedText } from '@/app/ui/useDebouncedText';
 import type { Post, PostCategory } from '@/models';
 
@@ -256,22 +257,7 @@ function ListFooter({
 }) {
   if (state instanceof PostsListError) {
     // The posts on screen stay while the retry runs.
-    return (
-      <View style={styles.footerError} testID="posts-more-error">
-        <Text style={styles.footerMessage} accessibilityRole="alert">
-          {state.message}
-        </Text>
-        <Pressable
-          onPress={onRetry}
-          style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel={t('Posts.retry')}
-          testID="posts-more-retry"
-        >
-          <Text style={styles.retryText}>{t('Posts.retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    return <MoreError message={state.message} onRetry={onRetry} />;
   }
   if (state.reachedEnd) return null;
   return (
@@ -287,6 +273,27 @@ function ListFooter({
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       />
+    </View>
+  );
+}
+
+/** The footer of a next page that failed: the reason, spoken as it shows, and a retry. */
+function MoreError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const announced = useAnnouncedError(message);
+  return (
+    <View style={styles.footerError} testID="posts-more-error">
+      <Text style={styles.footerMessage} {...announced}>
+        {message}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        accessibilityLabel={t('Posts.retry')}
+        testID="posts-more-retry"
+      >
+        <Text style={styles.retryText}>{t('Posts.retry')}</Text>
+      </Pressable>
     </View>
   );
 }

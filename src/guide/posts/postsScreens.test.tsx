@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ReplyOrigin } from '@/app/cache';
 import { translationService } from '@/app/i18n';
@@ -156,8 +157,11 @@ describe('PostsListScreen', () => {
       [undefined, P2, undefined, P2],
     ],
   ])(
-    'shows the progress row while more pages exist, and keeps the posts when the next page fails (first page from %s)',
+    'shows the progress row while more pages exist, and keeps the posts and says why when the next page fails (first page from %s)',
     async (_from, origin, again, asked) => {
+      // React Native's Jest set-up makes it a mock.
+      const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+      announce.mockClear();
       const repository = source([
         new PostsPage(mixed, P2, origin),
         new Error('The centre is offline.'),
@@ -182,6 +186,12 @@ describe('PostsListScreen', () => {
       expect(await screen.findByTestId('posts-more-error')).toHaveTextContent(
         /The centre is offline\./,
       );
+      // A live region (Android), an alert (web), and on iOS (the test platform) an announcement.
+      expect(screen.getByRole('alert', { name: 'The centre is offline.' })).toHaveProp(
+        'accessibilityLiveRegion',
+        'polite',
+      );
+      expect(announce.mock.calls).toEqual([['The centre is offline.']]);
       expect(screen.getByText('COATS FOR THE COLD')).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       expect(await screen.findByText('POST 4')).toBeTruthy();
