@@ -131,7 +131,7 @@ describe('HtmlContentView', () => {
       },
     );
 
-    it('show a progress indicator while loading and an error icon when the picture fails', () => {
+    it('show a named progress indicator while loading and an error icon when the picture fails', () => {
       render(
         <HtmlContentView
           html={'<img src="https://velmora.test/missing.png" />'}
@@ -141,6 +141,7 @@ describe('HtmlContentView', () => {
       const hidden = { includeHiddenElements: true };
 
       expect(screen.getByTestId('html-picture-loading', hidden)).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBe(screen.getByTestId('html-picture-loading'));
       fireEvent(screen.getByTestId('html-picture', hidden), 'error', {
         nativeEvent: { error: '404' },
       });

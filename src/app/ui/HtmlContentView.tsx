@@ -19,6 +19,7 @@ import RenderHTML, {
 import { DomUtils, parseDocument } from 'htmlparser2';
 
 import { isWebAddress } from '@/app/helpers';
+import { t } from '@/app/i18n';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 
 import { colors, poppins } from './theme';
@@ -200,7 +201,11 @@ function HtmlPicture({
       />
       {state.kind === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, pictureStyles.centred]}>
-          <ActivityIndicator color={colors.brand} testID="html-picture-loading" />
+          <ActivityIndicator
+            color={colors.brand}
+            accessibilityLabel={t('Shell.loading')}
+            testID="html-picture-loading"
+          />
         </View>
       ) : null}
     </View>

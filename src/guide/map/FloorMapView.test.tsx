@@ -96,6 +96,19 @@ describe('FloorMapView', () => {
     expect(screen.queryByTestId('floor-2')).toBeNull();
   });
 
+  it('names the spinner of each plan still loading', async () => {
+    render(
+      <FloorMapView
+        createRepository={source(floor('1', 'http://x/1.png'), floor('0', 'http://x/0.png'))}
+      />,
+    );
+    await screen.findByTestId('map-zoom');
+    await layOut([]);
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(2);
+    await layOut(['1', '0']);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+  });
+
   it("a plan limited by its band's height leaves room for the floor name above it", async () => {
     render(
       <FloorMapView

@@ -94,7 +94,7 @@ export const FloorPlan = memo(function FloorPlan({
           />
           {!natural && !failed ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-              <ActivityIndicator color={colors.brand} />
+              <ActivityIndicator color={colors.brand} accessibilityLabel={t('Shell.loading')} />
             </View>
           ) : null}
           {failed ? (

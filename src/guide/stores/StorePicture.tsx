@@ -1,10 +1,18 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 
+import { t } from '@/app/i18n';
 import { HEADER_GRADIENT, colors, poppins } from '@/app/ui';
 
 export interface StorePictureProps {
@@ -20,7 +28,10 @@ export interface StorePictureProps {
 }
 
 function initials(brand: string): string {
-  const words = brand.trim().split(/\s+/).filter((w) => /\p{L}|\p{N}/u.test(w));
+  const words = brand
+    .trim()
+    .split(/\s+/)
+    .filter((w) => /\p{L}|\p{N}/u.test(w));
   return words
     .slice(0, 2)
     .map((w) => [...w][0] ?? '')
@@ -73,7 +84,7 @@ export function StorePicture({
       />
       {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={colors.brand} />
+          <ActivityIndicator color={colors.brand} accessibilityLabel={t('Shell.loading')} />
         </View>
       ) : null}
       {phase === 'failed' ? (

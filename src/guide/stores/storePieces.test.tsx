@@ -5,6 +5,7 @@ import { RebuildContext } from '@/app/router/rebuild';
 
 import { StoreListItem } from './StoreListItem';
 import { StoreListRow } from './StoreListRow';
+import { StorePicture } from './StorePicture';
 import { bannerStore, FASHION, location, SPORTS, store } from './stores.testSupport';
 
 // Each test starts in English, also after one that switched the language.
@@ -60,6 +61,17 @@ describe('StoreListRow', () => {
     );
     expect(screen.getByTestId('store-row-1-picture-placeholder')).toBeTruthy();
     expect(screen.getByText('KK')).toBeTruthy();
+  });
+});
+
+describe('StorePicture', () => {
+  it('names its spinner while the picture loads, and takes it away once the picture shows', () => {
+    render(<StorePicture uri="https://velmora.test/zara.jpg" brand="Zara" testID="picture" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    fireEvent(screen.getByTestId('picture-image', { includeHiddenElements: true }), 'load', {
+      nativeEvent: { source: { width: 640, height: 360 } },
+    });
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 
