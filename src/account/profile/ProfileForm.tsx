@@ -1,6 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -200,6 +201,7 @@ export function ProfileForm({
             <Menu.Item
               key={gender || 'other'}
               title={t(GENDER_LABEL_KEYS[gender])}
+              accessibilityLabel={genderItemLabel(gender, fields.gender === gender)}
               onPress={() => {
                 set('gender', gender);
                 setGenderOpen(false);
@@ -360,6 +362,17 @@ function FormTextField({
       </HelperText>
     </View>
   );
+}
+
+/**
+ * A gender's name in the menu. react-native-web drops `accessibilityState` and paper's menu item passes
+ * no aria-* on, so on the web the chosen one says so in its name; phones read the state.
+ */
+export function genderItemLabel(gender: Gender, chosen: boolean): string {
+  const name = t(GENDER_LABEL_KEYS[gender]);
+  return chosen && Platform.OS === 'web'
+    ? t('Profile.genderChosen').replace('{gender}', name)
+    : name;
 }
 
 /** The gender dropdown's field: the chosen value, opening the list. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, ScrollView } from 'react-native';
+import { AccessibilityInfo, Platform, ScrollView } from 'react-native';
 
 import { Unauthenticated } from '@/account/auth';
 import { StoreCategoriesController } from '@/guide/stores/screens';
@@ -7,6 +7,7 @@ import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
 import type { StoresCategories, UserProfilePost } from '@/models';
 
+import { genderItemLabel } from './ProfileForm';
 import { ProfileScreen } from './ProfileScreen';
 import { CATEGORIES, failReply, offline, profileReply } from './profile.testSupport';
 import { renderScreen, routerWith, signedIn } from './screens.testSupport';
@@ -212,7 +213,9 @@ describe('ProfileScreen errors for screen readers', () => {
   // React Native's Jest set-up makes both mocks.
   const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
   const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+  let platform: { restore(): void } | undefined;
   beforeEach(() => announce.mockClear());
+  afterEach(() => platform?.restore());
   const announced = () => announce.mock.calls.map(([text]) => text);
   const NAME = 'Please enter your name.';
   const PHONE = 'The phone number is too short.';
@@ -285,4 +288,15 @@ describe('ProfileScreen errors for screen readers', () => {
       expect(announced()).toEqual(said);
     },
   );
+
+  it.each([
+    ['ios', ['Male', 'Female', 'Other']],
+    // The web build reads no accessibilityState: the chosen one says so in its name.
+    ['web', ['Male', 'Female, chosen', 'Other']],
+  ] as const)('names the gender choices on %s: %j', (os, names) => {
+    platform = jest.replaceProperty(Platform, 'OS', os);
+    expect(
+      (['m', 'f', ''] as const).map((gender) => genderItemLabel(gender, gender === 'f')),
+    ).toEqual(names);
+  });
 });

@@ -45,6 +45,8 @@ export function DashboardInfoButton({
         style={styles.button}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        // react-native-web reads states from aria-* only.
+        aria-expanded={open}
         testID={testID}
       >
         <View style={styles.circle}>

@@ -8,6 +8,7 @@ import { ControllerProvider } from '@/app/controller';
 import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { navigateTo } from '@/app/router';
+import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import { postOf } from '@/guide/posts/posts.testSupport';
 import { LatestArticleSuccess } from '@/models';
 
@@ -144,14 +145,22 @@ describe('DashboardScreen', () => {
     ['car', 1],
     ['wifi', 1],
   ])(
-    'the %s button lists %i lines, a choice closes them and a tap opens them again',
+    'the %s button lists %i lines and says so, a choice closes them and a tap opens them again',
     async (id, count) => {
       const { controller } = makeAuthController();
       await renderDashboard(controller);
+      // Whether the button reads as expanded on phones and on the web build.
+      const expanded = () => {
+        const button = screen.getByTestId(`dashboard-info-${id}`);
+        return [button.props.accessibilityState?.expanded, webAriaOf(button)['aria-expanded']];
+      };
+      expect(expanded()).toEqual([false, false]);
       fireEvent.press(screen.getByTestId(`dashboard-info-${id}`));
       expect(await screen.findAllByRole('menuitem')).toHaveLength(count);
+      expect(expanded()).toEqual([true, true]);
       fireEvent.press(screen.getByTestId(`dashboard-info-${id}-line-0`));
       await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+      expect(expanded()).toEqual([false, false]);
       fireEvent.press(screen.getByTestId(`dashboard-info-${id}`));
       expect(await screen.findAllByRole('menuitem')).toHaveLength(count);
     },

@@ -123,6 +123,8 @@ function CategoryTabs({ categories, selected, onSelect }: CategoryTabsProps) {
                 style={[styles.tab, active && styles.tabActive]}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
+                // react-native-web reads states from aria-* only.
+                aria-selected={active}
                 accessibilityLabel={category.name.toUpperCase()}
                 testID={`posts-tab-${category.id}`}
               >

@@ -6,6 +6,7 @@ import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
 import type { ShareOutcome, ShareSheet } from '@/app/platform/share';
 import { navigateTo } from '@/app/router';
+import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import { ArticleSuccess, Categories, type Article, type PostCategory } from '@/models';
 
 import { PostsPage } from './postsApi';
@@ -51,6 +52,12 @@ function source(
   };
 }
 
+/** Each tab's name and the selected state the web build gets. */
+const webTabs = () =>
+  screen
+    .getAllByRole('tab')
+    .map((tab) => [tab.props.accessibilityLabel, webAriaOf(tab)['aria-selected']]);
+
 const P2 = 'https://api/v1/news?page=2';
 const mixed = [
   postOf({ id: 1, title: 'Winter Fair opens', categories: [ALL, EVENTS] }),
@@ -83,12 +90,22 @@ describe('PostsListScreen', () => {
   it('narrows the list to the chosen category', async () => {
     render(<PostsListScreen type="magazine" repository={source([new PostsPage(mixed)])} />);
     await screen.findByText('WINTER FAIR OPENS');
+    expect(webTabs()).toEqual([
+      ['ALL', true],
+      ['EVENTS', false],
+      ['FASHION', false],
+    ]);
     fireEvent.press(screen.getByRole('tab', { name: 'FASHION' }));
     await waitFor(() => expect(screen.queryByText('WINTER FAIR OPENS')).toBeNull());
     expect(screen.getByText('COATS FOR THE COLD')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'FASHION' })).toHaveProp('accessibilityState', {
       selected: true,
     });
+    expect(webTabs()).toEqual([
+      ['ALL', false],
+      ['EVENTS', false],
+      ['FASHION', true],
+    ]);
   });
 
   it.each([
