@@ -41,7 +41,7 @@ export function PostListItem({
           {title}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color="#86939E" />
+      <MaterialIcons name="chevron-right" size={24} color="#86939E" aria-hidden />
     </Pressable>
   );
 }

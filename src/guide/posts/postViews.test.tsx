@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { translationService } from '@/app/i18n';
@@ -23,6 +23,13 @@ describe('PostListItem', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /SPRING FASHION WEEK/ }));
     expect(onPress).toHaveBeenCalledWith(post);
+  });
+
+  it("is named by its date and title alone, not by the chevron's glyph", () => {
+    render(<PostListItem post={postOf({ id: 1, title: 'Winter Fair' })} onPress={jest.fn()} />);
+    // The text queries pass over what screen readers do not reach.
+    const read = within(screen.getByTestId('post-item-1')).getAllByText(/./);
+    expect(read.map((text) => text.props.children)).toEqual(['12.05.2026.', 'WINTER FAIR']);
   });
 
   it.each([undefined, ''])('shows the placeholder for the thumbnail %p', (thumb) => {
