@@ -12,7 +12,6 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { t } from '@/app/i18n';
 import { HEADER_GRADIENT, colors, poppins } from '@/app/ui';
 
 export interface StorePictureProps {
@@ -83,8 +82,14 @@ export function StorePicture({
         testID={`${testID}-image`}
       />
       {phase === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={colors.brand} accessibilityLabel={t('Shell.loading')} />
+        // Decoration, as the picture is: a row or header names its store, never "Loading".
+        <View
+          style={[StyleSheet.absoluteFill, styles.centre]}
+          pointerEvents="none"
+          aria-hidden
+          testID={`${testID}-loading`}
+        >
+          <ActivityIndicator color={colors.brand} />
         </View>
       ) : null}
       {phase === 'failed' ? (

@@ -65,13 +65,14 @@ describe('StoreListRow', () => {
 });
 
 describe('StorePicture', () => {
-  it('names its spinner while the picture loads, and takes it away once the picture shows', () => {
+  it('keeps its spinner, like the picture, from screen readers, and takes it away once the picture shows', () => {
     render(<StorePicture uri="https://velmora.test/zara.jpg" brand="Zara" testID="picture" />);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByTestId('picture-loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('picture-loading')).toBeNull();
     fireEvent(screen.getByTestId('picture-image', { includeHiddenElements: true }), 'load', {
       nativeEvent: { source: { width: 640, height: 360 } },
     });
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('picture-loading', { includeHiddenElements: true })).toBeNull();
   });
 });
 
