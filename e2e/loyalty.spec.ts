@@ -90,5 +90,22 @@ test.describe('the loyalty card', () => {
     }).toPass({ timeout: 20_000 });
     await expect(page.getByTestId('transaction-14')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/transactions-paging-stopped.png` });
+    await expectAccessible(page, 'transactions paging stopped');
+
+    // The connection is back: "Try again" under the rows asks for the page that failed.
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await list.hover();
+    await page.mouse.wheel(0, 4000);
+    await expect(retry).toBeInViewport();
+    // The sign-in's snack bar would cover the footer in the picture.
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 10_000 });
+    await page.screenshot({ path: `${SHOTS}/transactions-retry.png` });
+    await retry.click();
+    await expect(page.getByTestId('transactions-paging-stopped')).toHaveCount(0);
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      await expect(page.getByTestId('transaction-20')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
   });
 });

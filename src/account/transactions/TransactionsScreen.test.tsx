@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, render } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ReplyOrigin } from '@/app/cache';
 import { translationService } from '@/app/i18n';
@@ -131,10 +132,19 @@ describe('a further page that failed', () => {
       new Error('Nema veze.'),
       new TransactionsPage(undefined, ReplyOrigin.online, [row('b', 2, 2)]),
     );
+    // React Native's Jest set-up makes it a mock.
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
     render(<TransactionsScreen repository={repository} />);
     expect(await screen.findByText('a')).toBeTruthy();
     fireEvent(screen.getByTestId('transactions-list'), 'endReached');
     expect(await screen.findByText('Nema veze.')).toBeTruthy();
+    // A live region (Android), an alert (web), and on iOS (the test platform) an announcement.
+    expect(screen.getByRole('alert', { name: 'Nema veze.' })).toHaveProp(
+      'accessibilityLiveRegion',
+      'polite',
+    );
+    expect(announce.mock.calls).toEqual([['Nema veze.']]);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('b')).toBeTruthy();
     expect(['a', 'b'].filter((text) => screen.queryByText(text))).toEqual(rows);

@@ -16,6 +16,7 @@ import { useControllerState } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { ErrorRetryView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
+import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 import type { Transaction } from '@/models';
 
 import {
@@ -142,29 +143,34 @@ function TransactionsTable({
 }
 
 function Footer({ state, onRetry }: { state: TransactionsLoaded; onRetry: () => void }) {
-  if (state instanceof TransactionsPagingStopped) {
-    // The rows on screen stay while the retry runs.
-    return (
-      <View style={styles.stoppedFooter}>
-        <Text style={styles.stopped} accessibilityRole="alert" testID="transactions-paging-stopped">
-          {state.message}
-        </Text>
-        <Pressable
-          onPress={onRetry}
-          style={styles.retry}
-          accessibilityRole="button"
-          accessibilityLabel={t('Posts.retry')}
-          testID="transactions-more-retry"
-        >
-          <Text style={styles.retryText}>{t('Posts.retry')}</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  if (state instanceof TransactionsPagingStopped)
+    return <PagingStopped message={state.message} onRetry={onRetry} />;
   if (state.reachedEnd) return null;
   return (
     <View style={styles.more} testID="transactions-more">
       <ActivityIndicator color={colors.brand} accessibilityLabel={t('Transactions.loadingMore')} />
+    </View>
+  );
+}
+
+/** The footer of a further page that failed: the reason, spoken as it shows, and a retry. */
+function PagingStopped({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const announced = useAnnouncedError(message);
+  // The rows on screen stay while the retry runs.
+  return (
+    <View style={styles.stoppedFooter}>
+      <Text style={styles.stopped} {...announced} testID="transactions-paging-stopped">
+        {message}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        accessibilityLabel={t('Posts.retry')}
+        testID="transactions-more-retry"
+      >
+        <Text style={styles.retryText}>{t('Posts.retry')}</Text>
+      </Pressable>
     </View>
   );
 }
