@@ -83,8 +83,9 @@ describe('guard decisions', () => {
     ['/loyalty', AGREED, ['/', '/loyalty']],
     ['/loyalty', NOT_AGREED, ['/', 'gate:/']],
     ['/loyalty', NO_ANSWER, ['/', 'gate:/']],
-    ['/', undefined, ['/', '/']],
-    ['/', AGREED, ['/', '/']],
+    // Home is already on top: no second copy of it.
+    ['/', undefined, ['/']],
+    ['/', AGREED, ['/']],
     ['/', NOT_AGREED, ['/', 'gate:/']],
     ['/', NO_ANSWER, ['/', 'gate:/']],
     ['/info', undefined, ['/', '/info']],
@@ -214,7 +215,7 @@ describe('guard decisions', () => {
     expect(navigator.paths()).toEqual(['/', 'gate:/']);
     signIn.set(AGREED);
     await expect(first).resolves.toBe(true);
-    expect(navigator.paths()).toEqual(['/', '/']);
+    expect(navigator.paths()).toEqual(['/']);
   });
 
   it('the back action on the terms gate signs the customer out and refuses the route', async () => {
@@ -295,6 +296,35 @@ describe('navigation without guards', () => {
     navigator.reset([{ path: '/auth' }]);
     router.pushNamed('/', undefined, { removeUntil: '/' });
     expect(navigator.paths()).toEqual(['/']);
+  });
+
+  const store = { id: 3 };
+  it.each<[string, (router: AppRouter) => unknown, string[]]>([
+    // the second open after the store page with its record, the stack afterwards
+    [
+      'the same path and arguments open one page',
+      (r) => r.navigateTo('/stores/3', { args: store }),
+      ['/', '/stores/3'],
+    ],
+    [
+      'the same path with other arguments opens two',
+      (r) => r.navigateTo('/stores/3'),
+      ['/', '/stores/3', '/stores/3'],
+    ],
+    [
+      'a different path opens two',
+      (r) => r.navigateTo('/stores/4', { args: store }),
+      ['/', '/stores/3', '/stores/4'],
+    ],
+    [
+      'a link pushes the same page again',
+      (r) => r.pushNamed('/stores/3', store),
+      ['/', '/stores/3', '/stores/3'],
+    ],
+  ])('a quick second open: %s', async (_case, open, stack) => {
+    const { navigator, router } = setUp();
+    await Promise.all([router.navigateTo('/stores/3', { args: store }), open(router)]);
+    expect(navigator.paths()).toEqual(stack);
   });
 
   it('replace and clearStack', async () => {

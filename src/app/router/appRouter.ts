@@ -461,7 +461,16 @@ export class AppRouter {
     // gate page closed the gate; a sign-in through a gate started the stack again from home), the new
     // page goes on top instead, so the fresh home page stays under it.
     else if (options.replace && this.topPage() === from) this.deps.navigator.replace(entry);
-    else this.deps.navigator.push(entry);
+    else if (options.replace || !this.isOnTop(entry)) this.deps.navigator.push(entry);
+  }
+
+  /**
+   * True when the page on top already shows this path with these arguments: a quick second tap on the
+   * same link then opens no second copy. A gate page on top is left to its own rules.
+   */
+  private isOnTop(entry: PageEntry): boolean {
+    const top = this.topPage();
+    return top?.gate === undefined && top?.path === entry.path && top.args === entry.args;
   }
 
   /**
