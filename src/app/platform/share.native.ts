@@ -1,4 +1,4 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import type { ShareContent, ShareOutcome, ShareSheet } from './shareTypes';
 
@@ -7,11 +7,10 @@ export * from './shareTypes';
 /** The phone's share sheet. Android has no "dismissed" answer: a closed sheet reports shared there. */
 export const shareSheet: ShareSheet = {
   async share({ title, message, url }: ShareContent): Promise<ShareOutcome> {
-    // iOS adds `url` to the text itself; Android only shares the text, so the link goes in it.
-    const result = await Share.share(
-      { title, message: `${message}\n${url}`, url },
-      { dialogTitle: title, subject: title },
-    );
+    // iOS shares `url` as an item of its own; Android only shares the text, so the link goes in it.
+    const content =
+      Platform.OS === 'ios' ? { title, message, url } : { title, message: `${message}\n${url}` };
+    const result = await Share.share(content, { dialogTitle: title, subject: title });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 };
