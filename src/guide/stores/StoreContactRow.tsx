@@ -1,22 +1,37 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { poppins } from '@/app/ui';
+import { colors, poppins } from '@/app/ui';
 
 export interface StoreContactRowProps {
   readonly icon: ComponentProps<typeof FontAwesome>['name'];
   /** Shown as it came; an empty or absent text leaves the row out. */
   readonly text: string | undefined;
   readonly label: string;
-  readonly onPress: () => void;
+  /** Absent when the text gives no address to open: the row then only shows the text. */
+  readonly onPress: (() => void) | undefined;
   readonly testID: string;
 }
 
 /** One contact line (e-mail, telephone, web site), opened by a tap. */
 export function StoreContactRow({ icon, text, label, onPress, testID }: StoreContactRowProps) {
   if (!text) return null;
+  const content = (
+    <>
+      <FontAwesome name={icon} size={16} color="#4c4c4c" style={styles.icon} aria-hidden />
+      <Text style={[styles.text, !onPress && styles.plainText]} numberOfLines={1}>
+        {text}
+      </Text>
+    </>
+  );
+  if (!onPress)
+    return (
+      <View style={styles.row} testID={testID}>
+        {content}
+      </View>
+    );
   return (
     <Pressable
       onPress={onPress}
@@ -25,10 +40,7 @@ export function StoreContactRow({ icon, text, label, onPress, testID }: StoreCon
       accessibilityLabel={label}
       testID={testID}
     >
-      <FontAwesome name={icon} size={16} color="#4c4c4c" style={styles.icon} aria-hidden />
-      <Text style={styles.text} numberOfLines={1}>
-        {text}
-      </Text>
+      {content}
     </Pressable>
   );
 }
@@ -47,4 +59,6 @@ const styles = StyleSheet.create({
   icon: { width: 26 },
   // A darker blue than the default link colour keeps AA contrast on the grey ground.
   text: { flex: 1, fontSize: 14, fontFamily: poppins.regular, color: '#1A56C4' },
+  // Not a link: not drawn as one.
+  plainText: { color: colors.text },
 });

@@ -13,22 +13,27 @@ jest.mock('@/app/router', () => ({
   navigateTo: (...args: unknown[]) => mockNavigateTo(...args),
 }));
 
-const maps = (...floors: [string, string | undefined][]) => () => ({
-  async *fetchMaps() {
-    yield Maps.create((b) =>
-      b.maps.replace(
-        floors.map(([floor, image]) =>
-          FloorMap.create((m) => {
-            m.floor = floor;
-            m.image = image;
-          }),
+const maps =
+  (...floors: [string, string | undefined][]) =>
+  () => ({
+    async *fetchMaps() {
+      yield Maps.create((b) =>
+        b.maps.replace(
+          floors.map(([floor, image]) =>
+            FloorMap.create((m) => {
+              m.floor = floor;
+              m.image = image;
+            }),
+          ),
         ),
-      ),
-    );
-  },
-});
+      );
+    },
+  });
 
-function renderProfile(shown: StoreProfile, options: { id?: string; floors?: [string, string | undefined][] } = {}) {
+function renderProfile(
+  shown: StoreProfile,
+  options: { id?: string; floors?: [string, string | undefined][] } = {},
+) {
   const repository = {
     fetchStoreProfile: jest.fn(async function* () {
       yield StoreProfileSuccess.create((b) => b.storeProfile.replace(shown));
@@ -56,7 +61,15 @@ const FULL = profile((b) => {
   b.locations.replace([location('0', 100, 50)]);
   b.workingHours.replace(
     WorkingHours.create((h) => {
-      const days = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+      const days = [
+        'monday',
+        'tuesday',
+        'wednesday',
+        'thursday',
+        'friday',
+        'saturday',
+        'sunday',
+      ] as const;
       days.forEach((day, i) => {
         h[day].from = `0${i + 1}:00`;
         h[day].to = `2${i}:00`;
@@ -117,6 +130,29 @@ describe('StoreProfileScreen', () => {
     expect(screen.getAllByText('Closed')).toHaveLength(6);
   });
 
+  it.each([
+    ['e-mail', 'info@store.hr?bcc=someone@else.example', 'Call +385 1 234 5678'],
+    ['phone', 'on request', 'E-mail info@nordline.hr'],
+  ] as const)(
+    '%s: a text without an address to open is shown, not offered as a button',
+    async (field, text, other) => {
+      const { opener } = renderProfile(
+        profile((b) => {
+          b.email = field === 'e-mail' ? text : 'info@nordline.hr';
+          b.phone = field === 'phone' ? text : '+385 1 234 5678';
+        }),
+      );
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(
+        screen
+          .getAllByRole('button', { name: /^(E-mail|Call) / })
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual([other]);
+      fireEvent.press(screen.getByText(text));
+      expect(opener.open).not.toHaveBeenCalled();
+    },
+  );
+
   it('a store without any contact says so under the contact heading', async () => {
     renderProfile(
       profile((b) => {
@@ -125,10 +161,12 @@ describe('StoreProfileScreen', () => {
         b.website = '';
       }),
     );
-    expect(await screen.findByText('The store has not published its contact details.')).toBeTruthy();
+    expect(
+      await screen.findByText('The store has not published its contact details.'),
+    ).toBeTruthy();
   });
 
-  it('the floor plan opens the map with the store\'s places', async () => {
+  it("the floor plan opens the map with the store's places", async () => {
     renderProfile(FULL);
     fireEvent.press(await screen.findByTestId('store-floor-plan'));
     expect(mockNavigateTo).toHaveBeenCalledWith('/map', { args: FULL.locations });
@@ -139,12 +177,15 @@ describe('StoreProfileScreen', () => {
     ['no places', profile(), [['0', 'http://x/0.png']]],
     ['a floor whose plan has no picture', FULL, [['0', undefined]]],
     ['a floor the maps do not have', FULL, [['1', 'http://x/1.png']]],
-  ] as [string, StoreProfile, [string, string | undefined][]][])('%s: no floor row text and no plan, nothing breaks', async (_name, shown, floors) => {
-    renderProfile(shown, { floors });
-    await screen.findByTestId('store-profile');
-    await waitFor(() => expect(screen.queryByTestId('store-floor-plan')).toBeNull());
-    if (!shown.locations?.length) expect(screen.queryByTestId('store-profile-floor')).toBeNull();
-  });
+  ] as [string, StoreProfile, [string, string | undefined][]][])(
+    '%s: no floor row text and no plan, nothing breaks',
+    async (_name, shown, floors) => {
+      renderProfile(shown, { floors });
+      await screen.findByTestId('store-profile');
+      await waitFor(() => expect(screen.queryByTestId('store-floor-plan')).toBeNull());
+      if (!shown.locations?.length) expect(screen.queryByTestId('store-profile-floor')).toBeNull();
+    },
+  );
 
   it('renders the description as text, not markup, and its links go through the opener', async () => {
     const { opener } = renderProfile(FULL);

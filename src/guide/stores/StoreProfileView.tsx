@@ -100,16 +100,19 @@ export function StoreProfileView({
       </View>
 
       <Section title={t('Stores.contact')} icon="address-book-o" testID="store-contact">
-        {CONTACTS.map(({ field, icon, label, address }) => (
-          <StoreContactRow
-            key={field}
-            icon={icon}
-            text={profile[field]}
-            label={t(label).replace('{value}', profile[field] ?? '')}
-            onPress={() => open(address(profile[field] ?? ''))}
-            testID={`store-contact-${field}`}
-          />
-        ))}
+        {CONTACTS.map(({ field, icon, label, address }) => {
+          const target = address(profile[field] ?? '');
+          return (
+            <StoreContactRow
+              key={field}
+              icon={icon}
+              text={profile[field]}
+              label={t(label).replace('{value}', profile[field] ?? '')}
+              onPress={target === undefined ? undefined : () => open(target)}
+              testID={`store-contact-${field}`}
+            />
+          );
+        })}
         {CONTACTS.some(({ field }) => profile[field]) ? null : (
           <Text style={styles.none} testID="store-contact-none">
             {t('Stores.noContacts')}

@@ -1,13 +1,24 @@
-/** The address a contact row opens; the web site exactly as the store gave it (the opener checks it). */
-export function emailAddress(email: string): string {
-  return `mailto:${email.trim()}`;
-}
+/**
+ * The address a contact row opens, or undefined when the text gives none the app should open (the row
+ * then shows the text only). The web site goes exactly as the store gave it (the opener checks it).
+ */
+export type ContactAddress = (text: string) => string | undefined;
 
-export function phoneAddress(phone: string): string {
-  // Dialers read digits and "+": spaces, dashes and brackets of the written form are left out.
-  return `tel:${phone.replace(/[\s().-]/g, '')}`;
-}
+// One recipient and nothing more: no query (hidden cc or bcc, a body), no list, no escapes.
+const PLAIN_EMAIL = /^[^\s@?&,;%#/]+@[^\s@?&,;%#/.]+(\.[^\s@?&,;%#/.]+)+$/;
 
-export function websiteAddress(website: string): string {
-  return website;
-}
+export const emailAddress: ContactAddress = (email) => {
+  const trimmed = email.trim();
+  return PLAIN_EMAIL.test(trimmed) ? `mailto:${trimmed}` : undefined;
+};
+
+export const phoneAddress: ContactAddress = (phone) => {
+  // The "(0)" of "+385 (0)1 …" is the trunk prefix dialled only at home; after the country code it
+  // makes the number invalid. Dialers read "+" and digits only: slashes, dashes, spaces go.
+  const trimmed = phone.trim().replace(/^(\+\d{1,3})\s*\(\s*0\s*\)/, '$1');
+  const digits = trimmed.replace(/\D/g, '');
+  if (!digits) return undefined;
+  return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
+};
+
+export const websiteAddress: ContactAddress = (website) => website;
