@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { authRecord } from '@/account/auth/auth.testSupport';
+import { AUTH_KEY } from '@/account/auth/userRepository';
 import { Unauthenticated } from '@/account/auth';
 import { showSnackBar } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { memoryPreferences } from '@/app/platform/preferences';
+import { secureStore } from '@/app/platform/secureStore';
 import { navigateTo } from '@/app/router';
 
 import { AppControllerRoot, AppRoot, screenName } from './AppRoot';
@@ -181,6 +184,73 @@ describe('the root of the screen tree', () => {
     services.languageController.add(new LanguageChangeRequested('hr'));
     await act(() => services.languageController.whenIdle());
     expect(await screen.findByRole('tab', { name: 'Početna' })).toBeTruthy();
+    await services.dispose();
+  });
+});
+
+describe('the phone back button', () => {
+  // As on the phone: listeners are asked newest first, until one says it handled the press.
+  const listeners: (() => boolean | null | undefined)[] = [];
+  beforeEach(async () => {
+    // Signed out at start: a sign-in of an earlier test stays in the keychain.
+    await secureStore.removeText(AUTH_KEY);
+    listeners.length = 0;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const settle = (ms = 1_000) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  async function openPinStep() {
+    await act(async () => {
+      void navigateTo('/auth');
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    fireEvent.press(await screen.findByTestId('auth-select-email'));
+    await settle();
+    fireEvent.changeText(await screen.findByTestId('login-email'), 'marko.kovac@example.com');
+    fireEvent.press(screen.getByTestId('login-pin-exists'));
+    await settle();
+  }
+
+  it.each<[string, (services: AppServices) => Promise<void>]>([
+    [
+      'the home page opened by the skip on the PIN step',
+      async () => {
+        fireEvent.press(screen.getAllByTestId('auth-skip').at(-1)!);
+        await settle();
+      },
+    ],
+    [
+      'the terms gate opened by a PIN sign-in',
+      async (services) => {
+        jest
+          .spyOn(services.authRepository, 'login')
+          .mockResolvedValue(authRecord(1002, { terms_agreement_status: false }));
+        fireEvent.changeText(screen.getByTestId('login-pin'), '1234');
+        fireEvent.press(screen.getByTestId('login-sign-in'));
+        await settle(2_000);
+      },
+    ],
+  ])('closes %s, not the PIN step of the login screen under it', async (_case, openOver) => {
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    await openPinStep();
+    await openOver(services);
+    let handled = false;
+    await act(async () => {
+      handled = [...listeners].reverse().some((listener) => listener() === true);
+      await jest.advanceTimersByTimeAsync(2_000);
+    });
+    await act(() => services.authController.whenIdle());
+    expect({
+      handled,
+      paths: services.navigator.pages().map((page) => page.path),
+      signedIn: !(services.authController.state instanceof Unauthenticated),
+    }).toEqual({ handled: true, paths: ['/', '/auth', '/auth/login'], signedIn: false });
     await services.dispose();
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   KeyboardAvoidingView,
   Platform,
@@ -12,6 +11,7 @@ import {
 
 import { ControllerProvider, useControllerListener, useProvidedController } from '@/app/controller';
 import { navigateTo } from '@/app/router';
+import { useHardwareBack } from '@/app/ui/hardwareBack';
 import { LogoHeader } from '@/app/ui/LogoHeader';
 
 import { AuthBackground, SkipEntry } from './AuthPieces';
@@ -87,14 +87,10 @@ function LoginContent({
   // Back from the PIN step is the e-mail step (to change the address), not the previous page.
   const onPinStep = page === 1;
   const backToEmail = useMemo(() => (onPinStep ? () => setPage(0) : undefined), [onPinStep]);
-  useEffect(() => {
-    if (!backToEmail) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      backToEmail();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [backToEmail]);
+  useHardwareBack(onPinStep, () => {
+    setPage(0);
+    return true;
+  });
 
   useControllerListener(form, (state) => {
     if (state instanceof SignInFormPinSent) setPage(1);

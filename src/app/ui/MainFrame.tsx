@@ -1,22 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  Fragment,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Fragment, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -25,6 +9,7 @@ import { navigateTo } from '@/app/router';
 import { lazyPage } from '@/app/router/lazyPage';
 
 import { EmptyView } from './EmptyView';
+import { useHardwareBack } from './hardwareBack';
 import { menuIcons, type MenuIcon } from './menuIcons';
 import { PageHeader } from './PageHeader';
 import { useShellSession } from './shellContext';
@@ -209,7 +194,6 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
   const session = useShellSession();
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
   const tabs = mainFrameTabs();
   const tab = tabs[index] ?? tabs[0]!;
 
@@ -219,16 +203,12 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
 
   const jumpToTab = useCallback((next: TabIndex) => setIndex(next), []);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation && !navigation.isFocused()) return false;
-      const target = backTarget(index);
-      if (target.leave) return false;
-      setIndex(target.index);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [index, navigation]);
+  useHardwareBack(true, () => {
+    const target = backTarget(index);
+    if (target.leave) return false;
+    setIndex(target.index);
+    return true;
+  });
 
   const Dashboard = pages.dashboard;
   const Stores = pages.stores;
