@@ -19,6 +19,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(() => jest.advanceTimersByTimeAsync(5_000));
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 async function startApp() {
@@ -139,6 +140,22 @@ describe('the root of the screen tree', () => {
     await services.dispose();
   });
 
+  it('starts signed out when the phone cannot read the stored sign-in, and a guarded page asks for one', async () => {
+    jest
+      .spyOn(secureStore, 'readText')
+      .mockRejectedValueOnce(new Error('Could not encrypt/decrypt the value for SecureStore'));
+    const services = await startApp();
+    expect(services.authController.state).toBeInstanceOf(Unauthenticated);
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    await act(async () => {
+      void navigateTo('/loyalty');
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(await screen.findByTestId('auth-select-email')).toBeTruthy();
+    expect(services.router.openGates).toBe(1);
+    await services.dispose();
+  });
+
   it('declining the terms after a PIN sign-in gives the sign-in screen back, ready for another try', async () => {
     const services = await startApp();
     expect(await screen.findByTestId('main-frame')).toBeTruthy();
@@ -200,8 +217,6 @@ describe('the phone back button', () => {
       return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
     });
   });
-  afterEach(() => jest.restoreAllMocks());
-
   const settle = (ms = 1_000) => act(() => jest.advanceTimersByTimeAsync(ms));
 
   async function openPinStep() {

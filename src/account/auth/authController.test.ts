@@ -24,7 +24,13 @@ import {
   signedInOnceRead,
   type AuthState,
 } from './authController';
-import { error, fail, failureFor, startSignInServer, type SignInServer } from './authServer.testSupport';
+import {
+  error,
+  fail,
+  failureFor,
+  startSignInServer,
+  type SignInServer,
+} from './authServer.testSupport';
 import { AUTH_KEY, UserRepository } from './userRepository';
 
 /** A customer coupons controller over a source that only counts its reads. */
@@ -238,8 +244,16 @@ describe('AuthController start', () => {
     expect(coupons[0]!.reads.loads).toBe(1);
   });
 
-  it('starts signed out from a damaged record', async () => {
-    const { controller, states, secure } = setUp({ stored: '{"access_token": 1' });
+  it.each([
+    ['a damaged record', '{"access_token": 1', false],
+    ['a record the secure store cannot decrypt', authJson(7), true],
+  ])('starts signed out from %s and removes it', async (_case, stored, readFails) => {
+    const { controller, states, secure } = setUp({ stored });
+    if (readFails) {
+      jest
+        .spyOn(secure, 'readText')
+        .mockRejectedValueOnce(new Error('Could not encrypt/decrypt the value for SecureStore'));
+    }
     await replay(controller, new AuthStarted());
     expect(names(states)).toEqual(['Unauthenticated']);
     expect(secure.entries.has(AUTH_KEY)).toBe(false);
@@ -591,7 +605,10 @@ describe('a sign-in link at launch', () => {
     // As at start-up: the launch link is read while the stored sign-in record is still being read.
     const links = createDeepLinkController({
       channels: {
-        method: { name: HOST_METHOD_CHANNEL, invokeMethod: async () => 'com.zentrik.velmora://login?email=ana%40example.com&pin=4821' },
+        method: {
+          name: HOST_METHOD_CHANNEL,
+          invokeMethod: async () => 'com.zentrik.velmora://login?email=ana%40example.com&pin=4821',
+        },
         events: { name: HOST_EVENT_CHANNEL, listen: () => () => undefined },
       },
       navigator: { pushNamed: (path) => void pushed.push(path) },

@@ -63,6 +63,30 @@ describe('UserRepository sign-in record', () => {
     expect(secure.entries.has(AUTH_KEY)).toBe(false);
   });
 
+  it.each<[string, { stored: string; readFails: boolean; removalFails: boolean }]>([
+    [
+      'a record the store cannot decrypt',
+      { stored: authJson(9), readFails: true, removalFails: false },
+    ],
+    [
+      'a record the store can neither decrypt nor remove',
+      { stored: authJson(9), readFails: true, removalFails: true },
+    ],
+    [
+      'a damaged record the store cannot remove',
+      { stored: '{"access_token":', readFails: false, removalFails: true },
+    ],
+  ])('counts %s as signed out, and removes it as far as it can', async (_case, row) => {
+    const { repo, secure } = setUp({ secure: { [AUTH_KEY]: row.stored } });
+    // Android after a backup restore: the keystore key that encrypted the record is gone.
+    const failure = new Error('Could not encrypt/decrypt the value for SecureStore');
+    if (row.readFails) jest.spyOn(secure, 'readText').mockRejectedValueOnce(failure);
+    if (row.removalFails) jest.spyOn(secure, 'removeText').mockRejectedValueOnce(failure);
+    expect(await repo.hasAuth()).toBe(false);
+    expect(await repo.readAuth()).toBeUndefined();
+    expect(secure.entries.has(AUTH_KEY)).toBe(row.removalFails);
+  });
+
   it('counts a record with an empty token as signed out', async () => {
     const { repo } = setUp({ secure: { [AUTH_KEY]: authJson(5, {}, '') } });
     expect(await repo.hasAuth()).toBe(false);

@@ -93,25 +93,26 @@ export class UserRepository {
   }
 
   private async loadAuth(): Promise<AuthSuccess | undefined> {
-    let text = await this.secure.readText(AUTH_KEY);
-    const legacy = await this.preferences.getString(AUTH_KEY);
-    if (legacy !== undefined) {
-      // A clear-text record of an older build: move it once, and never leave a token in the preferences.
-      if (text === undefined) {
-        await this.secure.writeText(AUTH_KEY, legacy);
-        text = legacy;
-      }
-      await this.preferences.remove(AUTH_KEY);
-    }
-    if (text === undefined) return undefined;
     try {
-      return AuthSuccess.fromJson(text);
+      const text = await this.storedText();
+      return text === undefined ? undefined : AuthSuccess.fromJson(text);
     } catch (error) {
-      // A damaged record would fail every start and every request: drop it and start signed out.
+      // A damaged record, or one the phone can no longer decrypt (Android after a backup restore), would
+      // fail every start and every request: drop it, as far as the store lets us, and start signed out.
       AppLog.warning(`Stored sign-in record unreadable, removed: ${errorName(error)}`);
-      await this.secure.removeText(AUTH_KEY);
+      await this.secure.removeText(AUTH_KEY).catch(() => undefined);
       return undefined;
     }
+  }
+
+  private async storedText(): Promise<string | undefined> {
+    const text = await this.secure.readText(AUTH_KEY);
+    const legacy = await this.preferences.getString(AUTH_KEY);
+    if (legacy === undefined) return text;
+    // A clear-text record of an older build: move it once, and never leave a token in the preferences.
+    if (text === undefined) await this.secure.writeText(AUTH_KEY, legacy);
+    await this.preferences.remove(AUTH_KEY);
+    return text ?? legacy;
   }
 
   private serial<T>(operation: () => Promise<T>): Promise<T> {
