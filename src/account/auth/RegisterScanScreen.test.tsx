@@ -5,7 +5,7 @@ import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/mes
 import type { QrScannerProps } from '@/app/platform/camera';
 import { navigateTo } from '@/app/router';
 
-import { authRecord, failException } from './auth.testSupport';
+import { authRecord, errorException, failException } from './auth.testSupport';
 import { RegisterScanScreen } from './RegisterScanScreen';
 import {
   makeAuthController,
@@ -109,6 +109,38 @@ describe('RegisterScanScreen', () => {
     expect(camera.props!.paused).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [
+      'an unknown card',
+      failException({ errors: { card_number: ['Unknown card.'] } }),
+      'Unknown card.',
+    ],
+    ['a blocked card', errorException('This card is blocked.', 403), 'This card is blocked.'],
+  ])(
+    'sends %s once while it stays in view, and the next card after it',
+    async (_case, refusal, message) => {
+      const { controller, authRepository } = makeAuthController();
+      authRepository.scanCard.mockRejectedValue(refusal);
+      renderWithAuth(<RegisterScanScreen />, controller);
+      await scan('4000999999-0000');
+      await waitFor(() => expect(messages).toEqual([message]));
+      // The camera resumes with the same card in view and reports it on the next frames.
+      for (let frame = 0; frame < 3; frame++) {
+        await scan('4000999999-0000');
+        await act(() => controller.whenIdle());
+      }
+      expect(camera.props!.paused).toBe(false);
+      expect({ requests: authRepository.scanCard.mock.calls, messages }).toEqual({
+        requests: [[['4000999999', '0000']]],
+        messages: [message],
+      });
+
+      await scan('4000123456-1234');
+      await waitFor(() => expect(messages).toEqual([message, message]));
+      expect(authRepository.scanCard).toHaveBeenLastCalledWith(['4000123456', '1234']);
+    },
+  );
 
   it.each(signedOutEndings)(
     'when $name after a card sign-in, resumes the camera and sends the next code',

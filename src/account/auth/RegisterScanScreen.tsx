@@ -13,6 +13,7 @@ import { AuthBackground } from './AuthPieces';
 import { AuthController } from './authController';
 import {
   AuthFormController,
+  CardScanFailed,
   CardScanSucceeded,
   CardScanned,
   SignInFormBusy,
@@ -23,8 +24,11 @@ import { usePageViewed } from '@/app/platform/pageView';
 import { useFormBackWhenSignedOut, useLeaveAfterSignIn, type ScreenArgs } from './screenArgs';
 
 export const INVALID_CODE_SNACK_MS = 5000;
-/** The camera reports the same code many times a second: one invalid-code message per code and pause. */
-export const INVALID_CODE_REPEAT_MS = 3000;
+/**
+ * The camera reports the same code many times a second: a code already answered (not a card code, or a
+ * card the server refused) is let through again only after this long, or after another code.
+ */
+export const ANSWERED_CODE_REPEAT_MS = 3000;
 
 /** The invalid-code snack bar. */
 export function showInvalidCode(): void {
@@ -60,7 +64,9 @@ function RegisterScanContent({
   const [paused, setPaused] = useState(false);
   // Set at once (not on the next render): the camera keeps reporting until the view is paused.
   const pausedRef = useRef(false);
-  const lastInvalid = useRef<{ text: string; at: number } | undefined>(undefined);
+  // The code on its way to the server, and the last code answered.
+  const sent = useRef<string | undefined>(undefined);
+  const answered = useRef<{ text: string; at: number } | undefined>(undefined);
 
   const pause = (value: boolean) => {
     pausedRef.current = value;
@@ -72,22 +78,30 @@ function RegisterScanContent({
 
   usePageViewed('RegisterScan');
 
+  const markAnswered = (text: string) => {
+    answered.current = { text, at: Date.now() };
+  };
+  const isRepeat = (text: string) => {
+    const last = answered.current;
+    return last?.text === text && Date.now() - last.at < ANSWERED_CODE_REPEAT_MS;
+  };
+
   useControllerListener(form, (state) => {
+    // A refused card usually stays in view when the camera resumes.
+    if (state instanceof CardScanFailed && sent.current !== undefined) markAnswered(sent.current);
     pause(state instanceof SignInFormBusy || state instanceof CardScanSucceeded);
   });
 
   const onCode = (text: string) => {
-    if (!text || pausedRef.current) return;
+    if (!text || pausedRef.current || isRepeat(text)) return;
     const parts = readCardCode(text);
     if (parts) {
+      sent.current = text;
       pause(true);
       form.add(new CardScanned(parts));
       return;
     }
-    const now = Date.now();
-    const last = lastInvalid.current;
-    if (last && last.text === text && now - last.at < INVALID_CODE_REPEAT_MS) return;
-    lastInvalid.current = { text, at: now };
+    markAnswered(text);
     showInvalidCode();
     pause(false);
   };
