@@ -40,7 +40,7 @@ describe('profile', () => {
       city: 'Osijek',
       gender: 'f',
       interests: [4, 6],
-      birth_date: '1991-06-01T00:00:00.000000Z',
+      birth_date: '1992-02-29T00:00:00.000Z',
       sms_status: false,
       newsletter_status: true,
       notifications_status: false,
@@ -58,7 +58,7 @@ describe('profile', () => {
         { id: 4, name: 'Electronics' },
         { id: 6, name: 'Food and drinks' },
       ],
-      birth_date: '1991-06-01T00:00:00.000000Z',
+      birth_date: '1992-02-29T00:00:00.000000Z',
       newsletter_status: true,
       balance: 1250.5,
     });
@@ -76,6 +76,23 @@ describe('profile', () => {
     ['a status that is not true or false', { sms_status: 'yes' }, 'sms_status'],
     ['a password without its confirmation', { password: 'long-enough-1' }, 'password'],
     ['a name as a number', { name: 7 }, 'name'],
+    ['a key the body does not have', { newsletterStatus: true }, 'newsletterStatus'],
+    ['a misspelt key', { birthdate: '1990-05-05T00:00:00.000Z' }, 'birthdate'],
+    ['a null name', { name: null }, 'name'],
+    ['a null e-mail', { email: null }, 'email'],
+    ['a null birth date', { birth_date: null }, 'birth_date'],
+    ['null interests', { interests: null }, 'interests'],
+    ['a null status', { sms_status: null }, 'sms_status'],
+    ['a birth date in another zone', { birth_date: '1990-05-05T00:00:00+02:00' }, 'birth_date'],
+    [
+      'a birth date that is no calendar day',
+      { birth_date: '2000-02-30T00:00:00.000Z' },
+      'birth_date',
+    ],
+    ['a birth date without a time', { birth_date: '1990-05-05' }, 'birth_date'],
+    ['a birth date at another hour', { birth_date: '1990-05-05T12:00:00.000Z' }, 'birth_date'],
+    ['a birth date without milliseconds', { birth_date: '1990-05-05T00:00:00Z' }, 'birth_date'],
+    ['a birth date with microseconds', { birth_date: '1990-05-05T00:00:00.000000Z' }, 'birth_date'],
   ])('refuses %s with a fail for that field and changes nothing', async (_case, body, field) => {
     const token = await client().signIn();
     const reply = await client().api('POST', '/v1/customer/profile/update', {

@@ -11,8 +11,8 @@ export function bodyObject(body: unknown): Record<string, unknown> {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+/** A day as the app writes it: that day at 00:00 UTC, milliseconds only (a zone or a time could shift the day). */
+const UTC_DAY = /^(\d{4})-(\d{2})-(\d{2})T00:00:00\.000Z$/;
 
 /** Croatian names of the fields, by their English label. */
 const LABELS_HR: Record<string, string> = {
@@ -37,7 +37,15 @@ const LABELS_HR: Record<string, string> = {
 };
 
 type Rule =
-  'required' | 'string' | 'tooLong' | 'email' | 'boolean' | 'date' | 'integers' | 'unknownChoice';
+  | 'required'
+  | 'string'
+  | 'tooLong'
+  | 'email'
+  | 'boolean'
+  | 'date'
+  | 'integers'
+  | 'unknownChoice'
+  | 'prohibited';
 
 /** The field messages in each reply language; the English ones are Laravel's. */
 const MESSAGES: Record<ReplyLanguage, Record<Rule, (label: string) => string>> = {
@@ -50,6 +58,7 @@ const MESSAGES: Record<ReplyLanguage, Record<Rule, (label: string) => string>> =
     date: (l) => `The ${l} is not a valid date.`,
     integers: (l) => `The ${l} must be a list of integers.`,
     unknownChoice: (l) => `The selected ${l} are invalid.`,
+    prohibited: (l) => `The ${l} field is prohibited.`,
   },
   hr: {
     required: (l) => `Polje „${l}” je obavezno.`,
@@ -60,10 +69,15 @@ const MESSAGES: Record<ReplyLanguage, Record<Rule, (label: string) => string>> =
     date: (l) => `Polje „${l}” nije ispravan datum.`,
     integers: (l) => `Polje „${l}” mora biti popis cijelih brojeva.`,
     unknownChoice: (l) => `Odabrane vrijednosti polja „${l}” nisu ispravne.`,
+    prohibited: (l) => `Polje „${l}” nije dopušteno.`,
   },
 };
 
-/** Collects Laravel-style field messages; `done()` throws the 422 "fail" refusal when there are any. */
+/**
+ * Collects Laravel-style field messages; `done()` throws the 422 "fail" refusal when there are any.
+ * A present null is the wrong type like any other value: the app leaves out what it does not set, and a null
+ * must not wipe a stored field.
+ */
 export class FieldRules {
   readonly errors: FieldErrors = {};
 
@@ -82,13 +96,20 @@ export class FieldRules {
   }
 
   has(field: string): boolean {
-    return this.body[field] !== undefined && this.body[field] !== null;
+    return this.body[field] !== undefined;
+  }
+
+  /** Refuses every key outside the request's own: a misspelt key would otherwise pass and change nothing. */
+  onlyKeys(keys: readonly string[]): void {
+    for (const key of Object.keys(this.body)) {
+      if (!keys.includes(key)) this.add(key, this.message('prohibited', key));
+    }
   }
 
   /** A required JSON string; numbers are refused (the app must send texts). */
   requiredString(field: string, label = field.replace(/_/g, ' ')): string | undefined {
     const value = this.body[field];
-    if (value === undefined || value === null || value === '') {
+    if (value === undefined || value === '') {
       this.add(field, this.message('required', label));
       return undefined;
     }
@@ -99,10 +120,9 @@ export class FieldRules {
     return value;
   }
 
-  optionalString(field: string, label = field.replace(/_/g, ' ')): string | null | undefined {
+  optionalString(field: string, label = field.replace(/_/g, ' ')): string | undefined {
     const value = this.body[field];
     if (value === undefined) return undefined;
-    if (value === null) return null;
     if (typeof value !== 'string') {
       this.add(field, this.message('string', label));
       return undefined;
@@ -128,7 +148,7 @@ export class FieldRules {
 
   requiredBoolean(field: string, label = field.replace(/_/g, ' ')): boolean | undefined {
     const value = this.body[field];
-    if (value === undefined || value === null) {
+    if (value === undefined) {
       this.add(field, this.message('required', label));
       return undefined;
     }
@@ -141,7 +161,7 @@ export class FieldRules {
 
   optionalBoolean(field: string): boolean | undefined {
     const value = this.body[field];
-    if (value === undefined || value === null) return undefined;
+    if (value === undefined) return undefined;
     if (typeof value !== 'boolean') {
       this.add(field, this.message('boolean', field.replace(/_/g, ' ')));
       return undefined;
@@ -149,24 +169,28 @@ export class FieldRules {
     return value;
   }
 
-  optionalDateTime(field: string): string | null | undefined {
+  /** A calendar day sent as its 00:00 UTC ("1990-05-14T00:00:00.000Z"); "2000-02-30" is no day. */
+  optionalUtcDay(field: string): string | undefined {
     const value = this.body[field];
     if (value === undefined) return undefined;
-    if (value === null) return null;
+    const parts = typeof value === 'string' ? UTC_DAY.exec(value) : null;
+    const [year, month, day] = (parts ?? []).slice(1).map(Number);
+    const date = parts ? new Date(value as string) : undefined;
     if (
-      typeof value !== 'string' ||
-      !ISO_DATE_TIME.test(value) ||
-      Number.isNaN(Date.parse(value))
+      !date ||
+      date.getUTCFullYear() !== year ||
+      date.getUTCMonth() + 1 !== month ||
+      date.getUTCDate() !== day
     ) {
       this.add(field, this.message('date', field.replace(/_/g, ' ')));
       return undefined;
     }
-    return value;
+    return value as string;
   }
 
   optionalIntegerList(field: string, allowed: readonly number[]): number[] | undefined {
     const value = this.body[field];
-    if (value === undefined || value === null) return undefined;
+    if (value === undefined) return undefined;
     if (!Array.isArray(value) || !value.every((v) => Number.isInteger(v))) {
       this.add(field, this.message('integers', field));
       return undefined;

@@ -6,6 +6,23 @@ import { bodyObject, FieldRules } from '../validate';
 import { userJson, wireDateTime } from '../wire';
 
 const GENDERS = ['m', 'f', ''];
+/** The keys of the profile update body, as the app's record writes them. */
+const PROFILE_UPDATE_KEYS = [
+  'name',
+  'city',
+  'email',
+  'phone',
+  'gender',
+  'address',
+  'balance',
+  'password',
+  'interests',
+  'birth_date',
+  'sms_status',
+  'newsletter_status',
+  'notifications_status',
+  'password_confirmation',
+];
 /** A phone number: digits with the usual separators, an optional leading "+", 9 to 20 characters. */
 const PHONE = /^\+?[0-9][0-9 ()/-]{7,18}[0-9]$/;
 
@@ -14,10 +31,22 @@ const TEXTS = {
   nameRequired: { en: 'The name field is required.', hr: 'Upišite ime.' },
   phoneInvalid: { en: 'The phone format is invalid.', hr: 'Broj telefona nije ispravan.' },
   genderInvalid: { en: 'The selected gender is invalid.', hr: 'Odabrani spol nije ispravan.' },
-  birthFuture: { en: 'The birth date must be a date before today.', hr: 'Datum rođenja mora biti prije današnjeg dana.' },
-  birthPast: { en: 'The birth date must be a date after 1900.', hr: 'Datum rođenja mora biti nakon 1900. godine.' },
-  passwordShort: { en: 'The password must be at least 8 characters.', hr: 'Lozinka mora imati barem 8 znakova.' },
-  passwordMismatch: { en: 'The password confirmation does not match.', hr: 'Potvrda lozinke se ne podudara.' },
+  birthFuture: {
+    en: 'The birth date must be a date before today.',
+    hr: 'Datum rođenja mora biti prije današnjeg dana.',
+  },
+  birthPast: {
+    en: 'The birth date must be a date after 1900.',
+    hr: 'Datum rođenja mora biti nakon 1900. godine.',
+  },
+  passwordShort: {
+    en: 'The password must be at least 8 characters.',
+    hr: 'Lozinka mora imati barem 8 znakova.',
+  },
+  passwordMismatch: {
+    en: 'The password confirmation does not match.',
+    hr: 'Potvrda lozinke se ne podudara.',
+  },
   emailTaken: { en: 'The email has already been taken.', hr: 'Ta adresa e-pošte je već zauzeta.' },
   termsKept: {
     en: 'The terms, once agreed, cannot be withdrawn here.',
@@ -46,6 +75,7 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
       handle(ctx) {
         const customer = customerOf(ctx);
         const rules = new FieldRules(bodyObject(ctx.body), replyLanguage(ctx.request));
+        rules.onlyKeys(PROFILE_UPDATE_KEYS);
         const name = rules.optionalString('name');
         if (rules.has('name') && typeof name === 'string' && name.trim() === '')
           rules.add('name', say(ctx, TEXTS.nameRequired));
@@ -62,7 +92,7 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
           'interests',
           ctx.state.categories.map((c) => c.id),
         );
-        const birthDate = rules.optionalDateTime('birth_date');
+        const birthDate = rules.optionalUtcDay('birth_date');
         if (typeof birthDate === 'string') {
           const day = Date.parse(birthDate);
           if (day > ctx.state.now()) rules.add('birth_date', say(ctx, TEXTS.birthFuture));
@@ -79,8 +109,7 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
           rules.add('password', say(ctx, TEXTS.passwordMismatch));
         if (email) {
           const other = ctx.state.customerByEmail(email);
-          if (other && other.id !== customer.id)
-            rules.add('email', say(ctx, TEXTS.emailTaken));
+          if (other && other.id !== customer.id) rules.add('email', say(ctx, TEXTS.emailTaken));
         }
         rules.done();
         if (name !== undefined) customer.name = name;
@@ -90,16 +119,17 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
         if (gender !== undefined) customer.gender = gender;
         if (address !== undefined) customer.address = address;
         if (interests !== undefined) customer.interestIds = interests;
-        if (birthDate !== undefined) {
-          customer.birthDate = birthDate === null ? null : wireDateTime(Date.parse(birthDate));
-        }
+        if (birthDate !== undefined) customer.birthDate = wireDateTime(Date.parse(birthDate));
         if (sms !== undefined) customer.smsStatus = sms;
         if (newsletter !== undefined) customer.newsletterStatus = newsletter;
         if (notifications !== undefined) customer.notificationsStatus = notifications;
         // "balance" is the customer's points: the server keeps it, whatever the body says.
         log.write(`customer ${customer.id} updated the profile`);
         const saved = say(ctx, { en: 'Your profile is saved.', hr: 'Vaš profil je spremljen.' });
-        return { data: { user: userJson(customer, ctx.state, replyLanguage(ctx.request)), message: saved }, message: saved };
+        return {
+          data: { user: userJson(customer, ctx.state, replyLanguage(ctx.request)), message: saved },
+          message: saved,
+        };
       },
     },
     {
@@ -127,7 +157,9 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
           en: 'Your privacy choices are saved.',
           hr: 'Vaši izbori privatnosti su spremljeni.',
         });
-        return { data: { user: userJson(customer, ctx.state, replyLanguage(ctx.request)), message: saved } };
+        return {
+          data: { user: userJson(customer, ctx.state, replyLanguage(ctx.request)), message: saved },
+        };
       },
     },
     {

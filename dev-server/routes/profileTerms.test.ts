@@ -18,12 +18,37 @@ describe('profile update checks', () => {
     ['a phone with letters', { phone: '091 ABC 4567' }, 'phone', 'The phone format is invalid.'],
     ['a phone too short', { phone: '0912' }, 'phone', 'The phone format is invalid.'],
     ['an empty name', { name: '  ' }, 'name', 'The name field is required.'],
-    ['a birth date to come', { birth_date: '2999-01-01T00:00:00.000000Z' }, 'birth_date', 'The birth date must be a date before today.'],
-    ['a birth date before 1900', { birth_date: '1850-01-01T00:00:00.000000Z' }, 'birth_date', 'The birth date must be a date after 1900.'],
-    ['a birth date that is no date', { birth_date: '14.05.1990.' }, 'birth_date', 'The birth date is not a valid date.'],
+    [
+      'a birth date to come',
+      { birth_date: '2999-01-01T00:00:00.000Z' },
+      'birth_date',
+      'The birth date must be a date before today.',
+    ],
+    [
+      'a birth date before 1900',
+      { birth_date: '1850-01-01T00:00:00.000Z' },
+      'birth_date',
+      'The birth date must be a date after 1900.',
+    ],
+    [
+      'a birth date that is no date',
+      { birth_date: '14.05.1990.' },
+      'birth_date',
+      'The birth date is not a valid date.',
+    ],
     ['an unknown gender', { gender: 'x' }, 'gender', 'The selected gender is invalid.'],
-    ['an unknown interest', { interests: [1, 99] }, 'interests', 'The selected interests are invalid.'],
-    ['an e-mail of another customer', { email: MARKO }, 'email', 'The email has already been taken.'],
+    [
+      'an unknown interest',
+      { interests: [1, 99] },
+      'interests',
+      'The selected interests are invalid.',
+    ],
+    [
+      'an e-mail of another customer',
+      { email: MARKO },
+      'email',
+      'The email has already been taken.',
+    ],
   ])('refuses %s with a "fail" reply naming the field', async (_, body, field, message) => {
     const reply = await update(body);
     expect(reply.status).toBe(422);
@@ -34,23 +59,25 @@ describe('profile update checks', () => {
   it('changes nothing when one field is refused', async () => {
     await update({ name: 'Ana H.', phone: 'nope nope nope' });
     const token = await client().signIn();
-    const profile = await client().api('GET', '/v1/customer/profile', { headers: appHeaders(token) });
+    const profile = await client().api('GET', '/v1/customer/profile', {
+      headers: appHeaders(token),
+    });
     expect(profile.json.data.user.name).toBe('Ana Horvat');
   });
 
-  it.each([
-    ['+385 91 234 5678'],
-    ['091/234-5678'],
-    [''],
-  ])('accepts the phone %p', async (phone) => {
+  it.each([['+385 91 234 5678'], ['091/234-5678'], ['']])('accepts the phone %p', async (phone) => {
     const reply = await update({ phone });
     expect(reply.status).toBe(200);
     expect(reply.json.data.user.phone).toBe(phone);
   });
 
   it('answers in the request language', async () => {
-    expect((await update({ city: 'Split' }, 'hr')).json.data.message).toBe('Vaš profil je spremljen.');
-    expect((await update({ city: 'Split' }, 'en')).json.data.message).toBe('Your profile is saved.');
+    expect((await update({ city: 'Split' }, 'hr')).json.data.message).toBe(
+      'Vaš profil je spremljen.',
+    );
+    expect((await update({ city: 'Split' }, 'en')).json.data.message).toBe(
+      'Your profile is saved.',
+    );
   });
 });
 
@@ -74,18 +101,30 @@ describe('terms', () => {
   it.each([
     ['en', 'Terms of use and privacy'],
     ['hr', 'Uvjeti korištenja i privatnost'],
-  ])('come in HTML in the request language (%s) with headings, lists, links and a picture', async (language, title) => {
-    const reply = await client().api('GET', '/v1/terms', {
-      headers: appHeaders(undefined, { 'Accept-Language': language }),
-    });
-    const terms = Terms.fromJson(JSON.stringify(reply.json.data));
-    expect(terms.data).toContain(`<h2>${title}</h2>`);
-    for (const tag of ['<h3>', '<ul>', '<ol>', '<li>', '<b>', '<i>', '<a href="mailto:', '<a href="https://']) {
-      expect(terms.data).toContain(tag);
-    }
-    const picture = /<img src="([^"]+)"/.exec(terms.data)?.[1];
-    expect(picture).toBe(`${client().server.url}/media/terms/welcome.png`);
-  });
+  ])(
+    'come in HTML in the request language (%s) with headings, lists, links and a picture',
+    async (language, title) => {
+      const reply = await client().api('GET', '/v1/terms', {
+        headers: appHeaders(undefined, { 'Accept-Language': language }),
+      });
+      const terms = Terms.fromJson(JSON.stringify(reply.json.data));
+      expect(terms.data).toContain(`<h2>${title}</h2>`);
+      for (const tag of [
+        '<h3>',
+        '<ul>',
+        '<ol>',
+        '<li>',
+        '<b>',
+        '<i>',
+        '<a href="mailto:',
+        '<a href="https://',
+      ]) {
+        expect(terms.data).toContain(tag);
+      }
+      const picture = /<img src="([^"]+)"/.exec(terms.data)?.[1];
+      expect(picture).toBe(`${client().server.url}/media/terms/welcome.png`);
+    },
+  );
 
   it('serve their picture as a PNG', async () => {
     const response = await fetch(`${client().server.url}/media/terms/welcome.png`);
@@ -103,7 +142,8 @@ it('the seeded customers include one with a full profile and one who has not agr
     [MARKO, false],
   ] as const) {
     const token = await client().signIn(email);
-    const user = (await client().api('GET', '/v1/customer/profile', { headers: appHeaders(token) })).json.data.user;
+    const user = (await client().api('GET', '/v1/customer/profile', { headers: appHeaders(token) }))
+      .json.data.user;
     expect(user.terms_agreement_status).toBe(agreed);
     if (agreed) {
       for (const key of ['name', 'email', 'phone', 'gender', 'city', 'address', 'birth_date']) {
