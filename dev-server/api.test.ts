@@ -163,6 +163,12 @@ describe('malformed requests', () => {
     ['a JSON text body', 'POST', '/v1/auth/login', '"hello"', 400],
     ['a non-numeric id', 'GET', '/v1/coupon-discounts/abc', undefined, 404],
     ['a broken escape in the path', 'GET', '/v1/coupon-discounts/%E0%A4%A', undefined, 400],
+    ['a path in capitals', 'GET', '/V1/CUSTOMER/PROFILE', undefined, 404],
+    ['a path in another letter case', 'GET', '/v1/Stores', undefined, 404],
+    ['a list path with a trailing slash', 'GET', '/v1/stores/', undefined, 404],
+    ['a record path with a trailing slash', 'GET', '/v1/stores/1/', undefined, 404],
+    ['an encoded id', 'GET', '/v1/stores/%31', undefined, 404],
+    ['an id with leading zeros', 'GET', '/v1/news/0017', undefined, 404],
   ])('answers %s with the envelope', async (_case, method, path, raw, status) => {
     const reply = await client().api(method, path, { raw });
     expect(reply.status).toBe(status);

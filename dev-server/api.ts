@@ -70,10 +70,13 @@ export function customerOf(ctx: ApiContext): Customer {
   return ctx.customer;
 }
 
-/** A route parameter that must be a positive whole number; anything else is an unknown resource. */
+/**
+ * A route parameter that must be a positive whole number as the app writes it; anything else ("0017", "%31")
+ * is an unknown resource.
+ */
 export function idParam(ctx: ApiContext, name = 'id'): number {
   const text = ctx.params[name] ?? '';
-  if (!/^\d{1,9}$/.test(text)) throw notFound(say(ctx, TEXTS.notFound));
+  if (!/^[1-9]\d{0,8}$/.test(text)) throw notFound(say(ctx, TEXTS.notFound));
   return Number(text);
 }
 
@@ -168,7 +171,13 @@ export function registerApi(
 ): void {
   const compiled: CompiledRoute[] = routes.map((route) => ({
     route,
-    matcher: match<Record<string, string>>(route.path, { decode: decodeURIComponent }),
+    // Exact paths as the app writes them: letter case counts, no trailing slash, and the parameters stay
+    // undecoded so an encoded id is no id.
+    matcher: match<Record<string, string>>(route.path, {
+      decode: false,
+      sensitive: true,
+      trailing: false,
+    }),
   }));
 
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -177,6 +186,7 @@ export function registerApi(
     let found: { route: ApiRoute; params: Record<string, string> } | undefined;
     const allowed = new Set<string>();
     try {
+      decodeURIComponent(subPath);
       for (const { route, matcher } of compiled) {
         const result = matcher(subPath);
         if (!result) continue;
