@@ -14,6 +14,12 @@ function without(headers: Record<string, string>, name: string): Record<string, 
   );
 }
 
+/** What the app sends for a news or magazine list page: no token and none of the JSON headers. */
+const PAGE_HEADERS = without(
+  without(without(appHeaders(), 'Accept'), 'X-Requested-With'),
+  'Content-Type',
+);
+
 describe('envelope', () => {
   it('wraps a success in status "success" with data', async () => {
     const reply = await client().api('GET', '/v1/coupon-discounts');
@@ -141,15 +147,26 @@ describe('token check', () => {
     ).toBe(401);
   });
 
-  it('the sign-in requests ignore a token, even an expired one', async () => {
-    const token = await client().signIn();
-    await client().control('POST', '/expire-tokens');
-    const reply = await client().api('POST', '/v1/auth/email', {
-      headers: appHeaders(token),
-      body: { email: ANA },
-    });
-    expect(reply.status).toBe(200);
-  });
+  it.each([
+    ['the PIN request', 'POST', '/v1/auth/email', 'Authorization', appHeaders()],
+    ['the sign-in', 'POST', '/v1/auth/login', 'Authorization', appHeaders()],
+    ['the store list', 'GET', '/v1/stores', 'Authorization', appHeaders()],
+    ['a news list page', 'GET', '/v1/news', 'Authorization', PAGE_HEADERS],
+    ['a news list page', 'GET', '/v1/news', 'X-Requested-With', PAGE_HEADERS],
+  ])(
+    'refuses %s (%s %s) with %s, which the app never sends there',
+    async (_case, method, path, name, headers) => {
+      const token = await client().signIn();
+      const value = name === 'Authorization' ? `Bearer ${token}` : 'XMLHttpRequest';
+      const reply = await client().api(method, path, {
+        headers: { ...headers, [name]: value },
+        body: method === 'POST' ? { email: ANA } : undefined,
+      });
+      expect(reply.status).toBe(400);
+      expect(reply.json).toMatchObject({ status: 'error', code: 400 });
+      expect(reply.json.message).toContain(name);
+    },
+  );
 });
 
 describe('malformed requests', () => {

@@ -19,7 +19,7 @@ export const API_PREFIX = '/api/vmq-app';
 
 /**
  * Who may call: "required" needs a live token; "optional" serves visitors too but refuses a bad token;
- * "none" never looks at Authorization (the sign-in requests).
+ * "none" refuses Authorization, which the app never sends there (the sign-in and directory requests).
  */
 export type AuthMode = 'required' | 'optional' | 'none';
 
@@ -88,6 +88,14 @@ function header(request: FastifyRequest, name: string): string | undefined {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
+/** Headers the app's client never adds to this route's requests: one that arrives means a wrong client. */
+function unsentHeaders(route: ApiRoute): string[] {
+  const names: string[] = [];
+  if (route.auth === 'none' || !route.jsonHeaders) names.push('Authorization');
+  if (!route.jsonHeaders) names.push('X-Requested-With');
+  return names;
+}
+
 /** The headers every request of the app carries, and the JSON ones of the "defaultHeaders" marker. */
 export function checkHeaders(request: FastifyRequest, route: ApiRoute, hasBody: boolean): void {
   for (const name of Object.keys(request.headers)) {
@@ -102,6 +110,10 @@ export function checkHeaders(request: FastifyRequest, route: ApiRoute, hasBody: 
   if (!header(request, 'user-agent')) throw badRequest('The User-Agent header is required.');
   if (header(request, 'accept-language') === undefined)
     throw badRequest('The Accept-Language header is required.');
+  for (const name of unsentHeaders(route)) {
+    if (header(request, name.toLowerCase()) !== undefined)
+      throw badRequest(`The ${name} header is not sent with this request.`);
+  }
   if (!route.jsonHeaders) return;
   const accept = header(request, 'accept') ?? '';
   if (!/application\/json/i.test(accept)) {
