@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { appHeaders, withDevServer } from './server.testSupport';
+import { ANA, appHeaders, withDevServer } from './server.testSupport';
+import { DEVICES_KEPT } from './state';
 
 const { client } = withDevServer();
 
@@ -150,5 +151,33 @@ describe('push device registration', () => {
       body: {},
     });
     expect(missing.json.data.errors).toHaveProperty('deviceId');
+  });
+
+  it('takes a device id of up to 255 characters and refuses a longer one', async () => {
+    const token = await client().signIn();
+    const register = (deviceId: string) =>
+      client().api('POST', '/v1/customer/profile/firebase', {
+        headers: appHeaders(token),
+        body: { deviceId },
+      });
+    expect((await register('f'.repeat(255))).status).toBe(200);
+    const long = await register('g'.repeat(256));
+    expect(long.status).toBe(422);
+    expect(Object.keys(long.json.data.errors)).toEqual(['deviceId']);
+    expect(client().server.state.customerByEmail(ANA)?.deviceIds).toEqual(['f'.repeat(255)]);
+  });
+
+  it('keeps only the latest devices, the one registered again last', async () => {
+    const token = await client().signIn();
+    const ids = Array.from({ length: DEVICES_KEPT + 2 }, (_, i) => `fcm-${i}`);
+    for (const deviceId of [...ids, 'fcm-5']) {
+      await client().api('POST', '/v1/customer/profile/firebase', {
+        headers: appHeaders(token),
+        body: { deviceId },
+      });
+    }
+    const kept = client().server.state.customerByEmail(ANA)?.deviceIds;
+    expect(kept).toHaveLength(DEVICES_KEPT);
+    expect(kept).toEqual([...ids.slice(2).filter((id) => id !== 'fcm-5'), 'fcm-5']);
   });
 });

@@ -9,6 +9,8 @@ export const TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
 export const PIN_TTL_MS = 10 * 60 * 1000;
 /** Wrong PINs allowed before the PIN is voided and a new one must be requested. */
 export const PIN_ATTEMPTS = 5;
+/** Push devices kept per customer; a new phone is registered on every sign-in, old ones are never withdrawn. */
+export const DEVICES_KEPT = 10;
 
 export interface Card {
   cardNumber: number;
@@ -166,6 +168,13 @@ export class DevState {
     };
     this.customers.push(customer);
     return customer;
+  }
+
+  /** The latest device last; beyond DEVICES_KEPT the oldest go, so repeated sign-ins cannot grow the list. */
+  registerDevice(customer: Customer, deviceId: string): void {
+    customer.deviceIds = [...customer.deviceIds.filter((id) => id !== deviceId), deviceId].slice(
+      -DEVICES_KEPT,
+    );
   }
 
   // Tokens

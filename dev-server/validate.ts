@@ -113,16 +113,17 @@ export class FieldRules {
       this.add(field, this.message('required', label));
       return undefined;
     }
-    if (typeof value !== 'string') {
-      this.add(field, this.message('string', label));
-      return undefined;
-    }
-    return value;
+    return this.withinLength(field, label, value);
   }
 
   optionalString(field: string, label = field.replace(/_/g, ' ')): string | undefined {
     const value = this.body[field];
     if (value === undefined) return undefined;
+    return this.withinLength(field, label, value);
+  }
+
+  /** Every text field is a database string of at most 255 characters. */
+  private withinLength(field: string, label: string, value: unknown): string | undefined {
     if (typeof value !== 'string') {
       this.add(field, this.message('string', label));
       return undefined;

@@ -172,7 +172,7 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
         const rules = new FieldRules(bodyObject(ctx.body), replyLanguage(ctx.request));
         const deviceId = rules.requiredString('deviceId', 'device id');
         rules.done();
-        if (deviceId && !customer.deviceIds.includes(deviceId)) customer.deviceIds.push(deviceId);
+        if (deviceId) ctx.state.registerDevice(customer, deviceId);
         log.write(`customer ${customer.id} registered a push device`);
         return { data: { message: say(ctx, TEXTS.deviceRegistered) } };
       },
