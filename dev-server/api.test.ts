@@ -54,6 +54,15 @@ describe('header checks', () => {
     ['X-Requested-With missing', without(appHeaders(), 'X-Requested-With'), 400],
     ['a marker that reached the server', appHeaders(undefined, { requiresToken: '' }), 400],
     ['a marker in lower case', appHeaders(undefined, { defaultheaders: '' }), 400],
+    [
+      "a browser's language list",
+      appHeaders(undefined, { 'Accept-Language': 'hr-HR,hr;q=0.9' }),
+      400,
+    ],
+    ['a regional language', appHeaders(undefined, { 'Accept-Language': 'en-GB' }), 400],
+    ['a language the app does not ship', appHeaders(undefined, { 'Accept-Language': 'de' }), 400],
+    ['a language code in capitals', appHeaders(undefined, { 'Accept-Language': 'HR' }), 400],
+    ['any language', appHeaders(undefined, { 'Accept-Language': '*' }), 400],
   ])('refuses a request with %s', async (_case, headers, status) => {
     const reply = await client().api('GET', '/v1/coupon-discounts', { headers });
     expect(reply.status).toBe(status);

@@ -10,7 +10,7 @@ import {
   successEnvelope,
   unauthenticated,
 } from './envelope';
-import { replyLanguage, say, type ReplyText } from './language';
+import { replyLanguage, REQUEST_LANGUAGES, say, type ReplyText } from './language';
 import type { Customer, DevState } from './state';
 import type { Absolute } from './wire';
 
@@ -108,8 +108,10 @@ export function checkHeaders(request: FastifyRequest, route: ApiRoute, hasBody: 
   if (!PLATFORMS.includes(platform))
     throw badRequest(`The platform header must be one of ${PLATFORMS.join(', ')}.`);
   if (!header(request, 'user-agent')) throw badRequest('The User-Agent header is required.');
-  if (header(request, 'accept-language') === undefined)
-    throw badRequest('The Accept-Language header is required.');
+  const language = header(request, 'accept-language');
+  if (language === undefined) throw badRequest('The Accept-Language header is required.');
+  if (!REQUEST_LANGUAGES.includes(language))
+    throw badRequest('The Accept-Language header must be "hr", "en" or empty.');
   for (const name of unsentHeaders(route)) {
     if (header(request, name.toLowerCase()) !== undefined)
       throw badRequest(`The ${name} header is not sent with this request.`);

@@ -9,12 +9,15 @@ export interface ReplyText {
   readonly hr: string;
 }
 
-/** The reply language of a request: the first language of its Accept-Language header. */
+/**
+ * The Accept-Language values the app sends: its current language code, or the empty text before one is
+ * chosen. The API refuses any other, so a browser's or a tool's own list never passes for the app.
+ */
+export const REQUEST_LANGUAGES: readonly string[] = ['hr', 'en', ''];
+
+/** The reply language of a request; the empty text (no language chosen yet) gets English. */
 export function replyLanguage(request: FastifyRequest): ReplyLanguage {
-  const header = request.headers['accept-language'];
-  const first = (Array.isArray(header) ? header[0] : header)?.split(',')[0] ?? '';
-  const code = first.split(';')[0]?.trim().toLowerCase() ?? '';
-  return code === 'hr' || code.startsWith('hr-') ? 'hr' : 'en';
+  return request.headers['accept-language'] === 'hr' ? 'hr' : 'en';
 }
 
 /** The text in the request's language. */

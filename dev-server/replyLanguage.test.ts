@@ -190,9 +190,8 @@ describe('replies in the language the app asks for', () => {
   );
 
   it.each([
-    ['hr-HR,hr;q=0.9', 'Trgovina nije pronađena.'],
-    ['de', 'Store not found.'],
-    ['en-GB', 'Store not found.'],
+    ['hr', 'Trgovina nije pronađena.'],
+    ['', 'Store not found.'],
   ])('answers Accept-Language "%s" with "%s"', async (language, message) => {
     const reply = await client().api('GET', '/v1/stores/9999', {
       headers: appHeaders(undefined, { 'Accept-Language': language }),

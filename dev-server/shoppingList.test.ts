@@ -11,28 +11,44 @@ async function as(email = ANA, language = 'en') {
   const headers = appHeaders(token, { 'Accept-Language': language });
   const call = (method: string, path: string, body?: unknown) =>
     client().api(method, path, body === undefined ? { headers } : { headers, body });
-  const list = async () => ShoppingList.fromJson(JSON.stringify((await call('GET', '/v1/shopping-list')).json.data));
+  const list = async () =>
+    ShoppingList.fromJson(JSON.stringify((await call('GET', '/v1/shopping-list')).json.data));
   return { call, list };
 }
 
-const labels = (list: ShoppingList) => list.items.map((i) => `${i.id}:${i.label}${i.checked ? '✓' : ''}`);
+const labels = (list: ShoppingList) =>
+  list.items.map((i) => `${i.id}:${i.label}${i.checked ? '✓' : ''}`);
 
 describe('shopping list', () => {
   it("gives each customer their own list, read by the app's record", async () => {
-    expect(labels(await (await as()).list())).toEqual(['301:Mlijeko 2,8 % m.m.', '302:Kruh s maslinama✓', '303:Poklon za Lucu (2. kat)', '304:Baterije AA']);
-    expect(labels(await (await as(IVANA)).list())).toEqual(['311:Tenisice za trčanje', '312:Punjač za mobitel']);
+    expect(labels(await (await as()).list())).toEqual([
+      '301:Mlijeko 2,8 % m.m.',
+      '302:Kruh s maslinama✓',
+      '303:Poklon za Lucu (2. kat)',
+      '304:Baterije AA',
+    ]);
+    expect(labels(await (await as(IVANA)).list())).toEqual([
+      '311:Tenisice za trčanje',
+      '312:Punjač za mobitel',
+    ]);
   });
 
   it('refuses a visitor', async () => {
     expect((await client().api('GET', '/v1/shopping-list')).status).toBe(401);
-    expect((await client().api('POST', '/v1/shopping-list', { body: { label: 'x' } })).status).toBe(401);
+    expect((await client().api('POST', '/v1/shopping-list', { body: { label: 'x' } })).status).toBe(
+      401,
+    );
   });
 
   it('adds with a new id, toggles, deletes, and an undo restores under the old id in id order', async () => {
     const ana = await as(ANA, 'hr');
     const added = await ana.call('POST', '/v1/shopping-list', { label: '  Kava  ' });
     const reply = ShoppingListItemResponse.fromJson(JSON.stringify(added.json.data));
-    expect([reply.item.label, reply.item.id > 304, reply.message]).toEqual(['Kava', true, 'Stavka je dodana na popis.']);
+    expect([reply.item.label, reply.item.id > 304, reply.message]).toEqual([
+      'Kava',
+      true,
+      'Stavka je dodana na popis.',
+    ]);
 
     const toggled = await ana.call('POST', '/v1/shopping-list/301/toggle');
     expect(toggled.json.data.item).toEqual({ id: 301, label: 'Mlijeko 2,8 % m.m.', checked: true });
@@ -41,7 +57,10 @@ describe('shopping list', () => {
     expect(deleted.json.data.message).toBe('Stavka je uklonjena s popisa.');
     expect(labels(await ana.list())).not.toContain('302:Kruh s maslinama✓');
 
-    const restored = await ana.call('POST', '/v1/shopping-list', { id: 302, label: 'Kruh s maslinama' });
+    const restored = await ana.call('POST', '/v1/shopping-list', {
+      id: 302,
+      label: 'Kruh s maslinama',
+    });
     expect(restored.json.data.item).toEqual({ id: 302, label: 'Kruh s maslinama', checked: true });
     expect((await ana.list()).items.map((i) => i.id)).toEqual([301, 302, 303, 304, reply.item.id]);
   });
@@ -62,11 +81,14 @@ describe('shopping list', () => {
     for (const action of ['toggle', 'delete']) {
       expect((await ana.call('POST', `/v1/shopping-list/311/${action}`)).status).toBe(404);
     }
-    expect(labels(await (await as(IVANA)).list())).toEqual(['311:Tenisice za trčanje', '312:Punjač za mobitel']);
+    expect(labels(await (await as(IVANA)).list())).toEqual([
+      '311:Tenisice za trčanje',
+      '312:Punjač za mobitel',
+    ]);
   });
 
-  it('answers in English by default', async () => {
-    const reply = await (await as(ANA, 'de')).call('POST', '/v1/shopping-list/304/delete');
+  it('answers in English before a language is chosen', async () => {
+    const reply = await (await as(ANA, '')).call('POST', '/v1/shopping-list/304/delete');
     expect(reply.json.data.message).toBe('The item is removed from your list.');
   });
 });
