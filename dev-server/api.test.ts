@@ -304,6 +304,10 @@ describe('web app on the same origin', () => {
     ['a missing file', '/_expo/missing.js', 404],
     ['an unknown API path', '/api/vmq-app/v2/anything', 404],
     ['an unknown control path', '/__control/nothing', 404],
+    ['the API without its prefix', '/api/v1/stores', 404],
+    ['an API path under another prefix', '/api/vmq/v1/stores', 404],
+    ['an API path under a look-alike prefix', '/api/vmq-app2/v1/stores', 404],
+    ['the bare /api', '/api', 404],
   ])('does not answer %s with the app', async (_case, path, status) => {
     const reply = await web.request('GET', path, { headers: {} });
     expect(reply.status).toBe(status);

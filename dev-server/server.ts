@@ -65,12 +65,25 @@ function pathnameOf(url: string): string {
 
 const isApi = (pathname: string) =>
   pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/');
+/** Anything under "/api/": a wrong API base address must get a 404, not the single-page app's HTML. */
+const isApiLike = (pathname: string) => pathname === '/api' || pathname.startsWith('/api/');
 const isControl = (pathname: string) =>
   pathname === CONTROL_PREFIX || pathname.startsWith(CONTROL_PREFIX + '/');
 
 /** The API routes every feature adds to. */
 export function apiRoutes(log: ServerLog): ApiRoute[] {
-  return [...signInRoutes(log), ...profileRoutes(log), ...couponRoutes(log), ...transactionRoutes(), ...termsRoutes(), ...shoppingListRoutes(), ...favoriteRoutes(), ...storeRoutes(), ...mapRoutes(), ...postRoutes()];
+  return [
+    ...signInRoutes(log),
+    ...profileRoutes(log),
+    ...couponRoutes(log),
+    ...transactionRoutes(),
+    ...termsRoutes(),
+    ...shoppingListRoutes(),
+    ...favoriteRoutes(),
+    ...storeRoutes(),
+    ...mapRoutes(),
+    ...postRoutes(),
+  ];
 }
 
 /** Feature routes outside the API envelope (pictures, test switches). */
@@ -166,7 +179,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     // A web page elsewhere must not drive the test controls (they answer simple cross-site requests too).
-    const foreign = requestOrigin && requestOrigin !== origin(request) && !LOOPBACK_ORIGIN.test(requestOrigin);
+    const foreign =
+      requestOrigin && requestOrigin !== origin(request) && !LOOPBACK_ORIGIN.test(requestOrigin);
     if (isControl(pathname) && foreign) {
       return sendEnvelope(
         reply,
@@ -242,6 +256,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = pathnameOf(request.url);
+    if (isApiLike(pathname) && !isApi(pathname)) {
+      return sendEnvelope(
+        reply,
+        404,
+        errorEnvelope(404, `No API at ${pathname}; the API is under ${API_PREFIX}.`),
+      );
+    }
     if (isApi(pathname) || isControl(pathname)) {
       return sendEnvelope(reply, 404, errorEnvelope(404, 'Not found.'));
     }
