@@ -13,6 +13,10 @@ function controllerIn(state: CouponListLoaded | CouponListError | undefined) {
   return controller;
 }
 
+// The carousel's library is loaded at its first use: on a busy machine (the whole suite in parallel) that
+// can take longer than the default wait of a second.
+const LIBRARY_LOADED = { timeout: 10_000 };
+
 function renderCarousel(controller: CouponListController) {
   return render(
     <ControllerProvider value={controller}>
@@ -40,7 +44,7 @@ describe('the coupon carousel', () => {
   it('shows the cards of the seeded coupons as buttons named by store and coupon', async () => {
     const coupons = fixtureCoupons();
     renderCarousel(controllerIn(new CouponListLoaded(coupons)));
-    await screen.findByTestId('coupon-carousel-pages');
+    await screen.findByTestId('coupon-carousel-pages', {}, LIBRARY_LOADED);
     const first = coupons[0]!;
     expect(
       await screen.findByRole('button', {
@@ -54,7 +58,7 @@ describe('the coupon carousel', () => {
     renderCarousel(controllerIn(new CouponListLoaded(coupons)));
     expect(screen.getByTestId('coupon-carousel-first')).toBeTruthy();
     expect(screen.queryByTestId('coupon-carousel-pages')).toBeNull();
-    expect(await screen.findByTestId('coupon-carousel-pages')).toBeTruthy();
+    expect(await screen.findByTestId('coupon-carousel-pages', {}, LIBRARY_LOADED)).toBeTruthy();
     expect(screen.queryByTestId('coupon-carousel-first')).toBeNull();
   });
 
