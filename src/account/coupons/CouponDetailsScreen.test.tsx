@@ -221,6 +221,27 @@ describe('the coupon details screen', () => {
   });
 });
 
+describe('a customer copy read that fails', () => {
+  const copies = [
+    ['an activated', copyWith(), 'coupon-code'],
+    ['a used', copyWith((b) => (b.usedAt = '2026-12-30 10:00:00')), 'coupon-used'],
+  ] as const;
+
+  it.each(copies)(
+    'after the stored copy keeps showing %s coupon, with no slide',
+    async (_, copy, shown) => {
+      const repository = new FakeCouponRepository();
+      repository.copies = [held(copy)];
+      repository.copyFailure = new Error('Unable to get data');
+      open(repository);
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      await act(async () => {});
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('slide-to-activate')).toBeNull();
+    },
+  );
+});
+
 describe('a used coupon', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

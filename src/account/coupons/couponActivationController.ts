@@ -91,7 +91,11 @@ export class CouponActivationController extends Controller<
       }
     } catch (error) {
       this.tell(error);
-      yield new CouponNotActivated();
+      // A copy already shown (the stored one, offline at the till) stays: the customer still needs
+      // its code, and a used copy must not be offered again.
+      const keepsCopy =
+        event instanceof CustomerCouponLoadRequested && this.state instanceof CouponActivated;
+      if (!keepsCopy) yield new CouponNotActivated();
     }
   }
 

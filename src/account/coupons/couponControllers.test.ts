@@ -14,6 +14,7 @@ import {
   CouponDetailsLoaded,
   CouponDetailsLoading,
 } from './couponDetailsController';
+import { FakeCouponRepository, copyWith, held } from './couponScreens.testSupport';
 import { ANA, withCouponServer } from './couponsServer.testSupport';
 
 const server = withCouponServer();
@@ -205,6 +206,24 @@ describe("a coupon's life on the details screen", () => {
     const seen = await statesOf(activation, () => activation.activate());
     expect(seen.map((s) => s.constructor)).toEqual([CouponActivating, CouponNotActivated]);
     expect(shown).toEqual(snackBars);
+    await activation.close();
+  });
+});
+
+describe('a customer copy read that fails after the stored copy', () => {
+  it.each([
+    ['an activated copy', [held(copyWith())], 'code png'],
+    ['a used copy', [held(copyWith((b) => (b.usedAt = '2026-12-30 10:00:00')))], 'used'],
+    ['no stored copy', [], 'CouponNotActivated'],
+  ])('tells the failure and leaves %s shown', async (_, copies, copy) => {
+    const repository = new FakeCouponRepository();
+    repository.copies = copies;
+    repository.copyFailure = new Error('No connection at the till');
+    const shown: string[] = [];
+    const activation = new CouponActivationController(1, repository, (text) => shown.push(text));
+    await activation.whenIdle();
+    expect(describeState(activation.state)).toBe(copy);
+    expect(shown).toEqual(['No connection at the till']);
     await activation.close();
   });
 });

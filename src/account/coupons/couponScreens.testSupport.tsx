@@ -31,11 +31,15 @@ export function held(copy: CustomerCouponDiscount | undefined): CustomerCouponDi
   );
 }
 
-/** A repository whose replies the test sets: each read gives the listed replies in order. */
+/**
+ * A repository whose replies the test sets: each read gives the listed replies in order, and a copy
+ * read then fails with `copyFailure` when one is set (a stored copy, then no connection).
+ */
 export class FakeCouponRepository {
   profiles: CouponDiscountProfile[] = [profileWith()];
   profileFailure: Error | undefined;
   copies: CustomerCouponDiscountSuccess[] = [held(undefined)];
+  copyFailure: Error | undefined;
   assigned: CustomerCouponDiscount = copyWith();
   readonly assigns: number[] = [];
   readonly reads: number[] = [];
@@ -48,6 +52,7 @@ export class FakeCouponRepository {
   async *customerCoupon(id: number): AsyncGenerator<CustomerCouponDiscountSuccess, void, void> {
     this.reads.push(id);
     yield* this.copies;
+    if (this.copyFailure) throw this.copyFailure;
   }
 
   async assign(id: number): Promise<CustomerCouponDiscount> {
