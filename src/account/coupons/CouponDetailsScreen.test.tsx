@@ -240,6 +240,25 @@ describe('a customer copy read that fails', () => {
       expect(screen.queryByTestId('slide-to-activate')).toBeNull();
     },
   );
+
+  it.each(copies)(
+    'is made again by the refresh: %s coupon shows once online',
+    async (_, copy, shown) => {
+      const repository = new FakeCouponRepository();
+      repository.copies = [];
+      repository.copyFailure = new Error('Unable to get data');
+      repository.profileFailure = new Error('Unable to get data');
+      open(repository);
+      expect(await screen.findByTestId('coupon-error')).toBeTruthy();
+      repository.copies = [held(copy)];
+      repository.copyFailure = undefined;
+      repository.profileFailure = undefined;
+      fireEvent.press(screen.getByTestId('coupon-error-button'));
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('slide-to-activate')).toBeNull();
+      expect(repository.reads).toEqual([501, 501]);
+    },
+  );
 });
 
 describe('a used coupon', () => {

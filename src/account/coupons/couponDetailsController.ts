@@ -5,6 +5,7 @@ import type { CouponDiscountProfile } from '@/models';
 import {
   CouponActivated,
   CouponActivationController,
+  CouponNotActivated,
   type CouponActivationSource,
 } from './couponActivationController';
 import type { CouponDiscountRepository } from './couponDiscountRepository';
@@ -83,11 +84,16 @@ export class CouponDetailsController extends Controller<CouponDetailsEvent, Coup
     this.stopWatching = this.activation.subscribe((state) => {
       if (state instanceof CouponActivated && state.isUsed) deps.couponList.requestReload();
     });
-    this.reload();
+    this.add(new CouponDetailsLoadRequested());
   }
 
+  /**
+   * Loads the profile again, and the customer's copy too unless one shows or an activation is under
+   * way: a copy read that failed at opening would otherwise offer an activated coupon once more.
+   */
   reload(): void {
     this.add(new CouponDetailsLoadRequested());
+    if (this.activation.state instanceof CouponNotActivated) this.activation.reload();
   }
 
   /** Stops watching the activation, closes it, then this controller. */
