@@ -184,6 +184,24 @@ describe('ShoppingListController', () => {
   });
 
   it.each([
+    ['whose removal is still on its way', false],
+    ['already removed (its row drawn before the list changed)', true],
+  ])(
+    'a tick on an item %s sends nothing and keeps the list and its undo on screen',
+    async (_name, removedFirst) => {
+      const t = setUp();
+      t.repository.toggleItem.mockRejectedValue(apiError('There is no such item on your list.'));
+      await t.run(new ShoppingListLoad());
+      if (removedFirst) await t.run(new ShoppingListItemRemove(milk));
+      else t.controller.add(new ShoppingListItemRemove(milk));
+      await t.run(new ShoppingListItemToggle(milk));
+      expect(t.repository.toggleItem).not.toHaveBeenCalled();
+      expect(t.ids()).toEqual([2, 5]);
+      expect(t.shown.map((s) => s.snackBar.action?.label)).toEqual(['Undo']);
+    },
+  );
+
+  it.each([
     ['an add', new ShoppingListItemAdd('Coffee'), 'addItem'],
     ['a tick', new ShoppingListItemToggle(milk), 'toggleItem'],
     ['a removal', new ShoppingListItemRemove(milk), 'deleteItem'],

@@ -199,8 +199,12 @@ export interface ShoppingListControllerDeps {
  */
 function repeatKey(event: ShoppingListEvent): string | undefined {
   if (event instanceof ShoppingListItemAdd) return `add:${event.label}`;
-  if (event instanceof ShoppingListItemRemove) return `remove:${String(event.item.id)}`;
+  if (event instanceof ShoppingListItemRemove) return removalKey(event.item);
   return undefined;
+}
+
+function removalKey(item: ShoppingListItem): string {
+  return `remove:${String(item.id)}`;
 }
 
 function failureText(failure: MappedFailure): string {
@@ -252,12 +256,19 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     void this.restoreDetached(item);
   }
 
-  /** An add or a removal equal to one still on its way is dropped. */
+  /**
+   * An add or a removal equal to one still on its way is dropped, and so is a tick on an item whose
+   * removal is: the server would refuse it once the item is gone.
+   */
   override add(event: ShoppingListEvent): void {
-    const key = repeatKey(event);
-    if (key !== undefined && !this.isClosed) {
-      if (this.pending.has(key)) return;
-      this.pending.add(key);
+    if (!this.isClosed) {
+      if (event instanceof ShoppingListItemToggle && this.pending.has(removalKey(event.item)))
+        return;
+      const key = repeatKey(event);
+      if (key !== undefined) {
+        if (this.pending.has(key)) return;
+        this.pending.add(key);
+      }
     }
     super.add(event);
   }
@@ -304,6 +315,13 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
   }
 
   private async *toggleItem(item: ShoppingListItem): AsyncGenerator<ShoppingListState, void, void> {
+    // A tick on a row drawn just before the item left the list (removed here meanwhile).
+    const before = this.state;
+    if (
+      before instanceof ShoppingListLoaded &&
+      shoppingListIndexOf(before.list, item.id) === undefined
+    )
+      return;
     await this.deps.repository.toggleItem(item.id);
     this.log(ITEM_TOGGLED_EVENT, { itemId: item.id });
     this.refreshCache();
