@@ -5,6 +5,11 @@ import { setReplyExtra } from '@/app/http/apiException';
 import { ShoppingList, ShoppingListItem, ShoppingListItemResponse } from '@/models';
 
 import type { ShoppingListControllerDeps } from './shoppingListController';
+import {
+  ShoppingListRepository,
+  type ShoppingListItemListener,
+  type ShoppingListSource,
+} from './shoppingListRepository';
 
 export function item(id: number, label: string, checked = false): ShoppingListItem {
   return ShoppingListItem.create((b) => {
@@ -29,6 +34,8 @@ type Repository = ShoppingListControllerDeps['repository'];
 
 /** A repository over a list kept in memory, answering like the server; each method is a jest mock. */
 export function fakeRepository(...lists: ShoppingList[]): jest.Mocked<Repository> {
+  // The listeners are the real repository's: only the requests are faked.
+  const listeners = new ShoppingListRepository({} as ShoppingListSource);
   return {
     fetchList: jest.fn(async function* () {
       for (const list of lists) yield list;
@@ -38,6 +45,10 @@ export function fakeRepository(...lists: ShoppingList[]): jest.Mocked<Repository
     toggleItem: jest.fn(async (id: number) => reply(item(id, 'x', true), 'Toggled.')),
     deleteItem: jest.fn(async (id: number) => reply(item(id, 'x'), 'Item removed from the list.')),
     refreshCache: jest.fn(async () => undefined),
+    itemRestored: jest.fn((restored: ShoppingListItem) => listeners.itemRestored(restored)),
+    onItemRestored: jest.fn((listener: ShoppingListItemListener) =>
+      listeners.onItemRestored(listener),
+    ),
   };
 }
 

@@ -201,6 +201,35 @@ describe('ShoppingListController', () => {
     },
   );
 
+  it('an undo pressed after leaving and reopening the screen shows the item on the reopened one', async () => {
+    const first = setUp();
+    await first.run(new ShoppingListLoad(), new ShoppingListItemRemove(bread));
+    const undo = first.shown.at(-1)?.snackBar.action;
+    await first.controller.close();
+    // The same app-wide repository serves the screen opened again, the snack bar still showing.
+    const second = new ShoppingListController({
+      repository: first.repository,
+      analytics: first.analytics,
+      messages: () => first.messages,
+    });
+    first.repository.fetchList.mockImplementation(async function* () {
+      yield listOf(milk, eggs);
+    });
+    second.add(new ShoppingListLoad());
+    await second.whenIdle();
+
+    undo?.onPress();
+    await new Promise((resolve) => setImmediate(resolve));
+    await second.whenIdle();
+    expect(first.repository.updateItem).toHaveBeenCalledWith(2, 'Bread');
+    expect(second.state).toEqual(new ShoppingListLoaded(false, listOf(milk, bread, eggs)));
+    // Added again from the reopened screen, the item keeps one row.
+    first.repository.addItem.mockResolvedValue(reply(bread, 'Added.'));
+    second.add(new ShoppingListItemAdd('Bread'));
+    await second.whenIdle();
+    expect(second.state).toEqual(new ShoppingListLoaded(false, listOf(milk, bread, eggs)));
+  });
+
   it.each([
     ['an add', new ShoppingListItemAdd('Coffee'), 'addItem'],
     ['a tick', new ShoppingListItemToggle(milk), 'toggleItem'],

@@ -91,6 +91,17 @@ export class ShoppingListItemRestore extends Value {
   }
 }
 
+/** An item put back on the server by another screen's undo; shown here without a request. */
+export class ShoppingListItemReturned extends Value {
+  constructor(readonly item: ShoppingListItem) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.item];
+  }
+}
+
 export class ShoppingListEditModeToggle extends Value {
   protected get props(): readonly unknown[] {
     return [];
@@ -103,6 +114,7 @@ export type ShoppingListEvent =
   | ShoppingListItemToggle
   | ShoppingListItemRemove
   | ShoppingListItemRestore
+  | ShoppingListItemReturned
   | ShoppingListEditModeToggle;
 
 // ---- states ----
@@ -186,7 +198,14 @@ export interface ShoppingListAnalytics {
 export interface ShoppingListControllerDeps {
   readonly repository: Pick<
     ShoppingListRepository,
-    'fetchList' | 'addItem' | 'updateItem' | 'toggleItem' | 'deleteItem' | 'refreshCache'
+    | 'fetchList'
+    | 'addItem'
+    | 'updateItem'
+    | 'toggleItem'
+    | 'deleteItem'
+    | 'refreshCache'
+    | 'itemRestored'
+    | 'onItemRestored'
   >;
   readonly analytics: ShoppingListAnalytics;
   /** The app-wide message channel; the current one unless told otherwise. */
@@ -223,6 +242,10 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
   constructor(private readonly deps: ShoppingListControllerDeps) {
     super(new ShoppingListInitial());
     this.input = this.own(new ShoppingListInputController());
+    const stop = deps.repository.onItemRestored((item) => {
+      if (!this.isClosed) this.add(new ShoppingListItemReturned(item));
+    });
+    this.own({ close: stop });
   }
 
   /** Adds a floating snack bar to the app's message channel. */
@@ -280,7 +303,10 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
       else if (event instanceof ShoppingListItemToggle) yield* this.toggleItem(event.item);
       else if (event instanceof ShoppingListItemRemove) yield* this.removeItem(event.item);
       else if (event instanceof ShoppingListItemRestore) yield* this.restoreItem(event.item);
-      else if (event instanceof ShoppingListEditModeToggle) {
+      else if (event instanceof ShoppingListItemReturned) {
+        const state = this.state;
+        if (state instanceof ShoppingListLoaded) yield this.loaded(state.insertItem(event.item));
+      } else if (event instanceof ShoppingListEditModeToggle) {
         const state = this.state;
         if (state instanceof ShoppingListLoaded)
           yield new ShoppingListLoaded(!state.editMode, state.list);
@@ -358,8 +384,9 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
 
   private async restoreDetached(item: ShoppingListItem): Promise<void> {
     try {
-      await this.deps.repository.updateItem(item.id, item.label);
+      const reply = await this.deps.repository.updateItem(item.id, item.label);
       this.log(ITEM_UNDO_EVENT, { itemId: item.id, itemLabel: item.label });
+      this.deps.repository.itemRestored(reply.item);
       await this.deps.repository.refreshCache();
     } catch (error) {
       this.showMessage(failureText(mapFailure(error)));

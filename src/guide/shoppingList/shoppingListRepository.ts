@@ -1,4 +1,4 @@
-import type { ShoppingList, ShoppingListItemResponse } from '@/models';
+import type { ShoppingList, ShoppingListItem, ShoppingListItemResponse } from '@/models';
 
 import type { ShoppingListApi } from './shoppingListApi';
 
@@ -7,10 +7,13 @@ export type ShoppingListSource = Pick<
   'fetchList' | 'addItem' | 'updateItem' | 'toggleItem' | 'deleteItem' | 'refreshCache'
 >;
 
+export type ShoppingListItemListener = (item: ShoppingListItem) => void;
+
 /** The app-wide shopping-list requests; results and failures pass through unchanged. */
 export class ShoppingListRepository {
   private refreshing: Promise<void> | undefined;
   private refreshAgain: Promise<void> | undefined;
+  private readonly restoredListeners = new Set<ShoppingListItemListener>();
 
   constructor(private readonly api: ShoppingListSource) {}
 
@@ -53,5 +56,21 @@ export class ShoppingListRepository {
         return this.refreshCache();
       });
     return this.refreshAgain;
+  }
+
+  /**
+   * Tells the open lists that `item` is back on the server: an undo can be pressed after the screen it
+   * was removed on has closed, while a newly opened one already shows the list without it.
+   */
+  itemRestored(item: ShoppingListItem): void {
+    for (const listener of [...this.restoredListeners]) listener(item);
+  }
+
+  /** Returns the unsubscribe function. */
+  onItemRestored(listener: ShoppingListItemListener): () => void {
+    this.restoredListeners.add(listener);
+    return () => {
+      this.restoredListeners.delete(listener);
+    };
   }
 }
