@@ -85,27 +85,24 @@ export function FavoritesScreen() {
         />
       </View>
     );
-    // A search that finds nothing keeps its field, so the customer can change or clear it.
+    // A search that finds nothing keeps its field, so the customer can change or clear it. One list holds
+    // the field in both cases: drawn elsewhere for "no match", it would be a new field, losing the focus
+    // and closing the keyboard the moment a search came up empty.
     const searching = search.fieldText.length > 0 || search.searchText.length > 0;
-    content =
-      items.length === 0 ? (
-        <View style={styles.fill}>
-          {searching ? searchBar : null}
-          <FavoritesEmptyView kind={kind} searching={searching} />
-        </View>
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={(favorite) => `${String(favorite.type)}-${String(favorite.favorableId)}`}
-          ListHeaderComponent={searchBar}
-          stickyHeaderIndices={[0]}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.listContent}
-          renderItem={({ item }) => <FavoriteRow favorite={item} />}
-          testID="favorites-list"
-        />
-      );
+    content = (
+      <FlatList
+        data={items}
+        keyExtractor={(favorite) => `${String(favorite.type)}-${String(favorite.favorableId)}`}
+        ListHeaderComponent={items.length > 0 || searching ? searchBar : null}
+        ListEmptyComponent={<FavoritesEmptyView kind={kind} searching={searching} />}
+        stickyHeaderIndices={[0]}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.listContent, items.length === 0 && styles.grow]}
+        renderItem={({ item }) => <FavoriteRow favorite={item} />}
+        testID="favorites-list"
+      />
+    );
   } else if (state instanceof FavoritesError || state instanceof FavoritesFail) {
     content = (
       <ErrorRetryView
@@ -245,6 +242,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, marginTop: -40 },
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   tabsBar: { borderBottomWidth: 1, borderBottomColor: '#E3E3E3', backgroundColor: colors.white },
   tabs: { paddingHorizontal: 8 },
   tabCell: { flexDirection: 'row', alignItems: 'center' },

@@ -12,7 +12,10 @@ import { FavoritesScreen } from './FavoritesScreen';
 import { FavoriteStatusLoad, FavoriteToggleController } from './favoriteToggleController';
 import { apiError, fakeFavoritesApi, response } from './favorites.testSupport';
 
-jest.mock('@/app/router', () => ({ ...jest.requireActual('@/app/router'), navigateTo: jest.fn(async () => undefined) }));
+jest.mock('@/app/router', () => ({
+  ...jest.requireActual('@/app/router'),
+  navigateTo: jest.fn(async () => undefined),
+}));
 // The posts feature's article films have no player under Jest.
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -42,7 +45,9 @@ describe('FavoriteButton', () => {
     });
     const controller = heart(api);
     const onPress = jest.fn();
-    render(<FavoriteButton controller={controller} signedIn onPress={onPress} onRetry={jest.fn()} />);
+    render(
+      <FavoriteButton controller={controller} signedIn onPress={onPress} onRetry={jest.fn()} />,
+    );
     expect(screen.getByTestId('favorite-button-none')).toBeTruthy();
     await act(async () => {
       controller.add(new FavoriteStatusLoad(1, 'store'));
@@ -53,7 +58,14 @@ describe('FavoriteButton', () => {
   });
 
   it('shows nothing to a visitor', () => {
-    render(<FavoriteButton controller={heart()} signedIn={false} onPress={jest.fn()} onRetry={jest.fn()} />);
+    render(
+      <FavoriteButton
+        controller={heart()}
+        signedIn={false}
+        onPress={jest.fn()}
+        onRetry={jest.fn()}
+      />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -65,12 +77,16 @@ describe('FavoriteButton', () => {
     });
     const controller = heart(api);
     const onRetry = jest.fn();
-    render(<FavoriteButton controller={controller} signedIn onPress={jest.fn()} onRetry={onRetry} />);
+    render(
+      <FavoriteButton controller={controller} signedIn onPress={jest.fn()} onRetry={onRetry} />,
+    );
     await act(async () => {
       controller.add(new FavoriteStatusLoad(1, 'store'));
       await controller.whenIdle();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Favourite not loaded. Tap to try again.' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Favourite not loaded. Tap to try again.' }),
+    );
     expect(onRetry).toHaveBeenCalled();
   });
 });
@@ -109,13 +125,16 @@ describe('FavoritesScreen', () => {
     expect(await screen.findByTestId('favorite-news-17')).toBeTruthy();
     expect(screen.queryByTestId('favorite-store-103')).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('favorites-search-input'), 'NOPE');
+    const field = screen.getByTestId('favorites-search-input');
+    fireEvent.changeText(field, 'NOPE');
     act(() => jest.advanceTimersByTime(700));
     expect(screen.getByTestId('favorite-news-17')).toBeTruthy();
     act(() => jest.advanceTimersByTime(50));
     expect(screen.getByText('No favourite matches your search')).toBeTruthy();
-    // The field stays, so the search can be changed back.
-    fireEvent.changeText(screen.getByTestId('favorites-search-input'), 'božićni');
+    // The field stays, the very same one (a new one would lose the focus and close the keyboard), so the
+    // search can be changed back.
+    expect(screen.getByTestId('favorites-search-input')).toBe(field);
+    fireEvent.changeText(field, 'božićni');
     act(() => jest.advanceTimersByTime(750));
     expect(screen.getByTestId('favorite-news-17')).toBeTruthy();
   });
@@ -134,7 +153,11 @@ describe('FavoritesScreen', () => {
 
   it('a tab without favourites shows its empty view', async () => {
     const api = fakeFavoritesApi();
-    api.fetchFavorites.mockResolvedValue({ nextPageUrl: undefined, origin: 'online' as never, items: [] });
+    api.fetchFavorites.mockResolvedValue({
+      nextPageUrl: undefined,
+      origin: 'online' as never,
+      items: [],
+    });
     show(api);
     expect(await screen.findByText('You have no favourite stores yet')).toBeTruthy();
   });
