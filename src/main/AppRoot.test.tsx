@@ -36,6 +36,22 @@ async function startApp() {
   return services;
 }
 
+/** Lets the app's timers run for `ms` (the screens' debounces and transitions). */
+const settle = (ms = 1_000) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** From the sign-in choice to the PIN step of Marko's address, who already has a PIN. */
+async function openPinStep() {
+  await act(async () => {
+    void navigateTo('/auth');
+    await jest.advanceTimersByTimeAsync(1_000);
+  });
+  fireEvent.press(await screen.findByTestId('auth-select-email'));
+  await settle();
+  fireEvent.changeText(await screen.findByTestId('login-email'), 'marko.kovac@example.com');
+  fireEvent.press(screen.getByTestId('login-pin-exists'));
+  await settle();
+}
+
 describe('the root of the screen tree', () => {
   it('opens on the main frame, reports the page, and keeps a snack bar across a page change', async () => {
     analyticsBackend.clear();
@@ -162,16 +178,7 @@ describe('the root of the screen tree', () => {
     const login = jest
       .spyOn(services.authRepository, 'login')
       .mockResolvedValue(authRecord(1002, { terms_agreement_status: false }));
-    const settle = (ms = 1_000) => act(() => jest.advanceTimersByTimeAsync(ms));
-    await act(async () => {
-      void navigateTo('/auth');
-      await jest.advanceTimersByTimeAsync(1_000);
-    });
-    fireEvent.press(await screen.findByTestId('auth-select-email'));
-    await settle();
-    fireEvent.changeText(await screen.findByTestId('login-email'), 'marko.kovac@example.com');
-    fireEvent.press(screen.getByTestId('login-pin-exists'));
-    await settle();
+    await openPinStep();
     fireEvent.changeText(screen.getByTestId('login-pin'), '1234');
     fireEvent.press(screen.getByTestId('login-sign-in'));
     await settle(2_000);
@@ -217,19 +224,6 @@ describe('the phone back button', () => {
       return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
     });
   });
-  const settle = (ms = 1_000) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-  async function openPinStep() {
-    await act(async () => {
-      void navigateTo('/auth');
-      await jest.advanceTimersByTimeAsync(1_000);
-    });
-    fireEvent.press(await screen.findByTestId('auth-select-email'));
-    await settle();
-    fireEvent.changeText(await screen.findByTestId('login-email'), 'marko.kovac@example.com');
-    fireEvent.press(screen.getByTestId('login-pin-exists'));
-    await settle();
-  }
 
   it.each<[string, (services: AppServices) => Promise<void>]>([
     [

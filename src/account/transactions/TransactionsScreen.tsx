@@ -4,7 +4,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,7 +15,7 @@ import { useControllerState } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { ErrorRetryView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
-import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
+import { NextPageFailed } from '@/app/ui/NextPageFailed';
 import type { Transaction } from '@/models';
 
 import {
@@ -144,33 +143,20 @@ function TransactionsTable({
 
 function Footer({ state, onRetry }: { state: TransactionsLoaded; onRetry: () => void }) {
   if (state instanceof TransactionsPagingStopped)
-    return <PagingStopped message={state.message} onRetry={onRetry} />;
+    return (
+      <NextPageFailed
+        message={state.message}
+        onRetry={onRetry}
+        style={styles.stoppedFooter}
+        messageStyle={styles.stopped}
+        messageTestID="transactions-paging-stopped"
+        retryTestID="transactions-more-retry"
+      />
+    );
   if (state.reachedEnd) return null;
   return (
     <View style={styles.more} testID="transactions-more">
       <ActivityIndicator color={colors.brand} accessibilityLabel={t('Transactions.loadingMore')} />
-    </View>
-  );
-}
-
-/** The footer of a further page that failed: the reason, spoken as it shows, and a retry. */
-function PagingStopped({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const announced = useAnnouncedError(message);
-  // The rows on screen stay while the retry runs.
-  return (
-    <View style={styles.stoppedFooter}>
-      <Text style={styles.stopped} {...announced} testID="transactions-paging-stopped">
-        {message}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        style={styles.retry}
-        accessibilityRole="button"
-        accessibilityLabel={t('Posts.retry')}
-        testID="transactions-more-retry"
-      >
-        <Text style={styles.retryText}>{t('Posts.retry')}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -259,21 +245,8 @@ const styles = StyleSheet.create({
   cell: { fontFamily: poppins.regular, fontSize: 14, color: colors.text, textAlign: 'right' },
   spent: { color: '#B00055' },
   more: { paddingVertical: 18, alignItems: 'center' },
-  stoppedFooter: { padding: 16, alignItems: 'center' },
-  stopped: {
-    marginBottom: 10,
-    textAlign: 'center',
-    fontFamily: poppins.regular,
-    fontSize: 14,
-    color: '#B00055',
-  },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.brand,
-  },
-  retryText: { fontFamily: poppins.medium, color: colors.white, fontSize: 14 },
+  stoppedFooter: { padding: 16 },
+  stopped: { color: '#B00055' },
   empty: {
     padding: 24,
     textAlign: 'center',

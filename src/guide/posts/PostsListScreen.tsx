@@ -15,8 +15,8 @@ import { ControllerProvider, useControllerState, useProvidedController } from '@
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { EmptyView, ErrorRetryView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
+import { NextPageFailed } from '@/app/ui/NextPageFailed';
 import { SearchField } from '@/app/ui/SearchField';
-import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 import { useDebouncedText } from '@/app/ui/useDebouncedText';
 import type { Post, PostCategory } from '@/models';
 
@@ -259,7 +259,14 @@ function ListFooter({
 }) {
   if (state instanceof PostsListError) {
     // The posts on screen stay while the retry runs.
-    return <MoreError message={state.message} onRetry={onRetry} />;
+    return (
+      <NextPageFailed
+        message={state.message}
+        onRetry={onRetry}
+        testID="posts-more-error"
+        retryTestID="posts-more-retry"
+      />
+    );
   }
   if (state.reachedEnd) return null;
   return (
@@ -275,27 +282,6 @@ function ListFooter({
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       />
-    </View>
-  );
-}
-
-/** The footer of a next page that failed: the reason, spoken as it shows, and a retry. */
-function MoreError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const announced = useAnnouncedError(message);
-  return (
-    <View style={styles.footerError} testID="posts-more-error">
-      <Text style={styles.footerMessage} {...announced}>
-        {message}
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        style={styles.retry}
-        accessibilityRole="button"
-        accessibilityLabel={t('Posts.retry')}
-        testID="posts-more-retry"
-      >
-        <Text style={styles.retryText}>{t('Posts.retry')}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -323,19 +309,4 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   searchBar: { backgroundColor: '#EEEEEE', paddingVertical: 8, paddingHorizontal: 5 },
   footer: { paddingVertical: 20, alignItems: 'center' },
-  footerError: { padding: 20, alignItems: 'center' },
-  footerMessage: {
-    fontFamily: poppins.regular,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: 10,
-  },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.brand,
-  },
-  retryText: { fontFamily: poppins.medium, color: colors.white, fontSize: 14 },
 });
