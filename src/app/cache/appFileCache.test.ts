@@ -2,12 +2,28 @@
 import { ApiException } from '@/app/http/apiException';
 import { TOKEN_HEADERS, DEFAULT_HEADERS, type HeaderMap } from '@/app/http/apiProvider';
 import type { SessionRecord } from '@/app/http/httpConfig';
-import { configureForTest, FakeSession, json, record, startTestServer, until, type TestServer } from '@/app/http/http.testSupport';
+import {
+  configureForTest,
+  FakeSession,
+  json,
+  record,
+  startTestServer,
+  until,
+  type TestServer,
+} from '@/app/http/http.testSupport';
 import { captureLogs } from '@/app/log/capture';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { ModelReadError, StoresCategories } from '@/models';
 
-import { AppFileCache, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES, CustomerChangedError, ReplyOrigin, type CachedReply, type ReplyCheck } from './appFileCache';
+import {
+  AppFileCache,
+  CACHE_MAX_AGE_MS,
+  CACHE_MAX_ENTRIES,
+  CustomerChangedError,
+  ReplyOrigin,
+  type CachedReply,
+  type ReplyCheck,
+} from './appFileCache';
 
 const API = '/api/vmq-app';
 /** Like the server's customer area: every reply below it is the signed-in customer's. */
@@ -30,12 +46,14 @@ beforeAll(async () => {
       return;
     }
     const path = request.url.replace(API, '');
-    if (path === '/v1/missing') return json(res, 404, { status: 'error', message: 'Not found', code: 404 });
+    if (path === '/v1/missing')
+      return json(res, 404, { status: 'error', message: 'Not found', code: 404 });
     const override = replies.get(path);
     if (override !== undefined) return json(res, 200, override);
     const customer = CUSTOMERS[request.headers.authorization?.replace('Bearer ', '') ?? ''];
     if (path.startsWith('/v1/customer')) {
-      if (!customer) return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
+      if (!customer)
+        return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
       return json(res, 200, { status: 'success', data: { path, customer: customer.name } });
     }
     return json(res, 200, { status: 'success', data: { path, n: server.requests.length } });
@@ -77,7 +95,9 @@ const originsOf = (list: CachedReply[]) => list.map((r) => r.origin);
 
 describe('reading through the cache', () => {
   it('streams online only on the first read, stored then online after', async () => {
-    expect(originsOf(await collect(cache.getFileStream('/v1/stores', { ...DEFAULT_HEADERS })))).toEqual([ReplyOrigin.online]);
+    expect(
+      originsOf(await collect(cache.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }))),
+    ).toEqual([ReplyOrigin.online]);
     const second = await collect(cache.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }));
     expect(originsOf(second)).toEqual([ReplyOrigin.stored, ReplyOrigin.online]);
     expect(JSON.parse(second[0]!.text)).toEqual({ path: '/v1/stores', n: 1 });
@@ -87,7 +107,9 @@ describe('reading through the cache', () => {
   it('with the network off: the stored copy alone and a quiet end, or the failure without one', async () => {
     await collect(cache.getFileStream('/v1/stores'));
     offline = true;
-    expect(originsOf(await collect(cache.getFileStream('/v1/stores')))).toEqual([ReplyOrigin.stored]);
+    expect(originsOf(await collect(cache.getFileStream('/v1/stores')))).toEqual([
+      ReplyOrigin.stored,
+    ]);
     await expect(collect(cache.getFileStream('/v1/news'))).rejects.toThrow();
   });
 
@@ -99,10 +121,16 @@ describe('reading through the cache', () => {
   });
 
   it('shares one download of an address between two non-forced callers; force starts another', async () => {
-    const [a, b] = await Promise.all([cache.downloadFile('/v1/maps'), cache.downloadFile('/v1/maps')]);
+    const [a, b] = await Promise.all([
+      cache.downloadFile('/v1/maps'),
+      cache.downloadFile('/v1/maps'),
+    ]);
     expect(a).toBe(b);
     expect(server.requests).toHaveLength(1);
-    await Promise.all([cache.downloadFile('/v1/maps'), cache.downloadFile('/v1/maps', undefined, true)]);
+    await Promise.all([
+      cache.downloadFile('/v1/maps'),
+      cache.downloadFile('/v1/maps', undefined, true),
+    ]);
     expect(server.requests).toHaveLength(3);
   });
 
@@ -114,11 +142,15 @@ describe('reading through the cache', () => {
     expect(Object.keys(headers)).toContain('X-Tag');
     expect(headers['X-Tag']).toBeUndefined();
     expect(server.requests.every((r) => r.headers['x-tag'] === undefined)).toBe(true);
-    expect(logs.lines().filter((l) => l.includes('STATUS CODE'))).toEqual(['N/A [GET] STATUS CODE: 404']);
+    expect(logs.lines().filter((l) => l.includes('STATUS CODE'))).toEqual([
+      'N/A [GET] STATUS CODE: 404',
+    ]);
   });
 
   it('accepts a frozen marker map', async () => {
-    await expect(cache.getSingleFile('/v1/stores', Object.freeze({ ...DEFAULT_HEADERS }))).resolves.toBeDefined();
+    await expect(
+      cache.getSingleFile('/v1/stores', Object.freeze({ ...DEFAULT_HEADERS })),
+    ).resolves.toBeDefined();
   });
 
   it('stores a "success" reply without data as "null"', async () => {
@@ -136,7 +168,9 @@ describe('reading through the cache', () => {
     replies.set('/v1/stores', body);
     const stream = await collect(cache.getFileStream('/v1/stores'));
     expect(stream.map((r) => r.text)).toEqual([good.text]);
-    expect(await failureOf(cache.downloadFile('/v1/stores', undefined, true))).toBeInstanceOf(ApiException);
+    expect(await failureOf(cache.downloadFile('/v1/stores', undefined, true))).toBeInstanceOf(
+      ApiException,
+    );
     expect((await cache.getCachedFile('/v1/stores'))?.text).toBe(good.text);
   });
 });
@@ -193,17 +227,24 @@ describe("a caller's check of the fresh reply", () => {
 });
 
 describe('the stored file', () => {
-  const BODY = '{"status":"success","message":"Loaded","data":{"categories":[{"id":9007199254740993,"name":"Moda 1.0"}],"price":5.0}}';
+  const BODY =
+    '{"status":"success","message":"Loaded","data":{"categories":[{"id":9007199254740993,"name":"Moda 1.0"}],"price":5.0}}';
 
   it('is the reply as it came, read from disk into the same decoded value', async () => {
     const store = new MemoryFileStore('AppCache');
     replies.set('/v1/stores/categories', BODY);
-    const fresh = await new AppFileCache({ store, now: () => clock }).getSingleFile('/v1/stores/categories');
+    const fresh = await new AppFileCache({ store, now: () => clock }).getSingleFile(
+      '/v1/stores/categories',
+    );
     const files = (await store.list()).filter((name) => name !== 'index.json');
     expect(await store.readText(files[0]!)).toBe(BODY);
-    const stored = await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores/categories');
+    const stored = await new AppFileCache({ store, now: () => clock }).getCachedFile(
+      '/v1/stores/categories',
+    );
     expect(stored?.value?.equals(fresh.value)).toBe(true);
-    expect(stored?.text).toBe('{"categories":[{"id":9007199254740993,"name":"Moda 1.0"}],"price":5.0}');
+    expect(stored?.text).toBe(
+      '{"categories":[{"id":9007199254740993,"name":"Moda 1.0"}],"price":5.0}',
+    );
   });
 
   it('tells when it was downloaded, however late and after however many restarts it is read', async () => {
@@ -218,7 +259,10 @@ describe('the stored file', () => {
   });
 
   it('hands on the data for Kind.fromData, no data as a read failure', async () => {
-    replies.set('/v1/stores/categories', '{"status":"success","data":{"categories":[{"id":1,"name":"Moda"}]}}');
+    replies.set(
+      '/v1/stores/categories',
+      '{"status":"success","data":{"categories":[{"id":1,"name":"Moda"}]}}',
+    );
     const reply = await cache.getSingleFile('/v1/stores/categories');
     expect(StoresCategories.fromData(reply.value).categories.map((c) => c.name)).toEqual(['Moda']);
     replies.set('/v1/terms', '{"status":"success"}');
@@ -231,7 +275,9 @@ describe('the stored file', () => {
     await new AppFileCache({ store, now: () => clock }).downloadFile('/v1/stores');
     const file = (await store.list()).find((name) => name !== 'index.json')!;
     await store.writeText(file, '{"path":"/v1/stores","n":1}'); // the data alone, as older builds stored it
-    expect(await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores')).toBeUndefined();
+    expect(
+      await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores'),
+    ).toBeUndefined();
     expect(await store.list()).toEqual(['index.json']);
   });
 });
@@ -262,9 +308,13 @@ describe('keeping the store small', () => {
   it('finds its entries again after a restart and treats a damaged index as empty', async () => {
     const store = new MemoryFileStore('AppCache');
     await new AppFileCache({ store, now: () => clock }).downloadFile('/v1/stores');
-    expect((await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores'))?.origin).toBe(ReplyOrigin.stored);
+    expect(
+      (await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores'))?.origin,
+    ).toBe(ReplyOrigin.stored);
     await store.writeText('index.json', '{"not":"a list"');
-    expect(await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores')).toBeUndefined();
+    expect(
+      await new AppFileCache({ store, now: () => clock }).getCachedFile('/v1/stores'),
+    ).toBeUndefined();
   });
 
   it('names its directory after the cache key', async () => {
@@ -276,7 +326,8 @@ describe("one customer's replies never reach the next", () => {
   const CUSTOMER_READS = ['/v1/customer/profile', '/v1/customer/coupon-discounts'];
 
   async function readAsCustomer(target: AppFileCache): Promise<void> {
-    for (const path of CUSTOMER_READS) await collect(target.getFileStream(path, { ...TOKEN_HEADERS }));
+    for (const path of CUSTOMER_READS)
+      await collect(target.getFileStream(path, { ...TOKEN_HEADERS }));
     await collect(target.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }));
   }
 
@@ -290,7 +341,9 @@ describe("one customer's replies never reach the next", () => {
     await until(() => session.state === 'signedOut');
     await session.signIn(signedIn('tok-b'));
 
-    const online = await Promise.all(CUSTOMER_READS.map((p) => collect(shared.getFileStream(p, { ...TOKEN_HEADERS }))));
+    const online = await Promise.all(
+      CUSTOMER_READS.map((p) => collect(shared.getFileStream(p, { ...TOKEN_HEADERS }))),
+    );
     expect(online.flat().map((r) => [r.origin, JSON.parse(r.text).customer])).toEqual([
       [ReplyOrigin.online, 'Boris'],
       [ReplyOrigin.online, 'Boris'],
@@ -298,7 +351,9 @@ describe("one customer's replies never reach the next", () => {
 
     // Offline, B sees B's own copies, never A's.
     offline = true;
-    const offlineReads = await Promise.all(CUSTOMER_READS.map((p) => collect(shared.getFileStream(p, { ...TOKEN_HEADERS }))));
+    const offlineReads = await Promise.all(
+      CUSTOMER_READS.map((p) => collect(shared.getFileStream(p, { ...TOKEN_HEADERS }))),
+    );
     expect(offlineReads.flat().map((r) => JSON.parse(r.text).customer)).toEqual(['Boris', 'Boris']);
     expect((await shared.getCachedFile('/v1/stores'))?.origin).toBe(ReplyOrigin.stored);
   });
@@ -338,7 +393,9 @@ describe("one customer's replies never reach the next", () => {
     expect(JSON.parse(forB.text).customer).toBe('Boris');
     answer();
     expect(await failureOf(forA)).toBeInstanceOf(CustomerChangedError);
-    expect(JSON.parse((await cache.getCachedFile('/v1/customer/profile'))!.text).customer).toBe('Boris');
+    expect(JSON.parse((await cache.getCachedFile('/v1/customer/profile'))!.text).customer).toBe(
+      'Boris',
+    );
   });
 });
 
@@ -346,14 +403,17 @@ describe('the customer paths in force', () => {
   it('decide which replies a visitor fetched are handed over but kept for nobody', async () => {
     session = new FakeSession();
     configureForTest(server.origin + API, session, { customerPaths: ['/v1/private'] });
-    const fetched = [await cache.downloadFile('/v1/private/list'), await cache.downloadFile('/v1/public/list')];
+    const fetched = [
+      await cache.downloadFile('/v1/private/list'),
+      await cache.downloadFile('/v1/public/list'),
+    ];
     expect(fetched.map((reply) => reply.origin)).toEqual([ReplyOrigin.online, ReplyOrigin.online]);
     expect(await cache.getCachedFile('/v1/private/list')).toBeUndefined();
     expect((await cache.getCachedFile('/v1/public/list'))?.origin).toBe(ReplyOrigin.stored);
   });
 });
 
-describe('a public address read with a customer\'s token', () => {
+describe("a public address read with a customer's token", () => {
   const COUPONS = '/v1/coupon-discounts';
   // Like the server: a signed-in customer's list leaves out the coupons that customer has used.
   beforeEach(() =>
@@ -365,7 +425,8 @@ describe('a public address read with a customer\'s token', () => {
   );
 
   const listsOf = (list: CachedReply[]) => list.map((r) => [r.origin, JSON.parse(r.text).listFor]);
-  const read = (headers: Readonly<HeaderMap>) => collect(cache.getFileStream(COUPONS, { ...headers }));
+  const read = (headers: Readonly<HeaderMap>) =>
+    collect(cache.getFileStream(COUPONS, { ...headers }));
 
   it("is that customer's reply: never shown after sign-out, to the next customer, or to a request without the token", async () => {
     await read(TOKEN_HEADERS);
@@ -395,22 +456,26 @@ describe('a public address read with a customer\'s token', () => {
   it.each([
     ['sign-out', () => session.requestSignOut()],
     ['another customer signing in', () => session.signIn(signedIn('tok-b'))],
-  ])('is dropped from the store at %s; a public reply read without the token stays', async (_, change) => {
-    const store = new MemoryFileStore('AppCache');
-    const own = new AppFileCache({ store, now: () => clock });
-    await collect(own.getFileStream(COUPONS, { ...TOKEN_HEADERS }));
-    await collect(own.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }));
-    const replyFiles = async () => (await store.list()).filter((name) => name !== 'index.json').length;
-    expect(await replyFiles()).toBe(2);
+  ])(
+    'is dropped from the store at %s; a public reply read without the token stays',
+    async (_, change) => {
+      const store = new MemoryFileStore('AppCache');
+      const own = new AppFileCache({ store, now: () => clock });
+      await collect(own.getFileStream(COUPONS, { ...TOKEN_HEADERS }));
+      await collect(own.getFileStream('/v1/stores', { ...DEFAULT_HEADERS }));
+      const replyFiles = async () =>
+        (await store.list()).filter((name) => name !== 'index.json').length;
+      expect(await replyFiles()).toBe(2);
 
-    await change();
-    await session.settled();
-    for (let round = 0; (await replyFiles()) > 1; round++) {
-      if (round > 500) throw new Error("Ana's reply is still stored");
-      await new Promise((resolve) => setTimeout(resolve, 2));
-    }
-    session.stored = signedIn('tok-a'); // even Ana again finds nothing stored
-    expect(await own.getCachedFile(COUPONS, { ...TOKEN_HEADERS })).toBeUndefined();
-    expect((await own.getCachedFile('/v1/stores'))?.origin).toBe(ReplyOrigin.stored);
-  });
+      await change();
+      await session.settled();
+      for (let round = 0; (await replyFiles()) > 1; round++) {
+        if (round > 500) throw new Error("Ana's reply is still stored");
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+      session.stored = signedIn('tok-a'); // even Ana again finds nothing stored
+      expect(await own.getCachedFile(COUPONS, { ...TOKEN_HEADERS })).toBeUndefined();
+      expect((await own.getCachedFile('/v1/stores'))?.origin).toBe(ReplyOrigin.stored);
+    },
+  );
 });

@@ -206,11 +206,15 @@ export class AppFileCache {
     return this.locked(async (index) => {
       const entry = index.get(url);
       if (!entry) return undefined;
-      if (this.now() - entry.usedAt > CACHE_MAX_AGE_MS || (isCustomerReply(entry) && entry.owner !== current)) {
+      if (
+        this.now() - entry.usedAt > CACHE_MAX_AGE_MS ||
+        (isCustomerReply(entry) && entry.owner !== current)
+      ) {
         await this.drop(index, entry);
         return undefined;
       }
-      if (entry.owner !== requester || (requester === undefined && isCustomerAddress(url))) return undefined;
+      if (entry.owner !== requester || (requester === undefined && isCustomerAddress(url)))
+        return undefined;
       const text = await this.store.readText(entry.file);
       const stored = text === undefined ? undefined : storedData(text);
       if (stored === undefined) {
@@ -235,7 +239,9 @@ export class AppFileCache {
     return {
       statusCode: response.status,
       // The reply as it came: its data is never written back to text on the way.
-      text: replyTextOf(response) ?? `{"status":"success"${value === undefined ? '' : `,"data":${value.toJson()}`}}`,
+      text:
+        replyTextOf(response) ??
+        `{"status":"success"${value === undefined ? '' : `,"data":${value.toJson()}`}}`,
       value,
       customerKey: response.config.session?.customerKey,
     };
@@ -313,7 +319,8 @@ export class AppFileCache {
       await this.store.writeText(file, reply.text);
       if (old) await this.drop(index, old, false);
       index.set(url, entry);
-      for (const stale of entriesToDrop(index, now, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES)) await this.drop(index, stale, false);
+      for (const stale of entriesToDrop(index, now, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES))
+        await this.drop(index, stale, false);
       await this.saveIndex(index);
       return fresh;
     });
@@ -330,7 +337,11 @@ export class AppFileCache {
     return fresh;
   }
 
-  private async record(entry: CacheEntry, value: JsonValue | undefined, origin: ReplyOrigin): Promise<CachedReply> {
+  private async record(
+    entry: CacheEntry,
+    value: JsonValue | undefined,
+    origin: ReplyOrigin,
+  ): Promise<CachedReply> {
     const path = entry.file ? `${await this.store.directory()}/${entry.file}` : '';
     let text: string | undefined;
     return {
@@ -354,12 +365,18 @@ export class AppFileCache {
     index.set(entry.url, entry);
   }
 
-  private async drop(index: Map<string, CacheEntry>, entry: CacheEntry, save = true): Promise<void> {
+  private async drop(
+    index: Map<string, CacheEntry>,
+    entry: CacheEntry,
+    save = true,
+  ): Promise<void> {
     index.delete(entry.url);
     try {
       await this.store.remove(entry.file);
     } catch (error) {
-      AppLog.fine(`Cache file not removed: ${error instanceof Error ? error.message : String(error)}`);
+      AppLog.fine(
+        `Cache file not removed: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
     if (save) await this.saveIndex(index);
   }
@@ -368,9 +385,12 @@ export class AppFileCache {
   private async removeOrphans(index: Map<string, CacheEntry>): Promise<void> {
     try {
       const named = new Set([INDEX_FILE, ...[...index.values()].map((entry) => entry.file)]);
-      for (const file of await this.store.list()) if (!named.has(file)) await this.store.remove(file);
+      for (const file of await this.store.list())
+        if (!named.has(file)) await this.store.remove(file);
     } catch (error) {
-      AppLog.fine(`Cache folder not tidied: ${error instanceof Error ? error.message : String(error)}`);
+      AppLog.fine(
+        `Cache folder not tidied: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -383,7 +403,12 @@ export class AppFileCache {
     const run = this.queue.then(async () => {
       if (!this.index) {
         this.index = decodeIndex(await this.store.readText(INDEX_FILE));
-        for (const stale of entriesToDrop(this.index, this.now(), CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES)) {
+        for (const stale of entriesToDrop(
+          this.index,
+          this.now(),
+          CACHE_MAX_AGE_MS,
+          CACHE_MAX_ENTRIES,
+        )) {
           await this.drop(this.index, stale, false);
         }
         await this.removeOrphans(this.index);
@@ -408,14 +433,17 @@ export class AppFileCache {
       this.stopFollowing = deps.session.watchAuth((state) => this.onSessionState(deps, state));
       this.followed = deps;
     } catch (error) {
-      AppLog.fine(`Reply cache not following the session yet: ${error instanceof Error ? error.message : String(error)}`);
+      AppLog.fine(
+        `Reply cache not following the session yet: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
   private onSessionState(deps: HttpDependencies, state: SessionState): void {
     if (state === 'pending') return;
     void (async () => {
-      const auth = state === 'signedIn' ? await deps.session.readAuth().catch(() => undefined) : undefined;
+      const auth =
+        state === 'signedIn' ? await deps.session.readAuth().catch(() => undefined) : undefined;
       const keep = auth && auth.accessToken ? customerKeyOf(auth) : undefined;
       if (state === 'signedIn' && keep === undefined) return;
       await this.clearCustomerReplies(keep);

@@ -14,10 +14,13 @@ function readEntry(value: unknown): CacheEntry | undefined {
   const storedAt: unknown = Reflect.get(value, 'storedAt');
   const usedAt: unknown = Reflect.get(value, 'usedAt');
   const owner: unknown = Reflect.get(value, 'owner');
-  if (typeof url !== 'string' || typeof file !== 'string' || !/^[a-z0-9-]+\.json$/.test(file)) return undefined;
+  if (typeof url !== 'string' || typeof file !== 'string' || !/^[a-z0-9-]+\.json$/.test(file))
+    return undefined;
   if (typeof storedAt !== 'number' || typeof usedAt !== 'number') return undefined;
   if (owner !== undefined && typeof owner !== 'string') return undefined;
-  return owner === undefined ? { url, file, storedAt, usedAt } : { url, file, storedAt, usedAt, owner };
+  return owner === undefined
+    ? { url, file, storedAt, usedAt }
+    : { url, file, storedAt, usedAt, owner };
 }
 
 /** Decodes the index file; a damaged index counts as an empty one (the files are only a cache). */
@@ -43,10 +46,16 @@ export function encodeIndex(entries: Map<string, CacheEntry>): string {
 }
 
 /** Entries to drop: unused for longer than `maxAgeMs`, then the least recently used beyond `maxEntries`. */
-export function entriesToDrop(entries: Map<string, CacheEntry>, now: number, maxAgeMs: number, maxEntries: number): CacheEntry[] {
+export function entriesToDrop(
+  entries: Map<string, CacheEntry>,
+  now: number,
+  maxAgeMs: number,
+  maxEntries: number,
+): CacheEntry[] {
   const expired: CacheEntry[] = [];
   const live: CacheEntry[] = [];
-  for (const entry of entries.values()) (now - entry.usedAt > maxAgeMs ? expired : live).push(entry);
+  for (const entry of entries.values())
+    (now - entry.usedAt > maxAgeMs ? expired : live).push(entry);
   live.sort((a, b) => a.usedAt - b.usedAt);
   return [...expired, ...live.slice(0, Math.max(0, live.length - maxEntries))];
 }
