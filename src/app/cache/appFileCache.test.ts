@@ -322,6 +322,136 @@ describe('keeping the store small', () => {
   });
 });
 
+describe('a store that fails to write or read', () => {
+  type NameTest = (name: string) => boolean;
+  const none: NameTest = () => false;
+  const every: NameTest = () => true;
+  const isIndex: NameTest = (name) => name === 'index.json';
+  const isReply: NameTest = (name) => !isIndex(name);
+
+  /** A folder failing the writes and reads it is told to; a failed write leaves part of its text. */
+  class FailingStore extends MemoryFileStore {
+    failWrite = none;
+    failRead = none;
+
+    override async writeText(name: string, text: string): Promise<void> {
+      if (!this.failWrite(name)) return super.writeText(name, text);
+      await super.writeText(name, text.slice(0, text.length / 2));
+      throw new Error('ENOSPC: no space left on device');
+    }
+
+    override async readText(name: string): Promise<string | undefined> {
+      if (this.failRead(name)) throw new Error('EIO: i/o error, read');
+      return super.readText(name);
+    }
+  }
+
+  let store: FailingStore;
+  beforeEach(() => {
+    store = new FailingStore('AppCache');
+    cache = new AppFileCache({ store, now: () => clock });
+  });
+
+  const restarted = () => new AppFileCache({ store, now: () => clock });
+  const numbered = (list: CachedReply[]) => list.map((r) => [r.origin, JSON.parse(r.text).n]);
+  const replyFiles = async () => (await store.list()).filter(isReply);
+
+  const WRITE_FAULTS: [string, NameTest][] = [
+    ['every write (storage full)', every],
+    ['writing the index', isIndex],
+    ['writing a reply', isReply],
+  ];
+
+  it.each(WRITE_FAULTS)(
+    'gives the stored copy and the fresh reply, online and offline, when %s fails',
+    async (_, fault) => {
+      await cache.getSingleFile('/v1/stores');
+      store.failWrite = fault;
+      const delivered = [
+        ...(await collect(cache.getFileStream('/v1/stores'))),
+        await cache.getSingleFile('/v1/stores'),
+      ];
+      offline = true;
+      delivered.push(
+        ...(await collect(cache.getFileStream('/v1/stores'))),
+        await cache.getSingleFile('/v1/stores'),
+      );
+      expect(numbered(delivered)).toEqual([
+        [ReplyOrigin.stored, 1],
+        [ReplyOrigin.online, 2],
+        [ReplyOrigin.online, 3],
+        [ReplyOrigin.stored, 1],
+        [ReplyOrigin.stored, 1],
+      ]);
+    },
+  );
+
+  it.each(WRITE_FAULTS)(
+    'keeps the old copy and leaves no part of the fresh one when %s fails',
+    async (_, fault) => {
+      const old = await cache.downloadFile('/v1/stores');
+      const files = await replyFiles();
+      store.failWrite = fault;
+      const fresh = await cache.downloadFile('/v1/stores', undefined, true);
+      expect({
+        path: fresh.path,
+        stored: (await cache.getCachedFile('/v1/stores'))?.text,
+        files: await replyFiles(),
+      }).toEqual({ path: '', stored: old.text, files });
+    },
+  );
+
+  it('hands a first reply over unstored when nothing can be written', async () => {
+    store.failWrite = every;
+    const fresh = [
+      ...(await collect(cache.getFileStream('/v1/stores'))),
+      await cache.getSingleFile('/v1/news'),
+    ];
+    expect(fresh.map((r) => [r.origin, r.path])).toEqual([
+      [ReplyOrigin.online, ''],
+      [ReplyOrigin.online, ''],
+    ]);
+    store.failWrite = none;
+    expect(await cache.getCachedFile('/v1/stores')).toBeUndefined();
+    expect(await replyFiles()).toEqual([]);
+  });
+
+  it.each([
+    ['the index', isIndex],
+    ['the stored reply', isReply],
+  ])('downloads as if nothing were stored when %s cannot be read', async (_, fault) => {
+    await cache.downloadFile('/v1/stores');
+    store.failRead = fault;
+    const reader = restarted();
+    const delivered = [
+      ...(await collect(reader.getFileStream('/v1/stores'))),
+      await reader.getSingleFile('/v1/stores'),
+    ];
+    expect(numbered(delivered)).toEqual([
+      [ReplyOrigin.online, 2],
+      [ReplyOrigin.online, 3],
+    ]);
+    // Offline the read fails as the download fails, not with the storage's own words.
+    offline = true;
+    store.failRead = every;
+    const { name, message } = (await failureOf(reader.downloadFile('/v1/stores'))) as Error;
+    expect(await failureOf(reader.getSingleFile('/v1/stores'))).toMatchObject({ name, message });
+  });
+
+  it.each([
+    ['removeFile', () => cache.removeFile('/v1/customer/profile')],
+    ['clearCustomerReplies', () => cache.clearCustomerReplies()],
+    ['emptyCache', () => cache.emptyCache()],
+  ])('%s drops the copy though the index cannot be written', async (_, remove) => {
+    await cache.downloadFile('/v1/customer/profile', { ...TOKEN_HEADERS });
+    store.failWrite = isIndex;
+    await remove();
+    expect(await cache.getCachedFile('/v1/customer/profile')).toBeUndefined();
+    expect(await replyFiles()).toEqual([]);
+    expect(await restarted().getCachedFile('/v1/customer/profile')).toBeUndefined();
+  });
+});
+
 describe("one customer's replies never reach the next", () => {
   const CUSTOMER_READS = ['/v1/customer/profile', '/v1/customer/coupon-discounts'];
 

@@ -6,7 +6,7 @@ import { AppLog } from '@/app/log';
 import { openCacheFileStore, type FileStore } from '@/app/platform/fileStore';
 import { RestApiModel, type JsonValue } from '@/models';
 
-import { decodeIndex, encodeIndex, entriesToDrop, type CacheEntry } from './cacheIndex';
+import { decodeIndex, encodeIndex, entriesToDrop, withEntry, type CacheEntry } from './cacheIndex';
 import { isCustomerAddress as isCustomerPath } from './customerReplies';
 
 /** Name of the reply store (and of its folder in the temporary directory). */
@@ -90,6 +90,10 @@ function storedData(text: string): { readonly value: JsonValue | undefined } | u
   } catch {
     return undefined;
   }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The entry stays, without a value (a shared constant map is left alone). */
@@ -215,13 +219,14 @@ export class AppFileCache {
       }
       if (entry.owner !== requester || (requester === undefined && isCustomerAddress(url)))
         return undefined;
-      const text = await this.store.readText(entry.file);
+      const text = await this.readFile(entry.file);
       const stored = text === undefined ? undefined : storedData(text);
       if (stored === undefined) {
         await this.drop(index, entry);
         return undefined;
       }
       this.touch(index, entry);
+      // Recording the use may fail (storage full): the copy is good all the same.
       await this.saveIndex(index);
       return this.record(entry, stored.value, ReplyOrigin.stored);
     });
@@ -307,7 +312,6 @@ export class AppFileCache {
     check: ReplyCheck | undefined,
   ): Promise<CachedReply> {
     return this.locked(async (index) => {
-      const old = index.get(url);
       const now = this.now();
       const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}.json`;
       const entry: CacheEntry =
@@ -316,12 +320,16 @@ export class AppFileCache {
           : { url, file, storedAt: now, usedAt: now, owner };
       // Read before anything is written: a reply the caller cannot read leaves the stored copy.
       const fresh = await this.checked(entry, reply.value, check);
-      await this.store.writeText(file, reply.text);
-      if (old) await this.drop(index, old, false);
-      index.set(url, entry);
-      for (const stale of entriesToDrop(index, now, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES))
-        await this.drop(index, stale, false);
-      await this.saveIndex(index);
+      const { next, left } = withEntry(index, entry, CACHE_MAX_AGE_MS, CACHE_MAX_ENTRIES);
+      // All or nothing: a file or index the store refuses (storage full) leaves the old copy as it was,
+      // and the caller still gets the reply, unstored.
+      if (!(await this.writeFile(file, reply.text)) || !(await this.saveIndex(next))) {
+        await this.deleteFile(file);
+        return this.record({ ...entry, file: '' }, reply.value, ReplyOrigin.online);
+      }
+      // Under the lock: no other work holds the old map.
+      this.index = next;
+      for (const gone of left) await this.deleteFile(gone.file);
       return fresh;
     });
   }
@@ -371,38 +379,62 @@ export class AppFileCache {
     save = true,
   ): Promise<void> {
     index.delete(entry.url);
-    try {
-      await this.store.remove(entry.file);
-    } catch (error) {
-      AppLog.fine(
-        `Cache file not removed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
+    await this.deleteFile(entry.file);
+    // An index left unwritten still names the file; with the file gone, a later start drops the entry.
     if (save) await this.saveIndex(index);
   }
 
-  /** Files the index does not name (a run ended between writing a file and its index). */
+  /** Files the index does not name (a run ended, or the index was refused, after writing a file). */
   private async removeOrphans(index: Map<string, CacheEntry>): Promise<void> {
     try {
       const named = new Set([INDEX_FILE, ...[...index.values()].map((entry) => entry.file)]);
       for (const file of await this.store.list())
         if (!named.has(file)) await this.store.remove(file);
     } catch (error) {
-      AppLog.fine(
-        `Cache folder not tidied: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      AppLog.fine(`Cache folder not tidied: ${messageOf(error)}`);
     }
   }
 
-  private async saveIndex(index: Map<string, CacheEntry>): Promise<void> {
-    await this.store.writeText(INDEX_FILE, encodeIndex(index));
+  /** Whether the index was written: the store may refuse (storage full), which the cache outlives. */
+  private saveIndex(index: Map<string, CacheEntry>): Promise<boolean> {
+    return this.writeFile(INDEX_FILE, encodeIndex(index));
+  }
+
+  // The store is only a cache: its failures are logged, never handed to a reader.
+
+  /** A file's text; one that cannot be read counts as absent. */
+  private async readFile(name: string): Promise<string | undefined> {
+    try {
+      return await this.store.readText(name);
+    } catch (error) {
+      AppLog.fine(`Cache file not read: ${messageOf(error)}`);
+      return undefined;
+    }
+  }
+
+  private async writeFile(name: string, text: string): Promise<boolean> {
+    try {
+      await this.store.writeText(name, text);
+      return true;
+    } catch (error) {
+      AppLog.fine(`Cache file not written: ${messageOf(error)}`);
+      return false;
+    }
+  }
+
+  private async deleteFile(name: string): Promise<void> {
+    try {
+      await this.store.remove(name);
+    } catch (error) {
+      AppLog.fine(`Cache file not removed: ${messageOf(error)}`);
+    }
   }
 
   /** Runs `work` on the loaded index, one at a time, so that index writes never interleave. */
   private locked<T>(work: (index: Map<string, CacheEntry>) => Promise<T>): Promise<T> {
     const run = this.queue.then(async () => {
       if (!this.index) {
-        this.index = decodeIndex(await this.store.readText(INDEX_FILE));
+        this.index = decodeIndex(await this.readFile(INDEX_FILE));
         for (const stale of entriesToDrop(
           this.index,
           this.now(),
@@ -433,9 +465,7 @@ export class AppFileCache {
       this.stopFollowing = deps.session.watchAuth((state) => this.onSessionState(deps, state));
       this.followed = deps;
     } catch (error) {
-      AppLog.fine(
-        `Reply cache not following the session yet: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      AppLog.fine(`Reply cache not following the session yet: ${messageOf(error)}`);
     }
   }
 

@@ -59,3 +59,23 @@ export function entriesToDrop(
   live.sort((a, b) => a.usedAt - b.usedAt);
   return [...expired, ...live.slice(0, Math.max(0, live.length - maxEntries))];
 }
+
+/**
+ * The entries with `entry` put in, as the one used last, and the entries it leaves out: the one it
+ * replaces and those beyond the limits (their files are still to be removed).
+ */
+export function withEntry(
+  entries: ReadonlyMap<string, CacheEntry>,
+  entry: CacheEntry,
+  maxAgeMs: number,
+  maxEntries: number,
+): { readonly next: Map<string, CacheEntry>; readonly left: readonly CacheEntry[] } {
+  const next = new Map(entries);
+  const replaced = next.get(entry.url);
+  // Re-inserting keeps the map in order of use.
+  next.delete(entry.url);
+  next.set(entry.url, entry);
+  const stale = entriesToDrop(next, entry.usedAt, maxAgeMs, maxEntries);
+  for (const gone of stale) next.delete(gone.url);
+  return { next, left: replaced ? [replaced, ...stale] : stale };
+}
