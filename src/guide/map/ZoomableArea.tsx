@@ -49,7 +49,6 @@ export const ZoomableArea = forwardRef<ZoomableAreaHandle, ZoomableAreaProps>(fu
   const scale = useSharedValue(INITIAL_ZOOM.scale);
   const x = useSharedValue(INITIAL_ZOOM.x);
   const y = useSharedValue(INITIAL_ZOOM.y);
-  const start = useSharedValue<ZoomState>(INITIAL_ZOOM);
   const area = useSharedValue({ width: 0, height: 0 });
   const [shownScale, setShownScale] = useState(1);
   const node = useRef<View>(null);
@@ -73,8 +72,18 @@ export const ZoomableArea = forwardRef<ZoomableAreaHandle, ZoomableAreaProps>(fu
     [scale, x, y, report],
   );
 
-  const current = useCallback(
-    (): ZoomState => ({ scale: scale.value, x: x.value, y: y.value }),
+  // Worklets: the gestures call them on the UI thread.
+  const current = useCallback((): ZoomState => {
+    'worklet';
+    return { scale: scale.value, x: x.value, y: y.value };
+  }, [scale, x, y]);
+  const show = useCallback(
+    (next: ZoomState) => {
+      'worklet';
+      scale.value = next.scale;
+      x.value = next.x;
+      y.value = next.y;
+    },
     [scale, x, y],
   );
 
@@ -95,32 +104,25 @@ export const ZoomableArea = forwardRef<ZoomableAreaHandle, ZoomableAreaProps>(fu
 
   useWheelZoom(node, (factor, focus) => zoomAt(scale.value * factor, focus, false));
 
+  // The pinch and the drag run together: each applies only its own change since its last event, so
+  // neither undoes what the other did meanwhile.
   const pinch = Gesture.Pinch()
-    .onStart(() => {
-      start.value = { scale: scale.value, x: x.value, y: y.value };
-    })
-    .onUpdate((event) => {
+    .withTestId(`${testID}-pinch`)
+    .onChange((event) => {
       const focus = {
         x: event.focalX - area.value.width / 2,
         y: event.focalY - area.value.height / 2,
       };
-      const next = zoomAround(start.value, start.value.scale * event.scale, focus, area.value);
-      scale.value = next.scale;
-      x.value = next.x;
-      y.value = next.y;
+      show(zoomAround(current(), scale.value * event.scaleChange, focus, area.value));
     })
     .onEnd(() => {
       runOnJS(report)(scale.value);
     });
   const pan = Gesture.Pan()
+    .withTestId(`${testID}-pan`)
     .minDistance(4)
-    .onStart(() => {
-      start.value = { scale: scale.value, x: x.value, y: y.value };
-    })
-    .onUpdate((event) => {
-      const next = panned(start.value, event.translationX, event.translationY, area.value);
-      x.value = next.x;
-      y.value = next.y;
+    .onChange((event) => {
+      show(panned(current(), event.changeX, event.changeY, area.value));
     });
   const doubleTap = Gesture.Tap()
     .numberOfTaps(2)
@@ -128,12 +130,7 @@ export const ZoomableArea = forwardRef<ZoomableAreaHandle, ZoomableAreaProps>(fu
       const next =
         scale.value > 1
           ? INITIAL_ZOOM
-          : zoomAround(
-              { scale: scale.value, x: x.value, y: y.value },
-              scale.value + ZOOM_STEP * 2,
-              { x: 0, y: 0 },
-              area.value,
-            );
+          : zoomAround(current(), scale.value + ZOOM_STEP * 2, { x: 0, y: 0 }, area.value);
       scale.value = withTiming(next.scale, { duration: 180 });
       x.value = withTiming(next.x, { duration: 180 });
       y.value = withTiming(next.y, { duration: 180 });
