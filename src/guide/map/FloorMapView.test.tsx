@@ -201,6 +201,47 @@ describe('FloorMapView', () => {
     });
   });
 
+  describe('a fresh reply naming a new picture for a floor', () => {
+    const stored = 'http://x/old-0.png';
+    const fresh = 'http://x/new-0.png';
+    const plan = () => screen.getByTestId('floor-0-image');
+
+    it.each([
+      ['could not be loaded', () => fireEvent(plan(), 'error', { nativeEvent: { error: '404' } })],
+      ['was loaded at another size', () => layOut(['0'], { width: 3200, height: 1800 })],
+    ])(
+      "when the stored copy's picture %s, waits for the new one and pins on it",
+      async (_, settle) => {
+        let release!: () => void;
+        const replied = new Promise<void>((resolve) => (release = resolve));
+        const createRepository = () => ({
+          async *fetchMaps() {
+            yield Maps.create((b) => b.maps.replace([floor('0', stored)]));
+            await replied;
+            yield Maps.create((b) => b.maps.replace([floor('0', fresh)]));
+          },
+        });
+        render(
+          <FloorMapView locations={[place('0', 400, 200)]} createRepository={createRepository} />,
+        );
+        await screen.findByTestId('map-zoom');
+        await layOut([]);
+        await settle();
+        await act(async () => release());
+        expect(plan().props.source).toEqual([{ uri: fresh }]);
+        // Nothing learnt from the old picture holds for the new one.
+        expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+        expect(screen.queryAllByTestId('floor-0-pin')).toHaveLength(0);
+        await layOut(['0']);
+        expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+        // 1600 px shown at 320: a fifth.
+        expect(screen.getByTestId('floor-0-pin').props.style).toEqual(
+          expect.arrayContaining([{ left: 75, top: 26 }]),
+        );
+      },
+    );
+  });
+
   it('a failed request shows the error view, and its retry asks again', async () => {
     let calls = 0;
     const createRepository = () => ({

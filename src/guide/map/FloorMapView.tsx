@@ -119,8 +119,10 @@ function Floors({
         <ZoomableArea ref={zoom} onScaleChange={setScale} testID="map-zoom">
           {height > 0
             ? floors.map((floorMap, i) => (
+                // A new picture starts its floor afresh: whether the old one loaded, and its size, do
+                // not hold for it.
                 <FloorPlan
-                  key={`${floorMap.floor}-${i}`}
+                  key={`${floorMap.floor}-${i}-${floorMap.image ?? ''}`}
                   floorMap={floorMap}
                   pins={pinsByFloor[i] ?? NO_LOCATIONS}
                   band={band}
