@@ -2,11 +2,12 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
+import { RebuildContext } from '@/app/router/rebuild';
 import { FloorMap, Maps, StoreLocation } from '@/models';
 
 import { FloorMapView } from './FloorMapView';
@@ -49,7 +50,7 @@ async function layOut(floors: string[], natural = { width: 1600, height: 900 }) 
   }
 }
 
-beforeAll(() => translationService.load('en'));
+beforeEach(() => translationService.load('en'));
 
 describe('FloorMapView', () => {
   it("shows every floor in the server's order with its badge, and no pins from the main frame", async () => {
@@ -154,6 +155,37 @@ describe('FloorMapView', () => {
     expect(screen.getByTestId('map-zoom').props.accessibilityValue.now).toBe(150);
     await act(async () => fireEvent.press(screen.getByTestId('map-zoom-reset')));
     expect(screen.getByTestId('map-zoom').props.accessibilityValue.now).toBe(100);
+  });
+
+  it('a language switch while the map is kept writes its floors and pins in the new language', async () => {
+    const createRepository = source(floor('0', 'http://x/0.png'), floor('1', 'http://x/1.png'));
+    const locations = [place('0', 400, 200)];
+    // The app rebuilds its pages at a switch; the map keeps its controller and plans.
+    const page = (language: string) => (
+      <RebuildContext.Provider value={language}>
+        <FloorMapView locations={locations} createRepository={createRepository} />
+      </RebuildContext.Provider>
+    );
+    const view = render(page('en'));
+    await screen.findByTestId('map-zoom');
+    await layOut(['0', '1']);
+    const cases: [string, [string, string], string, string][] = [
+      ['hr', ['Prizemlje', '1. kat'], 'Tlocrt: 1. kat', 'Položaj trgovine: Prizemlje'],
+      [
+        'en',
+        ['Ground floor', '1st floor'],
+        'Floor plan: 1st floor',
+        'Store location: Ground floor',
+      ],
+    ];
+    for (const [language, [floor0, floor1], planName, pinName] of cases) {
+      await act(() => translationService.load(language));
+      view.rerender(page(language));
+      expect(within(screen.getByTestId('floor-0-label')).getByText(floor0)).toBeTruthy();
+      expect(within(screen.getByTestId('floor-1-label')).getByText(floor1)).toBeTruthy();
+      expect(screen.getByTestId('floor-1-image').props.accessibilityLabel).toBe(planName);
+      expect(screen.getByTestId('floor-0-pin').props.accessibilityLabel).toBe(pinName);
+    }
   });
 
   describe('leaving the page', () => {

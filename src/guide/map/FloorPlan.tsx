@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { t } from '@/app/i18n';
+import { useRebuild } from '@/app/router/rebuild';
 import { colors, poppins } from '@/app/ui';
 import type { FloorMap, StoreLocation } from '@/models';
 
@@ -40,6 +41,8 @@ export const FloorPlan = memo(function FloorPlan({
   band,
   sideMargin,
 }: FloorPlanProps) {
+  // The floor's name and the plan's and pins' labels are translated.
+  useRebuild();
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const [shown, setShown] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
