@@ -29,6 +29,37 @@ describe('articleParts', () => {
     ]);
   });
 
+  const film = { kind: 'video', uri: 'https://media.example/a.mp4' };
+  const text = (html: string) => ({ kind: 'text', html });
+
+  it.each([
+    [
+      'one wrapper',
+      '<div class="entry"><p>Before</p><video src="https://media.example/a.mp4"></video><p>After</p></div>',
+      [
+        text('<div class="entry"><p>Before</p></div>'),
+        film,
+        text('<div class="entry"><p>After</p></div>'),
+      ],
+    ],
+    [
+      'wrappers within wrappers, text beside them',
+      '<p>Intro</p><section><div><b>Before</b><video src="https://media.example/a.mp4"></video></div><p>After</p></section>',
+      [
+        text('<p>Intro</p><section><div><b>Before</b></div></section>'),
+        film,
+        text('<section><p>After</p></section>'),
+      ],
+    ],
+    [
+      'a wrapper with nothing but space around the film',
+      '<div>\n <video src="https://media.example/a.mp4"></video>\n</div><p>After</p>',
+      [film, text('<p>After</p>')],
+    ],
+  ])('keeps a film in its place inside %s', (_case, html, parts) => {
+    expect(articleParts(html)).toEqual(parts);
+  });
+
   it('gives a body without films as one run of text', () => {
     expect(articleParts('<h2>A</h2><p>B</p>')).toEqual([
       { kind: 'text', html: '<h2>A</h2><p>B</p>' },

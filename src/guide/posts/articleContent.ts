@@ -35,38 +35,72 @@ function videoAddress(video: Element): string | undefined {
   return sources.find((src): src is string => typeof src === 'string' && isWebAddress(src))?.trim();
 }
 
+type Film = Extract<ArticlePart, { kind: 'video' }>;
+/** A run of the body's nodes, or a film cut out of it. */
+type Piece = ChildNode[] | Film;
+
+function filmOf(video: Element): Film | undefined {
+  const uri = videoAddress(video);
+  if (!uri) return undefined;
+  const poster = webAddress(video.attribs.poster);
+  return poster ? { kind: 'video', uri, poster } : { kind: 'video', uri };
+}
+
+const isVideo = (element: Element): boolean => element.name === 'video';
+
+/** Space and comments alone: nothing a reader sees. */
+function isBlank(nodes: readonly ChildNode[]): boolean {
+  return nodes.every(
+    (node) => DomUtils.isComment(node) || (DomUtils.isText(node) && node.data.trim().length === 0),
+  );
+}
+
+/** A shallow copy of `element` around `children` (a part of its own). */
+function wrapped(element: Element, children: ChildNode[]): Element {
+  const copy = element.cloneNode(false);
+  copy.children = children;
+  return copy;
+}
+
+/**
+ * `nodes` in reading order, cut at the films. An element that holds a film is cut around it, each side
+ * in a copy of the element, so a body wrapped in one element keeps its films in place. A film that is
+ * no web address is left out and cuts nothing.
+ */
+function cutAtFilms(nodes: readonly ChildNode[]): Piece[] {
+  const pieces: Piece[] = [];
+  const add = (node: ChildNode) => {
+    const last = pieces.at(-1);
+    if (Array.isArray(last)) last.push(node);
+    else pieces.push([node]);
+  };
+  for (const node of nodes) {
+    if (!DomUtils.isTag(node)) {
+      add(node);
+    } else if (isVideo(node)) {
+      const film = filmOf(node);
+      if (film) pieces.push(film);
+    } else if (DomUtils.existsOne(isVideo, node.children)) {
+      for (const piece of cutAtFilms(node.children)) {
+        if (!Array.isArray(piece)) pieces.push(piece);
+        else if (!isBlank(piece)) add(wrapped(node, piece));
+      }
+    } else {
+      add(node);
+    }
+  }
+  return pieces;
+}
+
 /**
  * The article body in reading order: runs of text with the films between them, where the text had
- * them. The renderer has no form for "video": the app draws the player itself. A film that is no web
- * address is left out.
+ * them. The renderer has no form for "video": the app draws the player itself.
  */
 export function articleParts(html: string): ArticlePart[] {
   const document = parseDocument(html, { lowerCaseTags: true });
-  const parts: ArticlePart[] = [];
-  let run: ChildNode[] = [];
-  const flush = () => {
-    const text = DomUtils.getOuterHTML(run);
-    if (text.trim().length > 0) parts.push({ kind: 'text', html: text });
-    run = [];
-  };
-  // A copy: taking a film out changes the document's own list.
-  for (const node of [...document.children]) {
-    const videos = DomUtils.findAll((n) => n.name === 'video', [node]);
-    if (videos.length === 0) {
-      run.push(node);
-      continue;
-    }
-    const films = videos.map((video) => ({
-      uri: videoAddress(video),
-      poster: webAddress(video.attribs.poster),
-    }));
-    for (const video of videos) DomUtils.removeElement(video);
-    if (node.type !== 'tag' || node.name !== 'video') run.push(node);
-    flush();
-    for (const { uri, poster } of films) {
-      if (uri) parts.push(poster ? { kind: 'video', uri, poster } : { kind: 'video', uri });
-    }
-  }
-  flush();
-  return parts;
+  return cutAtFilms(document.children).flatMap((piece): ArticlePart[] => {
+    if (!Array.isArray(piece)) return [piece];
+    const text = DomUtils.getOuterHTML(piece);
+    return text.trim().length > 0 ? [{ kind: 'text', html: text }] : [];
+  });
 }
