@@ -131,6 +131,47 @@ describe('HtmlContentView', () => {
       },
     );
 
+    const COLUMN = SCREEN_WIDTH - 24;
+
+    it.each([
+      ['24 by 24', 'width="24" height="24"', [24, 24], [24, 24]],
+      ['1 by 1', 'width="1" height="1"', [1, 1], [1, 1]],
+      ['in pixels', 'width="24px" height="16px"', [48, 32], [24, 16]],
+      ['wider than the column', 'width="2000" height="1000"', [1000, 1000], [COLUMN, COLUMN / 2]],
+      ['by its width alone', 'width="100"', [320, 240], [100, 75]],
+      ['by its height alone', 'height="60"', [320, 240], [80, 60]],
+    ] as const)(
+      'stating their size (%s) keep it, at most as wide as the column',
+      (_case, attributes, [naturalWidth, naturalHeight], [width, height]) => {
+        render(
+          <HtmlContentView
+            html={`<p>Pay with <img src="https://velmora.test/visa.png" ${attributes} alt="Visa"></p>`}
+            opener={recordingOpener()}
+          />,
+        );
+
+        const picture = loadPicture(naturalWidth, naturalHeight);
+        expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width, height });
+      },
+    );
+
+    it('stating their size keep it when they fail', () => {
+      render(
+        <HtmlContentView
+          html={'<img src="https://velmora.test/counter.gif" width="1" height="1" />'}
+          opener={recordingOpener()}
+        />,
+      );
+      const hidden = { includeHiddenElements: true };
+      fireEvent(screen.getByTestId('html-picture', hidden), 'error', {
+        nativeEvent: { error: '404' },
+      });
+
+      expect(
+        StyleSheet.flatten(screen.getByTestId('html-picture-failed', hidden).props.style),
+      ).toMatchObject({ width: 1, height: 1 });
+    });
+
     it('show a named progress indicator while loading and an error icon when the picture fails', () => {
       render(
         <HtmlContentView

@@ -29,7 +29,7 @@ export const PICTURE_SCREEN_MARGIN = 40;
 
 /** How the pictures of the text get their width. */
 export type HtmlPictureWidth =
-  /** The width of the text column. */
+  /** The size its width and height attributes state, at most the column's width; else the column's width. */
   | 'fill'
   /** The picture's "data-width" (capped at the screen width minus 40), else the screen width minus 40. */
   | 'dataWidth';
@@ -106,15 +106,48 @@ export const HtmlContentView = memo(function HtmlContentView({
   );
 });
 
+const PLAIN_DECIMAL = /^[+]?(\d+\.?\d*|\.\d+)$/;
+
+/** A number above zero written as plain decimals ("320", "320.5"); undefined for any other text. */
+function positiveDecimal(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  const value = PLAIN_DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
 /**
  * The width of a picture: its "data-width" when that is a finite number above zero (never wider than
  * the screen minus 40), otherwise the screen width minus 40.
  */
 export function dataWidthOf(attribute: string | undefined, screenWidth: number): number {
   const widest = Math.max(0, screenWidth - PICTURE_SCREEN_MARGIN);
-  const text = attribute?.trim() ?? '';
-  const value = /^[+]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN;
-  return Number.isFinite(value) && value > 0 ? Math.min(value, widest) : widest;
+  const value = positiveDecimal(attribute);
+  return value !== undefined ? Math.min(value, widest) : widest;
+}
+
+/** What a picture's box is made from: the sides it states and the widest it may be. */
+interface PictureSize {
+  readonly width?: number;
+  readonly height?: number;
+  readonly widest: number;
+}
+
+/**
+ * The box of a picture of the given shape (height / width): the size it states, scaled down to
+ * `widest` but never up; a side it does not state follows the shape, and one stating neither fills
+ * `widest`. Both sides stated fix the shape, as in a browser.
+ */
+function pictureBox(size: PictureSize, aspect: number): { width: number; height: number } {
+  const { width, height, widest } = size;
+  const shape = width !== undefined && height !== undefined ? height / width : aspect;
+  const wanted = width ?? (height !== undefined ? height / aspect : widest);
+  const shown = Math.min(wanted, widest);
+  return { width: shown, height: shown * shape };
+}
+
+/** A width or height attribute of a picture ("24", "24px"); undefined when it states no size. */
+function statedLength(attribute: string | undefined): number | undefined {
+  return positiveDecimal(attribute?.trim().replace(/px$/i, ''));
 }
 
 function pictureRenderer(
@@ -123,12 +156,16 @@ function pictureRenderer(
   screenWidth: number,
 ): CustomBlockRenderer {
   return function PictureRenderer({ tnode }) {
-    const { src = '', alt, 'data-width': dataWidth } = tnode.attributes;
-    const width =
-      mode === 'dataWidth'
-        ? dataWidthOf(dataWidth, screenWidth)
-        : Math.min(contentWidth, screenWidth);
-    return <HtmlPicture key={src} uri={src} width={width} description={alt?.trim() || undefined} />;
+    const { src = '', alt, 'data-width': dataWidth, width, height } = tnode.attributes;
+    let size: PictureSize;
+    if (mode === 'dataWidth') {
+      const fixed = dataWidthOf(dataWidth, screenWidth);
+      size = { width: fixed, widest: fixed };
+    } else {
+      // A picture that states its size (a payment icon, a counter pixel) keeps it within the column.
+      size = { width: statedLength(width), height: statedLength(height), widest: contentWidth };
+    }
+    return <HtmlPicture key={src} uri={src} size={size} description={alt?.trim() || undefined} />;
   };
 }
 
@@ -137,11 +174,11 @@ type PictureState = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; 
 /** A picture of the text: a progress indicator while it loads, an error icon when it fails. */
 function HtmlPicture({
   uri,
-  width,
+  size,
   description,
 }: {
   uri: string;
-  width: number;
+  size: PictureSize;
   description?: string;
 }) {
   // Keyed by its address, so a new address starts over. Pictures load only over the web; any other
@@ -151,9 +188,9 @@ function HtmlPicture({
   );
 
   const onLoad = (event: ImageLoadEvent) => {
-    const size = naturalSize(event);
-    if (size) {
-      setState({ kind: 'ready', aspect: size.height / size.width });
+    const natural = naturalSize(event);
+    if (natural) {
+      setState({ kind: 'ready', aspect: natural.height / natural.width });
       return;
     }
     // Browsers report no size with the load: ask for it (the picture is in the browser's cache by now).
@@ -177,17 +214,29 @@ function HtmlPicture({
       };
 
   if (state.kind === 'failed') {
+    // A picture stating both sides keeps its box; the others get a box of their width.
+    const box =
+      size.width !== undefined && size.height !== undefined
+        ? pictureBox(size, LOADING_ASPECT)
+        : { width: pictureBox(size, LOADING_ASPECT).width, height: FAILED_HEIGHT };
     return (
       <View
-        style={[pictureStyles.frame, pictureStyles.placeholder, { width }]}
+        style={[pictureStyles.frame, pictureStyles.placeholder, box]}
         testID="html-picture-failed"
         {...a11y}
       >
-        <MaterialIcons name="broken-image" size={36} color={colors.hint} />
+        <MaterialIcons
+          name="broken-image"
+          size={Math.min(FAILED_ICON_SIZE, box.width, box.height)}
+          color={colors.hint}
+        />
       </View>
     );
   }
-  const height = state.kind === 'ready' ? width * state.aspect : width * LOADING_ASPECT;
+  const { width, height } = pictureBox(
+    size,
+    state.kind === 'ready' ? state.aspect : LOADING_ASPECT,
+  );
   return (
     <View style={pictureStyles.frame}>
       <Image
@@ -214,6 +263,9 @@ function HtmlPicture({
 
 /** Shape of a picture's box until its own size is known. */
 const LOADING_ASPECT = 0.5;
+/** The error icon and the height of its box, for a picture that states no size. */
+const FAILED_ICON_SIZE = 36;
+const FAILED_HEIGHT = 120;
 
 /** The natural size of a loaded picture as phones report it with the load; undefined where it is not told. */
 export function naturalSize(event: ImageLoadEvent): { width: number; height: number } | undefined {
@@ -225,7 +277,7 @@ export function naturalSize(event: ImageLoadEvent): { width: number; height: num
 
 const pictureStyles = StyleSheet.create({
   frame: { alignSelf: 'center', marginVertical: 8 },
-  placeholder: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });
 
