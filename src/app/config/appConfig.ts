@@ -6,6 +6,9 @@ export const APP_TITLE = 'Velmora Quessa';
 /** The production server; a build may point elsewhere through EXPO_PUBLIC_API_BASE_URL. */
 export const PRODUCTION_API_BASE_URL = 'https://app.velmora.hr/api/vmq-app';
 
+/** The centre's public web site: shared articles link to it, and links in server texts are read against it. */
+export const CENTRE_SITE_ADDRESS = 'https://www.velmora.hr';
+
 export interface AppConfig {
   readonly title: string;
   readonly apiBaseUrl: string;

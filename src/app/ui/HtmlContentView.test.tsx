@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { CENTRE_SITE_ADDRESS } from '@/app/config';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 import { UrlOpenerService, type UrlLauncher } from '@/app/platform/urlLauncher';
@@ -76,6 +77,35 @@ describe('HtmlContentView', () => {
     fireEvent.press(screen.getByText('our office'));
 
     expect(opener.opened).toEqual(['mailto:info@velmora.hr']);
+  });
+
+  describe('links written relative to the centre’s site', () => {
+    it.each([
+      ['/novost/bozicni-sajam', `${CENTRE_SITE_ADDRESS}/novost/bozicni-sajam`],
+      ['novost/bozicni-sajam', `${CENTRE_SITE_ADDRESS}/novost/bozicni-sajam`],
+      ['//www.velmora.hr/kino', 'https://www.velmora.hr/kino'],
+      [
+        '../novost/./zimski-sajam?dan=2#program',
+        `${CENTRE_SITE_ADDRESS}/novost/zimski-sajam?dan=2#program`,
+      ],
+      ['?page=2', `${CENTRE_SITE_ADDRESS}/?page=2`],
+    ])('open %s as %s', (href, address) => {
+      const opener = recordingOpener();
+      render(<HtmlContentView html={`<p><a href="${href}">More</a></p>`} opener={opener} />);
+
+      fireEvent.press(screen.getByText('More'));
+
+      expect(opener.opened).toEqual([address]);
+    });
+
+    it('open nothing, and raise no error, for a link to a part of the text', () => {
+      const opener = recordingOpener();
+      render(<HtmlContentView html={'<p><a href="#program">Programme</a></p>'} opener={opener} />);
+
+      fireEvent.press(screen.getByText('Programme'));
+
+      expect(opener.opened).toEqual([]);
+    });
   });
 
   it('gives a link of a refused scheme the opener snack bar and opens nothing', async () => {

@@ -18,10 +18,12 @@ import RenderHTML, {
 } from '@native-html/render';
 import { DomUtils, parseDocument } from 'htmlparser2';
 
+import { CENTRE_SITE_ADDRESS } from '@/app/config';
 import { isWebAddress } from '@/app/helpers';
 import { t } from '@/app/i18n';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 
+import { linkTarget } from './htmlLinks';
 import { colors, poppins } from './theme';
 
 /** Pictures are drawn this far in from the screen's edges at most. */
@@ -52,7 +54,8 @@ export interface HtmlContentViewProps {
  * italic, lists, tables, links and pictures, in the app's font.
  *
  * Nothing in the text runs or loads anything but pictures: scripts, frames, objects and embeds are
- * dropped, and a tapped link goes through `UrlOpener` (a refused scheme gets its snack bar).
+ * dropped, and a tapped link goes through `UrlOpener` (a refused scheme gets its snack bar). Links are
+ * read against the centre's web site, as its editors write them ("/novost/x").
  *
  * ```tsx
  * <HtmlContentView html={terms.data} testID="terms-text" />
@@ -76,8 +79,10 @@ export const HtmlContentView = memo(function HtmlContentView({
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event, href) => {
-          void opener.open(href);
+        // The attribute as written: the renderer's own reading of it differs between platforms.
+        onPress: (_event, normalized, attributes) => {
+          const target = linkTarget(attributes.href ?? normalized, CENTRE_SITE_ADDRESS);
+          if (target !== undefined) void opener.open(target);
         },
       },
     }),

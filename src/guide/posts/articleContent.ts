@@ -1,17 +1,17 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 
+import { CENTRE_SITE_ADDRESS } from '@/app/config';
 import { isWebAddress } from '@/app/helpers';
 
 import type { PostType } from './postType';
 
-/** The centre's public site; a shared article links to its page there (a setting). */
-export const SITE_ADDRESS = 'https://www.velmora.hr';
+/** The word of an article's page on the centre's site, by type. */
 const SITE_WORD: Record<PostType, string> = { news: 'novost', magazine: 'magazin' };
 
 /** The link a shared article carries: its page on the site, or the site itself without a slug. */
 export function shareLink(type: string, slug: string | undefined): string {
-  if (!slug || (type !== 'news' && type !== 'magazine')) return SITE_ADDRESS;
-  return `${SITE_ADDRESS}/${SITE_WORD[type]}/${slug}`;
+  if (!slug || (type !== 'news' && type !== 'magazine')) return CENTRE_SITE_ADDRESS;
+  return `${CENTRE_SITE_ADDRESS}/${SITE_WORD[type]}/${slug}`;
 }
 
 type ChildNode = ReturnType<typeof parseDocument>['children'][number];
