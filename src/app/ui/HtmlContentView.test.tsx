@@ -108,6 +108,45 @@ describe('HtmlContentView', () => {
     });
   });
 
+  describe('links that show only a picture', () => {
+    const PICTURE = 'https://velmora.test/banner.png';
+    const SITE_HOST = CENTRE_SITE_ADDRESS.replace(/^https?:\/\//, '');
+
+    it.each([
+      [
+        'its alt text',
+        `<a href="/akcije"><img src="${PICTURE}" alt="Winter sale"></a>`,
+        'Winter sale',
+      ],
+      ['the link’s title', `<a href="/akcije" title="Offers"><img src="${PICTURE}"></a>`, 'Offers'],
+      [
+        'the picture’s title',
+        `<a href="/akcije"><img src="${PICTURE}" title="Offers"></a>`,
+        'Offers',
+      ],
+      [
+        'the page’s host and path',
+        `<a href="/akcije/?tjedan=2"><img src="${PICTURE}"></a>`,
+        `${SITE_HOST}/akcije`,
+      ],
+      [
+        'the address',
+        `<a href="mailto:info@velmora.hr"><img src="${PICTURE}"></a>`,
+        'info@velmora.hr',
+      ],
+    ])('are named by %s', (_case, link, name) => {
+      render(<HtmlContentView html={`<p>${link}</p>`} opener={recordingOpener()} />);
+
+      const { accessibilityRole, accessibilityLabel } = screen.getByTestId('a', {
+        includeHiddenElements: true,
+      }).props as { accessibilityRole?: string; accessibilityLabel?: string };
+      expect({ accessibilityRole, accessibilityLabel }).toEqual({
+        accessibilityRole: 'link',
+        accessibilityLabel: name,
+      });
+    });
+  });
+
   it('gives a link of a refused scheme the opener snack bar and opens nothing', async () => {
     const messages = new AppMessageController();
     setAppMessages(messages);

@@ -23,6 +23,7 @@ import { isWebAddress } from '@/app/helpers';
 import { t } from '@/app/i18n';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 
+import { HTML_ELEMENT_MODELS } from './htmlElementModels';
 import { linkTarget } from './htmlLinks';
 import { colors, poppins } from './theme';
 
@@ -105,6 +106,7 @@ export const HtmlContentView = memo(function HtmlContentView({
         systemFonts={SYSTEM_FONTS}
         renderers={renderers}
         renderersProps={renderersProps}
+        customHTMLElementModels={HTML_ELEMENT_MODELS}
         enableExperimentalMarginCollapsing
       />
     </View>

@@ -1,4 +1,8 @@
+import { DomUtils } from 'htmlparser2';
+
 import { schemeOf } from '@/app/platform/urlLauncher';
+
+type Element = ReturnType<typeof DomUtils.findAll>[number];
 
 /** A web address read apart: scheme with its colon, host, path, query with its "?". */
 const WEB_ADDRESS = /^([a-z][a-z\d+.-]*:)\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/i;
@@ -50,4 +54,32 @@ export function resolveAddress(href: string, base: string): string {
 export function linkTarget(href: string, base: string): string | undefined {
   const link = href.trim();
   return link.startsWith('#') ? undefined : resolveAddress(link, base);
+}
+
+/** An address as a screen reader may say it: the host and path of a web page, else what follows the scheme. */
+function spokenAddress(address: string): string {
+  const web = WEB_ADDRESS.exec(address);
+  const said = web
+    ? `${web[2] ?? ''}${(web[3] ?? '').replace(/\/+$/, '')}`
+    : address.replace(/^[a-z][a-z\d+.-]*:/i, '');
+  return said.split(/[?#]/)[0] ?? '';
+}
+
+const firstSaid = (texts: readonly (string | undefined)[]): string | undefined =>
+  texts.map((text) => text?.trim()).find((text) => !!text);
+
+/**
+ * The name of a link that shows only pictures (screen readers leave it unnamed, the pictures without
+ * text being decoration): a picture's alt text, else the link's or a picture's title, else the host
+ * and path it leads to. Undefined for a link with text, which names it.
+ */
+export function pictureLinkName(link: Element, base: string): string | undefined {
+  if (DomUtils.textContent(link).trim().length > 0) return undefined;
+  const pictures = DomUtils.findAll((node) => node.name === 'img', link.children);
+  if (pictures.length === 0) return undefined;
+  return (
+    firstSaid(pictures.map((picture) => picture.attribs.alt)) ??
+    firstSaid([link.attribs.title, ...pictures.map((picture) => picture.attribs.title)]) ??
+    spokenAddress(resolveAddress(link.attribs.href ?? '', base))
+  );
 }
