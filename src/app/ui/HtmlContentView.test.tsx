@@ -147,6 +147,32 @@ describe('HtmlContentView', () => {
     });
   });
 
+  it('leaves a link in a heading its own element for screen readers, other headings one element', () => {
+    render(
+      <HtmlContentView
+        html={
+          '<h2>Opening <b>hours</b></h2>' +
+          '<h3>See the <a href="https://www.velmora.hr/program">fair programme</a></h3>'
+        }
+        opener={recordingOpener()}
+      />,
+    );
+    const hidden = { includeHiddenElements: true };
+    const reading = (testID: string) => {
+      const { accessible, accessibilityRole, accessibilityLabel } = screen.getByTestId(
+        testID,
+        hidden,
+      ).props as { accessible?: boolean; accessibilityRole?: string; accessibilityLabel?: string };
+      return { oneElement: accessible === true, accessibilityRole, accessibilityLabel };
+    };
+
+    expect([reading('h2'), reading('h3'), reading('a')]).toEqual([
+      { oneElement: true, accessibilityRole: 'header', accessibilityLabel: 'Opening hours' },
+      { oneElement: false, accessibilityRole: 'header', accessibilityLabel: undefined },
+      { oneElement: true, accessibilityRole: 'link', accessibilityLabel: undefined },
+    ]);
+  });
+
   it('gives a link of a refused scheme the opener snack bar and opens nothing', async () => {
     const messages = new AppMessageController();
     setAppMessages(messages);
