@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { authRecord } from '@/account/auth/auth.testSupport';
@@ -9,6 +10,7 @@ import { analyticsBackend } from '@/app/platform/analytics';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { secureStore } from '@/app/platform/secureStore';
 import { navigateTo } from '@/app/router';
+import { HtmlContentView } from '@/app/ui/HtmlContentView';
 
 import { AppControllerRoot, AppRoot, screenName } from './AppRoot';
 import { AppServices } from './appServices';
@@ -22,7 +24,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-async function startApp() {
+/** The app, with `besides` drawn over it inside the app's providers. */
+async function startApp(besides?: ReactNode) {
   const services = await AppServices.initForTest({
     preferences: async () => memoryPreferences({ locale: 'en' }),
     deviceLocale: () => 'hr-HR',
@@ -30,6 +33,7 @@ async function startApp() {
   render(
     <AppControllerRoot services={services}>
       <AppRoot />
+      {besides}
     </AppControllerRoot>,
   );
   await act(() => services.authController.whenIdle());
@@ -107,6 +111,22 @@ describe('the root of the screen tree', () => {
     expect(await screen.findByTestId('article-news-5')).toBeTruthy();
     expect(services.navigator.pages().map((page) => page.path)).toEqual(['/', '/posts/news']);
     expect(screen.getByTestId('page-header-back')).toBeTruthy();
+    await services.dispose();
+  });
+
+  it('opens a link of the app in a server text on its page, over the page on screen', async () => {
+    const services = await startApp(
+      <HtmlContentView
+        html={'<p><a href="com.zentrik.velmora://news?id=5">Read the news</a></p>'}
+      />,
+    );
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Read the news'));
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(await screen.findByTestId('article-news-5')).toBeTruthy();
+    expect(services.navigator.pages().map((page) => page.path)).toEqual(['/', '/posts/news']);
     await services.dispose();
   });
 

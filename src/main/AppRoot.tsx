@@ -13,6 +13,7 @@ import { AppLog } from '@/app/log';
 import { InAppNotificationHost } from '@/app/notifications';
 import { startSafeAreaMetrics } from '@/app/platform/safeArea';
 import { AppNavigator } from '@/app/router/AppNavigator';
+import { AppLinksContext } from '@/app/ui/appLinksContext';
 import { GestureRoot } from '@/app/ui/GestureRoot';
 import { paperSettings } from '@/app/ui/paperSettings';
 import { AppMessageListener } from '@/app/ui/SnackBarHost';
@@ -91,7 +92,11 @@ export function AppControllerRoot({
             <ControllerProvider value={services.messages}>
               <ControllerProvider value={services.deepLinkController}>
                 <ControllerProvider value={services.couponListController}>
-                  <FavoritesProvider value={favorites}>{children}</FavoritesProvider>
+                  <FavoritesProvider value={favorites}>
+                    <AppLinksContext.Provider value={services.appLinks}>
+                      {children}
+                    </AppLinksContext.Provider>
+                  </FavoritesProvider>
                 </ControllerProvider>
               </ControllerProvider>
             </ControllerProvider>

@@ -36,7 +36,12 @@ import { ShoppingListApi, ShoppingListRepository } from '@/guide/shoppingList';
 import { StoresApi, StoresRepository } from '@/guide/stores';
 import { appConfig } from '@/app/config';
 import { setControllerObserver } from '@/app/controller';
-import { createDeepLinkController, type DeepLinkController } from '@/app/deeplinks';
+import {
+  createAppLinkOpener,
+  createDeepLinkController,
+  type AppLinkOpener,
+  type DeepLinkController,
+} from '@/app/deeplinks';
 import { ReplayLatest } from '@/app/helpers';
 import { ApiHttpClient, configureHttp, type SessionGateway } from '@/app/http';
 import { translationService } from '@/app/i18n';
@@ -129,6 +134,8 @@ export interface AppServices {
   readonly languageController: LanguageController;
   readonly notificationController: NotificationController;
   readonly deepLinkController: DeepLinkController;
+  /** Links of the app's scheme in server texts: their pages, through the router's guards. */
+  readonly appLinks: AppLinkOpener;
   /** The coupon discounts requests (the centre's list and the customer's coupons). */
   readonly couponDiscountApi: CouponDiscountApi;
   /** The coupon requests as the coupon controllers use them. */
@@ -295,6 +302,10 @@ export const AppServices = {
       linkHostRoutes,
       isSignedIn: () => signedInOnceRead(auth),
     });
+    const appLinks = createAppLinkOpener({
+      linkHostRoutes,
+      navigateTo: (path, options) => router.navigateTo(path, options),
+    });
     const couponListController = new CouponListController(couponDiscountRepository);
     couponListController.add(new CouponsReloadRequested());
     // The centre's list leaves out the coupons the signed-in customer has used: each customer gets theirs.
@@ -327,6 +338,7 @@ export const AppServices = {
       languageController,
       notificationController,
       deepLinkController,
+      appLinks,
       couponDiscountApi,
       couponDiscountRepository,
       transactionsRepository,

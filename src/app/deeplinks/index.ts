@@ -17,3 +17,9 @@ export {
   type LinkQuery,
 } from './linkRoutes';
 export { createDeepLinkController, type DeepLinkFactoryDeps } from './createDeepLinkController';
+export {
+  createAppLinkOpener,
+  noAppLinks,
+  type AppLinkOpener,
+  type AppLinkOpenerDeps,
+} from './appLinkOpener';

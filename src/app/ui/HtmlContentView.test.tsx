@@ -2,10 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { CENTRE_SITE_ADDRESS } from '@/app/config';
+import { createAppLinkOpener } from '@/app/deeplinks';
+import { TEST_LINK_HOST_ROUTES } from '@/app/deeplinks/deeplinks.testSupport';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 import { UrlOpenerService, type UrlLauncher } from '@/app/platform/urlLauncher';
 
+import { AppLinksContext } from './appLinksContext';
 import { HtmlContentView, dataWidthOf } from './HtmlContentView';
 
 const SCREEN_WIDTH = 750; // the test renderer's window
@@ -171,6 +174,35 @@ describe('HtmlContentView', () => {
       { oneElement: false, accessibilityRole: 'header', accessibilityLabel: undefined },
       { oneElement: true, accessibilityRole: 'link', accessibilityLabel: undefined },
     ]);
+  });
+
+  it('opens a link of the app on its page, and leaves the opener those the app refuses', () => {
+    const SIGN_IN = 'com.zentrik.velmora://login?email=ana.horvat%40example.com';
+    const navigated: string[] = [];
+    const appLinks = createAppLinkOpener({
+      linkHostRoutes: TEST_LINK_HOST_ROUTES,
+      navigateTo: async (path) => {
+        navigated.push(path);
+        return true;
+      },
+    });
+    const opener = recordingOpener();
+    render(
+      <AppLinksContext.Provider value={appLinks}>
+        <HtmlContentView
+          html={`<p><a href="com.zentrik.velmora://news?id=5">Read the news</a></p><p><a href="${SIGN_IN}">Sign in</a></p>`}
+          opener={opener}
+        />
+      </AppLinksContext.Provider>,
+    );
+
+    fireEvent.press(screen.getByText('Read the news'));
+    fireEvent.press(screen.getByText('Sign in'));
+
+    expect({ navigated, opened: opener.opened }).toEqual({
+      navigated: ['/posts/news'],
+      opened: [SIGN_IN],
+    });
   });
 
   it('gives a link of a refused scheme the opener snack bar and opens nothing', async () => {

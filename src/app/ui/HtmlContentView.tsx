@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useContext, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -23,6 +23,7 @@ import { isWebAddress } from '@/app/helpers';
 import { t } from '@/app/i18n';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 
+import { AppLinksContext } from './appLinksContext';
 import { HTML_ELEMENT_MODELS } from './htmlElementModels';
 import { linkTarget } from './htmlLinks';
 import { colors, poppins } from './theme';
@@ -56,7 +57,8 @@ export interface HtmlContentViewProps {
  *
  * Nothing in the text runs or loads anything but pictures: scripts, frames, objects and embeds are
  * dropped, and a tapped link goes through `UrlOpener` (a refused scheme gets its snack bar). Links are
- * read against the centre's web site, as its editors write them ("/novost/x").
+ * read against the centre's web site, as its editors write them ("/novost/x"); a link of the app's own
+ * scheme opens its page through `AppLinksContext`.
  *
  * ```tsx
  * <HtmlContentView html={terms.data} testID="terms-text" />
@@ -77,17 +79,19 @@ export const HtmlContentView = memo(function HtmlContentView({
   const { width: screenWidth } = useWindowDimensions();
   const contentWidth = Math.max(0, screenWidth - 2 * padding);
 
+  const openAppLink = useContext(AppLinksContext);
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
         // The attribute as written: the renderer's own reading of it differs between platforms.
         onPress: (_event, normalized, attributes) => {
           const target = linkTarget(attributes.href ?? normalized, CENTRE_SITE_ADDRESS);
-          if (target !== undefined) void opener.open(target);
+          // The app's own links open their page; the opener takes the rest and names a refusal.
+          if (target !== undefined && !openAppLink(target)) void opener.open(target);
         },
       },
     }),
-    [opener],
+    [opener, openAppLink],
   );
   const renderers = useMemo(
     () => ({ img: pictureRenderer(pictureWidth, contentWidth, screenWidth) }),
