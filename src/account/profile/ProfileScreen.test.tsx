@@ -129,6 +129,21 @@ describe('ProfileScreen', () => {
     }).toEqual(shown);
   });
 
+  it('closes its page once the save is answered, while the fresh copy is still on its way', async () => {
+    let arrive!: (reply: ReturnType<typeof profileReply>) => void;
+    const { navigator, updateProfile } = await open({
+      fresh: new Promise((resolve) => (arrive = resolve)),
+    });
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ana H.');
+    await save();
+    await waitFor(() => expect(navigator.paths()).toEqual(['/']));
+
+    // The read made before the save ends late: it neither reopens nor saves anything.
+    await act(async () => arrive(profileReply(ANA)));
+    expect(navigator.paths()).toEqual(['/']);
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+  });
+
   it('lands on the home page when the profile was the only page', async () => {
     const { navigator } = await open({ pages: ['/profile'] });
     await save();

@@ -1,4 +1,5 @@
 import { Controller, Value } from '@/app/controller';
+import { cancellableStream } from '@/app/helpers';
 import { STATUS_UNABLE_TO_GET_DATA, mapFailure } from '@/app/http';
 import { t } from '@/app/i18n';
 import { AppLog } from '@/app/log';
@@ -67,8 +68,16 @@ export interface ProfileControllerDeps {
 
 /** The signed-in customer's profile as the profile screen shows it. */
 export class ProfileController extends Controller<ProfileEvent, ProfileState> {
+  private cancelLoad: (() => void) | undefined;
+
   constructor(private readonly deps: ProfileControllerDeps) {
     super(new ProfileLoading());
+  }
+
+  /** A save answered during a read is newer than that read: the page closes now, not when the read ends. */
+  override add(event: ProfileEvent): void {
+    if (event instanceof ProfileUpdated && !this.isClosed) this.cancelLoad?.();
+    super.add(event);
   }
 
   protected async *handle(event: ProfileEvent): AsyncGenerator<ProfileState, void, void> {
@@ -88,8 +97,10 @@ export class ProfileController extends Controller<ProfileEvent, ProfileState> {
   private async *load(): AsyncGenerator<ProfileState, void, void> {
     let shown = false;
     if (this.state instanceof ProfileLoadFailed) yield new ProfileLoading();
+    const replies = cancellableStream(this.deps.profile());
+    this.cancelLoad = replies.cancel;
     try {
-      for await (const reply of this.deps.profile()) {
+      for await (const reply of replies.values) {
         if (reply.user.id === undefined || reply.user.id !== this.deps.customerId()) {
           // A stored copy from an earlier customer on this phone.
           AppLog.warning('Profile of another customer not shown');
@@ -106,6 +117,8 @@ export class ProfileController extends Controller<ProfileEvent, ProfileState> {
       }
       yield new ProfileLoadFailed(mapFailure(error).message ?? t(STATUS_UNABLE_TO_GET_DATA));
       return;
+    } finally {
+      if (this.cancelLoad === replies.cancel) this.cancelLoad = undefined;
     }
     // Nothing of this customer arrived: say so rather than spinning.
     if (!shown && !(this.state instanceof ProfileLoaded)) {

@@ -50,6 +50,8 @@ function profileController(
   return { controller, closePage, refreshProfile, states };
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function load(read: () => AsyncIterable<ProfileGetSuccess>, signedIn: number | undefined = ANA) {
   const made = profileController(read, signedIn);
   made.controller.add(new ProfileLoadRequested());
@@ -110,6 +112,29 @@ describe('ProfileController', () => {
     expect(refreshProfile).toHaveBeenCalledTimes(1);
     expect(closePage).toHaveBeenCalledTimes(1);
     expect(controller.state).toEqual(new ProfileLoaded(saved));
+  });
+
+  it('on ProfileUpdated during a read still on its way, closes its page at once and drops that read', async () => {
+    let arrive!: (reply: ProfileGetSuccess) => void;
+    const late = new Promise<ProfileGetSuccess>((resolve) => (arrive = resolve));
+    const stored = profileReply(ANA);
+    const { controller, closePage, states } = profileController(async function* () {
+      yield stored;
+      yield await late;
+    });
+    controller.add(new ProfileLoadRequested());
+    await nextTask();
+    const saved = profileReply(ANA, { name: 'Ana H.' });
+    controller.add(new ProfileUpdated(saved));
+    await nextTask();
+    const closedBeforeTheRead = closePage.mock.calls.length;
+
+    arrive(profileReply(ANA, { name: 'Ana (before the save)' }));
+    await controller.whenIdle();
+    expect({ closedBeforeTheRead, states }).toEqual({
+      closedBeforeTheRead: 1,
+      states: [new ProfileLoaded(stored), new ProfileLoaded(saved)],
+    });
   });
 });
 

@@ -3,3 +3,4 @@ export { ReplayLatest, type Listener } from './replayLatest';
 // screens that load late use them, and what this index names ships with the start.
 export { capitalize, isWebAddress, isWholeNumber } from './text';
 export { afterNextPaint } from './afterNextPaint';
+export { cancellableStream, type CancellableStream } from './cancellableStream';
