@@ -368,6 +368,36 @@ describe('AuthController sign-in and stored record', () => {
     });
   });
 
+  it.each([
+    ['ProfileSaved', new ProfileSaved(userOf(7, { name: 'Ana H.' })), ['Authenticated 7 Ana H.']],
+    [
+      'PrivacySaved',
+      new PrivacySaved(userOf(7, { name: 'Ana H.' })),
+      ['AuthInProgress', 'Authenticated 7 Ana H.'],
+    ],
+  ])(
+    'a %s does not wait for a refresh still reading, and the read it outdated is never stored',
+    async (_name, saved, savedStates) => {
+      const { controller, profileApi, states, stored } = setUp({ stored: authJson(7) });
+      const held = profileApi.nextStream();
+      await replay(controller, new AuthStarted());
+      controller.add(new RefreshUser());
+      await settle();
+      controller.add(saved);
+      await settle();
+      const beforeTheRead = names(states);
+
+      held.push(profileReply(7, { name: 'Ana (before the save)' }));
+      await settle();
+      const expected = ['Authenticated 7 Customer 7', ...savedStates];
+      expect({ beforeTheRead, after: names(states), stored: stored().user.name }).toEqual({
+        beforeTheRead: expected,
+        after: expected,
+        stored: 'Ana H.',
+      });
+    },
+  );
+
   it('goes on with the next event after a failing step', async () => {
     const { controller, repo, states } = setUp();
     await replay(controller, new AuthStarted());

@@ -1,5 +1,6 @@
 import { CouponDiscountApi, CustomerCouponsController } from '@/account/coupons';
 import { Controller, Value } from '@/app/controller';
+import { cancellableStream } from '@/app/helpers';
 import { allMessages } from '@/app/http';
 import { AppLog } from '@/app/log';
 import { showSnackBar } from '@/app/messages';
@@ -164,9 +165,6 @@ export interface AuthControllerDeps {
   showHomeAlone?: () => void;
 }
 
-type ProfileStep = IteratorResult<{ user: User }, unknown> | typeof CANCELLED;
-const CANCELLED = Symbol('cancelled');
-
 /** The one source of the sign-in state; keeps the stored sign-in record in step with what it publishes. */
 export class AuthController extends Controller<AuthEvent, AuthState> {
   /** The signed-in customer's card view; undefined when signed out or without a loyalty card. */
@@ -194,10 +192,14 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
     return this.deps.authRepository;
   }
 
-  /** A sign-out cancels a running refresh: its profile request may be held until the next sign-in. */
+  /**
+   * A sign-out cancels a running refresh: its profile request may be held until the next sign-in. So does
+   * a saved profile or privacy choice: the save's reply is newer than the read, which must neither hold it
+   * up (the terms gate waits for it) nor be stored after it.
+   */
   override add(event: AuthEvent): void {
-    if (isSignOut(event) && !this.isClosed) {
-      this.signOutsQueued += 1;
+    if (!this.isClosed && (isSignOut(event) || isSave(event))) {
+      if (isSignOut(event)) this.signOutsQueued += 1;
       this.cancelRefresh?.();
     }
     super.add(event);
@@ -286,27 +288,19 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
   }
 
   private async *refreshUser(): AsyncGenerator<AuthState, void, void> {
-    let cancel!: () => void;
-    const cancelled = new Promise<typeof CANCELLED>((resolve) => {
-      cancel = () => resolve(CANCELLED);
-    });
-    this.cancelRefresh = cancel;
-    const replies = this.deps.userRepository.profile()[Symbol.asyncIterator]();
+    const replies = cancellableStream(this.deps.userRepository.profile());
+    this.cancelRefresh = replies.cancel;
     try {
       let auth = await this.readStoredAuth();
-      for (;;) {
-        const step: ProfileStep = await Promise.race([replies.next(), cancelled]);
-        if (step === CANCELLED || step.done) return;
-        const next = withUser(auth, step.value.user);
+      for await (const reply of replies.values) {
+        const next = withUser(auth, reply.user);
         if (!next) continue;
         auth = next;
         await this.deps.userRepository.saveAuth(auth);
         yield new Authenticated(auth.user);
       }
     } finally {
-      if (this.cancelRefresh === cancel) this.cancelRefresh = undefined;
-      // Stops the cache stream; a request held by the shared client is simply left behind.
-      replies.return?.().catch(() => undefined);
+      if (this.cancelRefresh === replies.cancel) this.cancelRefresh = undefined;
     }
   }
 
@@ -391,6 +385,10 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
 
 function isSignOut(event: AuthEvent): boolean {
   return event instanceof SignOutRequested || event instanceof PrivacyDeclined;
+}
+
+function isSave(event: AuthEvent): boolean {
+  return event instanceof ProfileSaved || event instanceof PrivacySaved;
 }
 
 /**

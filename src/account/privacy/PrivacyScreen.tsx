@@ -39,6 +39,7 @@ export function PrivacyScreen({ userRepository, gate, terms }: PrivacyScreenProp
     const controller = new TermsController({
       updatePrivacy: (sms, newsletter) => userRepository.updatePrivacy(sms, newsletter),
       authController: auth,
+      agreementStored: gate ? () => agreementStored(auth) : undefined,
       terms,
     });
     controller.add(new TermsLoadRequested());
@@ -49,6 +50,12 @@ export function PrivacyScreen({ userRepository, gate, terms }: PrivacyScreenProp
       <PrivacyContent auth={auth} gate={gate} />
     </ControllerProvider>
   );
+}
+
+/** Once the sign-in controller has handled what was added to it: whether its customer has agreed. */
+async function agreementStored(auth: AuthController): Promise<boolean> {
+  await auth.whenIdle();
+  return auth.state instanceof Authenticated && auth.state.user.termsAgreementStatus === true;
 }
 
 function PrivacyContent({ auth, gate }: { auth: AuthController; gate?: GateRun }) {

@@ -52,6 +52,11 @@ export interface PrivacyControllerDeps {
     newsletterStatus: boolean,
   ) => Promise<ProfileGetSuccess>;
   readonly authController: { add(event: PrivacySaved | PrivacyDeclined): void };
+  /**
+   * The terms gate's: resolves once the sign-in controller has handled the saved agreement, with whether
+   * its state carries it (the gate then closes). Undefined outside the gate.
+   */
+  readonly agreementStored?: () => Promise<boolean>;
 }
 
 /** The privacy choices (SMS, newsletter) with the terms agreement. */
@@ -73,6 +78,8 @@ export class PrivacyController extends Controller<PrivacyEvent, PrivacyState> {
       }
       this.deps.authController.add(new PrivacySaved(reply.user));
       if (reply.message) showSnackBar({ text: reply.message });
+      // On the gate the progress stays until the gate closes: the form's Cancel would sign out.
+      if (this.deps.agreementStored && (await this.deps.agreementStored())) return;
       // Back to the form: outside the terms gate the screen stays open with the saved choices.
       yield new PrivacyIdle();
     } else if (event instanceof PrivacyCancelRequested) {

@@ -30,10 +30,17 @@ beforeEach(() => {
 });
 afterEach(() => setAppMessages(undefined));
 
-function privacy(update: (sms: boolean, newsletter: boolean) => Promise<ProfileGetSuccess>) {
+function privacy(
+  update: (sms: boolean, newsletter: boolean) => Promise<ProfileGetSuccess>,
+  agreementStored?: () => Promise<boolean>,
+) {
   const auth = { add: jest.fn() };
   const updatePrivacy = jest.fn(update);
-  const controller = new PrivacyController({ updatePrivacy, authController: auth });
+  const controller = new PrivacyController({
+    updatePrivacy,
+    authController: auth,
+    agreementStored,
+  });
   const states: unknown[] = [];
   controller.subscribe((state) => states.push(state));
   return { controller, auth, updatePrivacy, states };
@@ -55,6 +62,29 @@ describe('PrivacyController', () => {
     expect(made.auth.add).toHaveBeenCalledWith(new PrivacySaved(reply.user));
     expect(made.states).toEqual([new PrivacySaving(), new PrivacyIdle()]);
     expect(shown.map((bar) => bar.text)).toEqual(['Your privacy choices are saved.']);
+  });
+
+  it.each([
+    ['the sign-in state took the agreement: the progress stays until the gate closes', true, []],
+    ['the agreement did not reach the sign-in state: back to the form', false, [new PrivacyIdle()]],
+  ])('on the terms gate, %s', async (_, stored, after) => {
+    const reply = profileReply(7, { terms_agreement_status: true });
+    let handedOn = false;
+    const made = privacy(
+      async () => reply,
+      async () => {
+        handedOn = made.auth.add.mock.calls.length > 0;
+        return stored;
+      },
+    );
+    made.controller.add(new PrivacySaveRequested(true, false));
+    await settle(made.controller);
+
+    expect(made.auth.add).toHaveBeenCalledWith(new PrivacySaved(reply.user));
+    expect({ handedOn, states: made.states }).toEqual({
+      handedOn: true,
+      states: [new PrivacySaving(), ...after],
+    });
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthStarted, Authenticated, Unauthenticated } from '@/account/auth';
+import { AuthStarted, Authenticated, RefreshUser, Unauthenticated } from '@/account/auth';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
 import type { GateRun } from '@/app/router';
-import { Terms } from '@/models';
+import { Terms, type ProfileGetSuccess } from '@/models';
 
 import { PrivacyScreen } from './PrivacyScreen';
 import { TermsScreen } from './TermsScreen';
@@ -24,12 +24,22 @@ async function* termsOf(html = HTML) {
 const GATE: GateRun = { id: 1, kind: 'terms', requestedPath: '/profile', accept: jest.fn(), decline: jest.fn() };
 
 describe('PrivacyScreen', () => {
-  async function openPrivacy(user: Record<string, unknown>, options: { gate?: GateRun; fail?: unknown } = {}) {
+  async function openPrivacy(
+    user: Record<string, unknown>,
+    options: {
+      gate?: GateRun;
+      fail?: unknown;
+      profile?: () => AsyncGenerator<ProfileGetSuccess>;
+    } = {},
+  ) {
     const updatePrivacy = jest.fn(async (sms: boolean, newsletter: boolean) => {
       if (options.fail) throw options.fail;
       return profileReply(7, { sms_status: sms, newsletter_status: newsletter, terms_agreement_status: true });
     });
-    const session = await signedIn({ id: 7, name: 'Ana', ...user }, { updatePrivacy });
+    const session = await signedIn(
+      { id: 7, name: 'Ana', ...user },
+      options.profile ? { updatePrivacy, profile: options.profile } : { updatePrivacy },
+    );
     const navigator = routerWith(session.auth, '/', '/privacy');
     renderScreen(
       <PrivacyScreen userRepository={session.repository} gate={options.gate} terms={() => termsOf()} />,
@@ -65,6 +75,34 @@ describe('PrivacyScreen', () => {
     });
     expect(updatePrivacy).toHaveBeenCalledWith(false, false);
     await waitFor(() => expect((auth.state as Authenticated).user.termsAgreementStatus).toBe(true));
+  });
+
+  it('as the gate: a save while the sign-in record is being refreshed keeps the progress, never the form with its Cancel', async () => {
+    let arrive!: (reply: ProfileGetSuccess) => void;
+    const fresh = new Promise<ProfileGetSuccess>((resolve) => (arrive = resolve));
+    const { auth } = await openPrivacy(
+      { terms_agreement_status: false },
+      {
+        gate: GATE,
+        profile: async function* () {
+          yield await fresh; // a slow read on a weak connection
+        },
+      },
+    );
+    auth.add(new RefreshUser());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('privacy-save'));
+    });
+    await waitFor(() => expect((auth.state as Authenticated).user.termsAgreementStatus).toBe(true));
+    expect(screen.getByTestId('privacy-saving')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-cancel')).toBeNull();
+
+    // The read made before the save ends late: it does not take the agreement back.
+    await act(async () => {
+      arrive(profileReply(7, { terms_agreement_status: false }));
+      await auth.whenIdle();
+    });
+    expect((auth.state as Authenticated).user.termsAgreementStatus).toBe(true);
   });
 
   it('as the gate: cancel signs the customer out', async () => {
