@@ -9,12 +9,13 @@ import {
   type UserRepository,
 } from '@/account/auth';
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
+import { changedKeys, withChangedValues } from '@/app/helpers/changedValues';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { goBack, navigateTo, type GateRun } from '@/app/router';
 import { EmptyView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
 import { HtmlContentView } from '@/app/ui/HtmlContentView';
-import type { Terms } from '@/models';
+import type { Terms, User } from '@/models';
 
 import { PrivacyCancelRequested, PrivacySaveRequested, PrivacySaving } from './privacyController';
 import { TermsController, TermsLoadRequested, TermsLoaded } from './termsController';
@@ -52,6 +53,23 @@ export function PrivacyScreen({ userRepository, gate, terms }: PrivacyScreenProp
   );
 }
 
+/** The two switches for one customer. */
+interface Choices {
+  readonly customer?: number;
+  readonly sms: boolean;
+  readonly newsletter: boolean;
+}
+
+const NO_CHOICES: Choices = { sms: false, newsletter: false };
+
+function choicesOf(user: User): Choices {
+  return {
+    customer: user.id,
+    sms: user.smsStatus ?? false,
+    newsletter: user.newsletterStatus ?? false,
+  };
+}
+
 /** Once the sign-in controller has handled what was added to it: whether its customer has agreed. */
 async function agreementStored(auth: AuthController): Promise<boolean> {
   await auth.whenIdle();
@@ -65,17 +83,18 @@ function PrivacyContent({ auth, gate }: { auth: AuthController; gate?: GateRun }
   const privacyState = useControllerState(controller.privacy);
   const user = authState instanceof Authenticated ? authState.user : undefined;
   // The customer's present choices, so saving never switches off what they had on; kept here, above the
-  // progress indicator of a save, so a refused save leaves them as they were switched.
-  const [choices, setChoices] = useState<{ customer?: number; sms: boolean; newsletter: boolean }>({
-    sms: false,
-    newsletter: false,
-  });
-  if (user && choices.customer !== user.id) {
-    setChoices({
-      customer: user.id,
-      sms: user.smsStatus ?? false,
-      newsletter: user.newsletterStatus ?? false,
-    });
+  // progress indicator of a save, so a refused save leaves them as they were switched. When the record
+  // changes under them (the fresh profile after the stored one), a switch whose value changed follows it.
+  const [choices, setChoices] = useState<Choices>(NO_CHOICES);
+  const [shown, setShown] = useState<Choices | undefined>(undefined);
+  const recorded = user ? choicesOf(user) : undefined;
+  if (recorded && (shown === undefined || changedKeys(shown, recorded).length > 0)) {
+    setShown(recorded);
+    setChoices((current) =>
+      shown !== undefined && shown.customer === recorded.customer
+        ? withChangedValues(current, shown, recorded)
+        : recorded,
+    );
   }
 
   let body;

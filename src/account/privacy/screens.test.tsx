@@ -64,6 +64,44 @@ describe('PrivacyScreen', () => {
     expect(await screen.findByTestId('privacy-save')).toBeTruthy();
   });
 
+  it.each(['before', 'after'])(
+    'follows a newsletter choice the fresh profile changed, arriving %s the customer switches SMS on',
+    async (when) => {
+      let arrive!: (reply: ProfileGetSuccess) => void;
+      const fresh = new Promise<ProfileGetSuccess>((resolve) => (arrive = resolve));
+      // The record on the phone still says "newsletter on"; since then the customer unsubscribed.
+      const { auth, updatePrivacy } = await openPrivacy(
+        { sms_status: false, newsletter_status: true, terms_agreement_status: true },
+        {
+          profile: async function* () {
+            yield await fresh;
+          },
+        },
+      );
+      auth.add(new RefreshUser());
+      const freshArrives = () =>
+        act(async () => {
+          arrive(profileReply(7, { sms_status: false, newsletter_status: false }));
+          await auth.whenIdle();
+        });
+      if (when === 'before') await freshArrives();
+      fireEvent.press(screen.getByTestId('privacy-sms-row'));
+      if (when === 'after') await freshArrives();
+      const shown = {
+        sms: screen.getByTestId('privacy-sms').props.value,
+        newsletter: screen.getByTestId('privacy-newsletter').props.value,
+      };
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('privacy-save'));
+      });
+      await waitFor(() => expect(updatePrivacy).toHaveBeenCalled());
+      expect({ shown, sent: updatePrivacy.mock.calls[0] }).toEqual({
+        shown: { sms: true, newsletter: false },
+        sent: [true, false],
+      });
+    },
+  );
+
   it('as the gate: saving with both switches off still agrees to the terms', async () => {
     const { auth, updatePrivacy } = await openPrivacy(
       { sms_status: false, newsletter_status: false, terms_agreement_status: false },

@@ -1,3 +1,4 @@
+import { changedKeys, withChangedValues } from '@/app/helpers/changedValues';
 import { EMAIL_PATTERN } from '@/app/helpers/emailPattern';
 import { parseStrictDate } from '@/app/helpers/validators';
 import { DateTime, UserProfilePost, type User } from '@/models';
@@ -96,36 +97,14 @@ export function formFieldsOf(user: User): ProfileFormFields {
   };
 }
 
-function sameValue(a: ProfileFormFields[keyof ProfileFormFields], b: typeof a): boolean {
-  if (Array.isArray(a) && Array.isArray(b))
-    return a.length === b.length && a.every((x, i) => x === b[i]);
-  return a === b;
-}
-
 /** The fields whose values differ between two forms. */
-export function changedFields(
-  before: ProfileFormFields,
-  after: ProfileFormFields,
-): (keyof ProfileFormFields)[] {
-  return (Object.keys(after) as (keyof ProfileFormFields)[]).filter(
-    (key) => !sameValue(before[key], after[key]),
-  );
-}
+export const changedFields = changedKeys<ProfileFormFields>;
 
 /**
  * The form after the profile changed under it (the stored copy, then the fresh one): a field whose value
  * changed takes the new value, every other field keeps what the customer has typed.
  */
-export function withChangedFields(
-  current: ProfileFormFields,
-  before: ProfileFormFields,
-  after: ProfileFormFields,
-): ProfileFormFields {
-  const changed = changedFields(before, after);
-  return changed.length === 0
-    ? current
-    : { ...current, ...Object.fromEntries(changed.map((key) => [key, after[key]])) };
-}
+export const withChangedFields = withChangedValues<ProfileFormFields>;
 
 /** The translation key of each field that fails its rule; no entry when the field passes. */
 export function fieldErrorKeys(
