@@ -7,6 +7,7 @@ import {
   json,
   record,
   startTestServer,
+  until,
   type TestServer,
 } from '@/app/http/http.testSupport';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
@@ -94,6 +95,36 @@ describe('CustomerProfileApi', () => {
     // Nothing outdated to fall back on: the read fails instead of showing the copy from before the save.
     await expect(names()).rejects.toThrow();
   });
+
+  it.each([
+    ['privacy choices', () => api.updatePrivacy(true, true)],
+    ['profile form', () => api.updateProfile(UserProfilePost.create((b) => (b.name = 'Ana')))],
+  ])(
+    'a read under way when a save of the %s is answered stores nothing from before the save',
+    async (_, save) => {
+      let answerRead!: () => void;
+      const readAnswered = new Promise<void>((resolve) => (answerRead = resolve));
+      server.handle(async (request, res) => {
+        if (offline) return void res.destroy();
+        const saved = server.requests.some((seen) => seen.method === 'POST');
+        const user = { id: 7, name: saved ? 'Ana (saved)' : 'Ana (before the save)' };
+        // The server reads the profile before the save; its reply is slow to reach the phone.
+        if (request.method === 'GET' && !saved) await readAnswered;
+        json(res, 200, { status: 'success', data: { user } });
+      });
+      const read = names();
+      await until(() => server.requests.length === 1);
+      await save();
+      // The refresh after the save is not shared with that read: it asks again.
+      const refreshed = api.invalidateProfile();
+      answerRead();
+      expect(await read).toEqual(['Ana (before the save)']);
+      await refreshed;
+
+      offline = true;
+      expect(await names()).toEqual(['Ana (saved)']);
+    },
+  );
 
   it('saves the profile form without the absent fields', async () => {
     await api.updateProfile(

@@ -47,7 +47,8 @@ export class CustomerProfileApi extends ApiProvider {
 
   /**
    * A saved change makes the stored profile outdated: read first on the next visit (offline, it would be
-   * the only copy), it would put the old choices back on screen and into the sign-in record.
+   * the only copy), it would put the old choices back on screen and into the sign-in record. The removal
+   * also keeps a read under way from storing its copy, answered before the save, afterwards.
    */
   private async forgetStoredProfile(): Promise<void> {
     try {

@@ -9,6 +9,7 @@ import {
   record,
   startTestServer,
   until,
+  type Handler,
   type TestServer,
 } from '@/app/http/http.testSupport';
 import { captureLogs } from '@/app/log/capture';
@@ -39,25 +40,28 @@ let offline: boolean;
 let replies: Map<string, string>;
 let clock: number;
 
+/** The server's ordinary answers; a test that changes them gets them back in the next test. */
+const serve: Handler = (request, res) => {
+  if (offline) {
+    res.destroy();
+    return;
+  }
+  const path = request.url.replace(API, '');
+  if (path === '/v1/missing')
+    return json(res, 404, { status: 'error', message: 'Not found', code: 404 });
+  const override = replies.get(path);
+  if (override !== undefined) return json(res, 200, override);
+  const customer = CUSTOMERS[request.headers.authorization?.replace('Bearer ', '') ?? ''];
+  if (path.startsWith('/v1/customer')) {
+    if (!customer)
+      return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
+    return json(res, 200, { status: 'success', data: { path, customer: customer.name } });
+  }
+  return json(res, 200, { status: 'success', data: { path, n: server.requests.length } });
+};
+
 beforeAll(async () => {
-  server = await startTestServer((request, res) => {
-    if (offline) {
-      res.destroy();
-      return;
-    }
-    const path = request.url.replace(API, '');
-    if (path === '/v1/missing')
-      return json(res, 404, { status: 'error', message: 'Not found', code: 404 });
-    const override = replies.get(path);
-    if (override !== undefined) return json(res, 200, override);
-    const customer = CUSTOMERS[request.headers.authorization?.replace('Bearer ', '') ?? ''];
-    if (path.startsWith('/v1/customer')) {
-      if (!customer)
-        return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
-      return json(res, 200, { status: 'success', data: { path, customer: customer.name } });
-    }
-    return json(res, 200, { status: 'success', data: { path, n: server.requests.length } });
-  });
+  server = await startTestServer(serve);
 });
 afterAll(() => server.close());
 
@@ -67,6 +71,7 @@ function signedIn(token: string): SessionRecord {
 
 let cache: AppFileCache;
 beforeEach(() => {
+  server.handle(serve);
   server.requests.length = 0;
   offline = false;
   replies = new Map();
@@ -132,6 +137,24 @@ describe('reading through the cache', () => {
       cache.downloadFile('/v1/maps', undefined, true),
     ]);
     expect(server.requests).toHaveLength(3);
+  });
+
+  it('a download under way when its address is removed is handed over, but neither stored nor shared', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.handle(async (request, res) => {
+      const n = server.requests.indexOf(request) + 1;
+      if (n === 1) await answered;
+      json(res, 200, { status: 'success', data: { n } });
+    });
+    const nOf = (reply: CachedReply | undefined) => (reply ? JSON.parse(reply.text).n : undefined);
+    const before = cache.downloadFile('/v1/maps');
+    await until(() => server.requests.length === 1);
+    await cache.removeFile('/v1/maps');
+    const after = cache.downloadFile('/v1/maps');
+    answer();
+    expect({ before: nOf(await before), after: nOf(await after) }).toEqual({ before: 1, after: 2 });
+    expect(nOf(await cache.getCachedFile('/v1/maps'))).toBe(2);
   });
 
   it("clears the caller's tag: the entry stays without a value and no request carries a tag", async () => {

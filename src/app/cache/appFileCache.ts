@@ -96,6 +96,12 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A download under way, with the removals of its address when it started. */
+interface InFlight {
+  readonly download: Promise<CachedReply>;
+  readonly removals: number;
+}
+
 /** The entry stays, without a value (a shared constant map is left alone). */
 function clearTag(headers: CacheHeaders | undefined): void {
   if (headers && !Object.isFrozen(headers)) headers[TAG_HEADER] = undefined;
@@ -111,7 +117,10 @@ export class AppFileCache {
   private readonly store: FileStore;
   private readonly now: () => number;
   private index: Map<string, CacheEntry> | undefined;
-  private readonly inFlight = new Map<string, Promise<CachedReply>>();
+  private readonly inFlight = new Map<string, InFlight>();
+  // How often each address was removed. A download started before the last removal may carry what made
+  // the entry outdated (a save answered meanwhile): it is handed to its caller, never stored or shared.
+  private readonly removals = new Map<string, number>();
   private queue: Promise<unknown> = Promise.resolve();
   private fileCounter = 0;
   private followed: HttpDependencies | undefined;
@@ -187,15 +196,16 @@ export class AppFileCache {
     clearTag(headers);
     const customerKey = asksForToken(url, headers) ? await this.currentCustomerKey() : undefined;
     const key = customerKey === undefined ? url : `${customerKey}\n${url}`;
+    const removals = this.removalsOf(url);
     const running = this.inFlight.get(key);
-    if (running && !force) return running;
-    const download = this.download(url, headers, check);
-    this.inFlight.set(key, download);
+    if (running && !force && running.removals === removals) return running.download;
+    const started: InFlight = { download: this.download(url, headers, check, removals), removals };
+    this.inFlight.set(key, started);
     const forget = () => {
-      if (this.inFlight.get(key) === download) this.inFlight.delete(key);
+      if (this.inFlight.get(key) === started) this.inFlight.delete(key);
     };
-    download.then(forget, forget);
-    return download;
+    started.download.then(forget, forget);
+    return started.download;
   }
 
   /**
@@ -266,8 +276,9 @@ export class AppFileCache {
     });
   }
 
-  /** Drops one entry (the facility's own removal). */
+  /** Drops one entry (the facility's own removal); downloads of it already under way store nothing. */
   async removeFile(url: string): Promise<void> {
+    this.removals.set(url, this.removalsOf(url) + 1);
     await this.locked(async (index) => {
       const entry = index.get(url);
       if (entry) await this.drop(index, entry);
@@ -286,11 +297,12 @@ export class AppFileCache {
     url: string,
     headers: CacheHeaders | undefined,
     check: ReplyCheck | undefined,
+    removals: number,
   ): Promise<CachedReply> {
     const reply = await this.fetch(url, headers);
     // Sent without a token to a public address: everyone's reply.
     if (reply.customerKey === undefined && !isCustomerAddress(url))
-      return this.put(url, reply, undefined, check);
+      return this.put(url, reply, undefined, check, removals);
     const current = await this.currentCustomerKey();
     if (reply.customerKey === undefined || current === undefined) {
       // Sent without a token, or nobody is signed in any more: hand it to the caller, keep nothing.
@@ -302,7 +314,7 @@ export class AppFileCache {
       );
     }
     if (reply.customerKey !== current) throw new CustomerChangedError();
-    return this.put(url, reply, current, check);
+    return this.put(url, reply, current, check, removals);
   }
 
   private put(
@@ -310,9 +322,14 @@ export class AppFileCache {
     reply: FetchedReply,
     owner: string | undefined,
     check: ReplyCheck | undefined,
+    removals: number,
   ): Promise<CachedReply> {
     return this.locked(async (index) => {
       const now = this.now();
+      if (this.removalsOf(url) !== removals) {
+        AppLog.fine(`Reply of ${url} from before its removal not stored`);
+        return this.checked({ url, file: '', storedAt: now, usedAt: now }, reply.value, check);
+      }
       const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}.json`;
       const entry: CacheEntry =
         owner === undefined
@@ -478,6 +495,10 @@ export class AppFileCache {
       if (state === 'signedIn' && keep === undefined) return;
       await this.clearCustomerReplies(keep);
     })().catch((error: unknown) => AppLog.fine(`Customer replies not cleared: ${String(error)}`));
+  }
+
+  private removalsOf(url: string): number {
+    return this.removals.get(url) ?? 0;
   }
 
   private async currentCustomerKey(): Promise<string | undefined> {
