@@ -381,14 +381,15 @@ function GenderAnchor({
   error,
   onPress,
 }: {
-  gender: Gender;
+  /** undefined: never chosen, only the label shows */
+  gender: Gender | undefined;
   error?: string;
   onPress: () => void;
 }) {
   return (
     <PickerField
       label={t('Form.gender')}
-      value={t(GENDER_LABEL_KEYS[gender])}
+      value={gender === undefined ? '' : t(GENDER_LABEL_KEYS[gender])}
       icon="arrow-drop-down"
       onPress={onPress}
       error={error}

@@ -98,6 +98,16 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-gender')).toHaveTextContent(/^Gender Other/);
   });
 
+  it('shows no gender for a customer who never chose one, and saves none', async () => {
+    const { updateProfile } = await open({ user: { gender: null } });
+    // Only the label, no value (the icon's glyph follows it).
+    expect(screen.getByTestId('profile-gender')).toHaveTextContent(/^Gender\W*$/);
+    fireEvent.changeText(screen.getByTestId('profile-city'), 'Split');
+    await save();
+    await waitFor(() => expect(updateProfile).toHaveBeenCalled());
+    expect(JSON.parse(updateProfile.mock.calls[0]![0].toJson())).not.toHaveProperty('gender');
+  });
+
   it('saves the edited form, then closes its own page and leaves a page opened above it', async () => {
     const { navigator, updateProfile } = await open();
     fireEvent.changeText(screen.getByTestId('profile-name'), 'Ana H.');

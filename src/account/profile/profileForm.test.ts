@@ -62,7 +62,7 @@ describe('the form opens with the profile', () => {
       name: null, email: null, phone: null, gender: null, city: null, address: null,
       interests: null, birth_date: null, sms_status: null, newsletter_status: null, notifications_status: null,
     }).user);
-    expect(fields).toMatchObject({ name: '', birthDate: '', gender: '', interests: [], smsStatus: false });
+    expect(fields).toMatchObject({ name: '', birthDate: '', gender: undefined, interests: [], smsStatus: false });
   });
 
   it.each([
@@ -71,8 +71,8 @@ describe('the form opens with the profile', () => {
     ['', ''],
     ['x', ''],
     ['female', ''],
-    [undefined, ''],
-  ])('shows gender %p as %p (anything not offered is "other")', (value, shown) => {
+    [undefined, undefined],
+  ])('shows gender %p as %p (anything not offered is "other", none is no choice)', (value, shown) => {
     expect(genderOf(value)).toBe(shown);
   });
 });

@@ -22,7 +22,8 @@ export interface ProfileFormFields {
   readonly phone: string;
   /** "dd.MM.yyyy.", or empty */
   readonly birthDate: string;
-  readonly gender: Gender;
+  /** undefined while the customer has never chosen one: nothing shows as chosen and nothing is sent */
+  readonly gender: Gender | undefined;
   readonly city: string;
   readonly address: string;
   /** ids of the ticked categories */
@@ -48,8 +49,12 @@ export type ProfileTextField = keyof typeof SERVER_KEYS;
 /** The server keys the form shows under a field; messages for other keys need another place. */
 export const FORM_SERVER_KEYS: readonly string[] = Object.values(SERVER_KEYS);
 
-/** A gender the dropdown offers; any other value (from older data) shows as "other". */
-export function genderOf(value: string | undefined): Gender {
+/**
+ * A gender the dropdown offers; any other value (from older data) shows as "other". None (null on the
+ * server) is no choice at all, not "other".
+ */
+export function genderOf(value: string | undefined): Gender | undefined {
+  if (value === undefined) return undefined;
   return value === 'm' || value === 'f' ? value : '';
 }
 
@@ -137,7 +142,10 @@ export function interestsToSave(
   return [...new Set(out)];
 }
 
-/** The body of the save: texts as entered, the birth date as its UTC day (left out when empty). */
+/**
+ * The body of the save: texts as entered, the birth date as its UTC day (left out when empty), the
+ * gender left out while none was ever chosen (the server keeps its null).
+ */
 export function profilePostOf(
   fields: ProfileFormFields,
   interests: readonly number[],
