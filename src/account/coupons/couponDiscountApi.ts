@@ -2,6 +2,7 @@ import { cachedRecords, type AppFileCache, type ReplyOrigin } from '@/app/cache'
 import {
   ApiProvider,
   DEFAULT_HEADERS,
+  OPTIONAL_TOKEN_HEADERS,
   TOKEN_HEADERS,
   httpDependencies,
   type HeaderMap,
@@ -47,9 +48,9 @@ export class CouponDiscountApi extends ApiProvider {
 
   /**
    * Every coupon of the centre: the stored reply first (when there is one), then the fresh one. Visitors
-   * ask for it too (the start-up list), so the token goes along only while someone is signed in: a
-   * token-marked request would wait behind a refused session until the next sign-in. The paging
-   * arguments are ignored (the list comes whole).
+   * ask for it too (the start-up list), so the token goes along only while someone is signed in, and a
+   * refused one (a session that ended between visits) is dropped rather than waited for: the list is
+   * everyone's. The paging arguments are ignored (the list comes whole).
    */
   async *coupons(
     nextPageUrl?: string,
@@ -62,9 +63,9 @@ export class CouponDiscountApi extends ApiProvider {
     );
   }
 
-  /** The token goes along only while someone is signed in. */
+  /** The token goes along only while someone is signed in, and is dropped when refused. */
   private async publicHeaders(): Promise<HeaderMap> {
-    return (await this.hasCustomer()) ? { ...this.headers } : { ...DEFAULT_HEADERS };
+    return (await this.hasCustomer()) ? { ...OPTIONAL_TOKEN_HEADERS } : { ...DEFAULT_HEADERS };
   }
 
   /** The signed-in customer's coupons, stored reply first. The paging arguments are ignored. */

@@ -67,8 +67,12 @@ beforeAll(async () => {
     const override = replies.get(path);
     if (override === 'drop') return void res.destroy();
     if (override) return json(res, override[0], override[1]);
-    if (path === '/v1/coupon-discounts')
+    if (path === '/v1/coupon-discounts') {
+      // A token that ended is refused even where no token is needed.
+      if (request.headers.authorization === 'Bearer tok-ended')
+        return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
       return json(res, 200, success(fixture('CouponDiscountsSuccess.json')));
+    }
     if (path === '/v1/customer/coupon-discounts') {
       if (!request.headers.authorization)
         return json(res, 401, { status: 'error', message: 'Unauthenticated.', code: 401 });
@@ -122,6 +126,19 @@ describe('the coupon list', () => {
     await states<CouponListState>(controller, () => controller.requestReload());
     expect(controller.state).toBeInstanceOf(CouponListLoaded);
     expect(server.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('drops a token that ended between visits: the customer is signed out and the list comes all the same', async () => {
+    session = new FakeSession(record('tok-ended', 1));
+    configureForTest(server.origin + API, session);
+    const controller = new CouponListController(api);
+    await states<CouponListState>(controller, () => controller.requestReload());
+    expect(controller.state).toBeInstanceOf(CouponListLoaded);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-ended',
+      undefined,
+    ]);
+    expect(session.state).toBe('signedOut');
   });
 
   it('gives the stored list first and then the fresh one, passing an equal one on only once', async () => {

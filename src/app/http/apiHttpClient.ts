@@ -229,20 +229,17 @@ export class ApiHttpClient {
     if (current && currentAuthorization && currentAuthorization !== session.authorization) {
       return this.repeatFor(failure, config, current);
     }
+    // Everyone's reply: once the refused session is closed it is asked for again without the token; a
+    // visitor (the refused customer, now signed out) must not wait for somebody's sign-in to see it.
+    if (session.tokenOptional) {
+      if (currentAuthorization) await this.signOutFor(session.authorization);
+      return this.repeatWithoutToken(config);
+    }
     // The customer already declined to sign in again for this token: holding now would stall every
     // later request of the visitor until some sign-in.
     if (this.givenUpTokens.has(session.authorization)) throw failure;
     this.refusedTokens.add(session.authorization);
-    if (currentAuthorization) {
-      if (this.signOutRequestedFor !== session.authorization) {
-        this.signOutRequestedFor = session.authorization;
-        httpDependencies().session.requestSignOut();
-      }
-      const signedOut = await this.waitForSignedOut();
-      // Signed out now: a later refusal of a token, even one handed out again, asks afresh.
-      if (this.signOutRequestedFor === session.authorization) this.signOutRequestedFor = undefined;
-      if (!signedOut) throw failure;
-    }
+    if (currentAuthorization && !(await this.signOutFor(session.authorization))) throw failure;
     // Released while this refusal waited at the hold: the customer chose not to sign in again.
     if ((this.arrivals.get(failure) ?? this.releaseGeneration) !== this.releaseGeneration) throw failure;
 
@@ -269,6 +266,18 @@ export class ApiHttpClient {
     const sentFor = config.session?.customerKey;
     if (sentFor !== undefined && sentFor !== customerKeyOf(auth)) throw failure;
     return this.repeat(config, auth);
+  }
+
+  /** Asks once per refused token for the sign-out; true once signed out, false when released first. */
+  private async signOutFor(authorization: string): Promise<boolean> {
+    if (this.signOutRequestedFor !== authorization) {
+      this.signOutRequestedFor = authorization;
+      httpDependencies().session.requestSignOut();
+    }
+    const signedOut = await this.waitForSignedOut();
+    // Signed out now: a later refusal of a token, even one handed out again, asks afresh.
+    if (this.signOutRequestedFor === authorization) this.signOutRequestedFor = undefined;
+    return signedOut;
   }
 
   /** True once the customer is signed out; false when the waiting requests were released first. */
@@ -306,6 +315,13 @@ export class ApiHttpClient {
     } catch {
       return undefined;
     }
+  }
+
+  /** The request once more as a visitor's: no token, and its reply (or failure) is its own. */
+  private repeatWithoutToken(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.delete('Authorization');
+    return this.axios.request({ ...config, headers, session: { requiresToken: false, repeated: true } });
   }
 
   private repeat(config: InternalAxiosRequestConfig, auth: SessionRecord): Promise<AxiosResponse> {

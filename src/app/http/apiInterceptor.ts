@@ -25,6 +25,7 @@ import { authorizationOf, customerKeyOf } from './sessionIdentity';
 
 export const REQUIRES_TOKEN = 'requiresToken';
 export const DEFAULT_HEADERS_MARKER = 'defaultHeaders';
+export const OPTIONAL_TOKEN = 'tokenOptional';
 const NO_TAG = 'N/A';
 
 /** Whether a header map holds `marker` in any letter case. */
@@ -133,10 +134,12 @@ export class ApiInterceptor {
     const rebuilt = new AxiosHeaders();
     let requiresToken = false;
     let defaultHeaders = false;
+    let tokenOptional = false;
     for (const [key, value] of Object.entries(given.toJSON())) {
       const lower = key.toLowerCase();
       if (lower === REQUIRES_TOKEN.toLowerCase()) requiresToken = true;
       else if (lower === DEFAULT_HEADERS_MARKER.toLowerCase()) defaultHeaders = true;
+      else if (lower === OPTIONAL_TOKEN.toLowerCase()) tokenOptional = true;
       else rebuilt.set(key, value);
     }
 
@@ -147,7 +150,7 @@ export class ApiInterceptor {
     if (kept?.repeated) {
       session = kept;
     } else {
-      session = { requiresToken };
+      session = tokenOptional && requiresToken ? { requiresToken, tokenOptional } : { requiresToken };
       if (requiresToken) {
         rebuilt.delete('Authorization');
         const auth = carries ? await readAuthSafely() : undefined;

@@ -7,6 +7,12 @@ export type HeaderMap = Record<string, string | undefined>;
 
 /** Marker set of requests made for a signed-in customer: the token and the JSON headers. */
 export const TOKEN_HEADERS: Readonly<HeaderMap> = { requiresToken: '', defaultHeaders: '' };
+/**
+ * Marker set of a read whose reply is everyone's but which the signed-in customer sends with the token
+ * (the server tailors it): a refused token signs the customer out and the read goes again without it,
+ * instead of waiting for the next sign-in.
+ */
+export const OPTIONAL_TOKEN_HEADERS: Readonly<HeaderMap> = { ...TOKEN_HEADERS, tokenOptional: '' };
 /** Marker set of requests that need no customer: the JSON headers only. */
 export const DEFAULT_HEADERS: Readonly<HeaderMap> = { defaultHeaders: '' };
 

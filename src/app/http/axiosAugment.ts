@@ -9,6 +9,8 @@ export interface RequestSession {
   readonly authorization?: string;
   /** Whose record supplied that token (see `customerKeyOf`). */
   readonly customerKey?: string;
+  /** Everyone's reply (the "tokenOptional" marker): a refused token is dropped, not waited for. */
+  readonly tokenOptional?: boolean;
   /** A repetition after a refused token: its own 401/403 is its failure. */
   readonly repeated?: boolean;
 }

@@ -16,7 +16,12 @@ export {
   type ApiReply,
   type ApiResponse,
 } from './apiHttpClient';
-export { ApiInterceptor, REQUIRES_TOKEN, DEFAULT_HEADERS_MARKER } from './apiInterceptor';
+export {
+  ApiInterceptor,
+  REQUIRES_TOKEN,
+  DEFAULT_HEADERS_MARKER,
+  OPTIONAL_TOKEN,
+} from './apiInterceptor';
 export { SessionExpiryInterceptor, SESSION_EXPIRED_STATUSES } from './sessionExpiryInterceptor';
 export {
   ApiException,
@@ -28,7 +33,13 @@ export {
   EXTRA_CODE,
 } from './apiException';
 export { parseRestApiModel, STATUS_SUCCESS, STATUS_FAIL, STATUS_ERROR } from './envelope';
-export { ApiProvider, TOKEN_HEADERS, DEFAULT_HEADERS, type HeaderMap } from './apiProvider';
+export {
+  ApiProvider,
+  TOKEN_HEADERS,
+  OPTIONAL_TOKEN_HEADERS,
+  DEFAULT_HEADERS,
+  type HeaderMap,
+} from './apiProvider';
 export {
   allMessages,
   mapFailure,

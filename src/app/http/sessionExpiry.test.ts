@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ApiException, ApiExceptionType } from './apiException';
 import { ApiHttpClient, RecentTokens, REMEMBERED_TOKENS } from './apiHttpClient';
-import { DEFAULT_HEADERS, TOKEN_HEADERS } from './apiProvider';
+import { DEFAULT_HEADERS, OPTIONAL_TOKEN_HEADERS, TOKEN_HEADERS } from './apiProvider';
 import type { SessionGateway } from './httpConfig';
 import { configureForTest, FakeSession, json, record, startTestServer, until, type SeenRequest, type TestServer } from './http.testSupport';
 
@@ -37,6 +37,8 @@ beforeAll(async () => {
       return json(res, 200, { status: 'success', data: { path } });
     }
     const token = tokenOf(request);
+    // Everyone's list, tailored for a signed-in customer: no token is fine, a refused one is not.
+    if (path === '/v1/coupon-discounts/7' && !token) return json(res, 200, { status: 'success', data: { path, token: null } });
     if (!token || !valid.has(token) || path === '/v1/customer/always-refused') {
       return json(res, refusal, { status: 'error', message: 'Unauthenticated.', code: refusal });
     }
@@ -255,6 +257,43 @@ describe('a refused token', () => {
     await session.signIn(record('tok-2', 1));
     expect(await failureOf(reply)).toBeInstanceOf(SyntaxError);
     expect(client.holds.isHeld).toBe(false);
+  });
+});
+
+describe('a refused token on a read whose reply is everyone\'s', () => {
+  const optionalGet = () => client.get('/v1/coupon-discounts/7', { headers: { ...OPTIONAL_TOKEN_HEADERS } });
+
+  it.each([
+    ['signed in with the refused token', true],
+    ['signed out meanwhile', false],
+  ])('%s: signed out once, then answered without a token, never held', async (_case, signedIn) => {
+    valid.clear(); // the session ended between visits
+    if (!signedIn) {
+      delayed.add('/v1/coupon-discounts/7');
+      const reply = optionalGet();
+      await until(() => server.requests.length === 1);
+      session.requestSignOut();
+      await session.settled();
+      releaseReplies();
+      expect(dataOf(await reply).token).toBeNull();
+    } else {
+      expect(dataOf(await optionalGet()).token).toBeNull();
+    }
+    expect(server.requests.map(tokenOf)).toEqual(['tok-1', undefined]);
+    expect(server.requests.map((r) => r.headers.tokenoptional)).toEqual([undefined, undefined]);
+    expect([session.signOutRequests, session.state, client.holds.isHeld]).toEqual([1, 'signedOut', false]);
+  });
+
+  it('a request that needs the token is still held until the next sign-in', async () => {
+    valid.clear();
+    const list = optionalGet();
+    const profile = tokenGet('/v1/customer/profile');
+    expect(dataOf(await list).token).toBeNull();
+    await until(() => client.holds.isHeld);
+    valid.add('tok-2');
+    await session.signIn(record('tok-2', 1));
+    expect(dataOf(await profile).token).toBe('tok-2');
+    expect(session.signOutRequests).toBe(1);
   });
 });
 
