@@ -3,7 +3,9 @@
 // settings. The minimal app imports what the app imports from every library (found in its sources), so a library
 // a feature adds lands in both and the ratios measure the app's own weight. What only the app's lazily loaded
 // screens import, the minimal app imports lazily too, and the main JS is what the page loads at start (the async
-// chunks are counted apart). Prints the figures and ratios.
+// chunks are counted apart). At start the minimal app runs the library modules the app has run by its main frame
+// (read from the app's build in the same run), so the libraries' own start-up weighs on both. Prints the figures
+// and ratios.
 import {
   existsSync,
   mkdirSync,
@@ -23,6 +25,7 @@ import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 
 import { appImports, type AppImports, type LibraryImportsBySpecifier } from './appImports';
 import { report, type Measured } from './harness';
+import { startedLibraries } from './startedLibraries';
 import { exportWeb } from './webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -59,14 +62,16 @@ function libraryImportsSource(imports: LibraryImportsBySpecifier): string {
 
 /**
  * The minimal app: one screen drawn with the UI libraries the app starts with; every other library only bundled.
- * The libraries are required on a branch no start takes: bundled, never run, as a library the app does not start
- * with is not run there either. Those only the app's lazily loaded screens import come through an `import()`, so
- * Metro puts them in an async chunk as it does for the app; with none, there is no `import()` (nor its loader).
+ * The libraries are required on a branch no start takes: bundled, and run only as far as the app runs them at
+ * start (`started`, the library modules it has run by its main frame, in its order). Those only the app's lazily
+ * loaded screens import come through an `import()`, so Metro puts them in an async chunk as it does for the app;
+ * with none, there is no `import()` (nor its loader).
  */
-const minimalEntry = (withLazy: boolean) => `
+const minimalEntry = (withLazy: boolean, started: readonly string[]) => `
 if (globalThis.__neverTrue) {
   require('./libraries').libraries();${withLazy ? "\n  import('./lazyLibraries').then((m) => m.libraries());" : ''}
 }
+${started.map((file) => `require(${JSON.stringify(file)});`).join('\n')}
 import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -112,8 +117,12 @@ interface Build {
   readonly dir: string;
 }
 
-function buildMinimal(imports: AppImports): Build {
-  const project = path.join(WORK, 'minimal');
+/**
+ * The minimal app, as `name`: with no `started` modules for its size (their require calls are the bench's, not a
+ * library's), with them for its start.
+ */
+function buildMinimal(name: string, imports: AppImports, started: readonly string[] = []): Build {
+  const project = path.join(WORK, name);
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
   writeFileSync(
@@ -148,15 +157,27 @@ module.exports = config;
   );
   writeFileSync(path.join(project, 'libraries.js'), libraryImportsSource(imports.eager));
   writeFileSync(path.join(project, 'lazyLibraries.js'), libraryImportsSource(imports.lazy));
-  writeFileSync(path.join(project, 'index.js'), minimalEntry(imports.lazy.size > 0));
-  const dir = path.join(WORK, 'minimal-dist');
+  writeFileSync(path.join(project, 'index.js'), minimalEntry(imports.lazy.size > 0, started));
+  const dir = path.join(WORK, `${name}-dist`);
   exportWeb(project, dir);
-  return { name: 'minimal', dir };
+  return { name, dir };
 }
 
+/**
+ * The app's build, with source maps for reading which modules it starts. The maps are never loaded by the page;
+ * the scripts lose the comment naming them, so they are byte for byte what a build without maps ships.
+ */
 function buildApp(): Build {
   const dir = path.join(WORK, 'app-dist');
-  exportWeb(ROOT, dir);
+  exportWeb(ROOT, dir, { sourceMaps: true });
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
+    const file = path.join(jsDir, name);
+    writeFileSync(
+      file,
+      readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=[^\n]*\n?$/, ''),
+    );
+  }
   return { name: 'app', dir };
 }
 
@@ -304,15 +325,23 @@ export async function run(): Promise<boolean> {
   const app = buildApp();
   const imports = appImports();
   printSplit(imports);
-  const minimal = buildMinimal(imports);
-
-  const servers = await Promise.all(
-    [app, minimal].map((build) =>
-      startDevServer({ port: 0, webDir: build.dir, log: () => undefined }),
-    ),
-  );
   const browser = await chromium.launch({ executablePath });
+  const servers: Awaited<ReturnType<typeof startDevServer>>[] = [];
   try {
+    const started = await startedLibraries({
+      dir: app.dir,
+      projectRoot: ROOT,
+      workDir: WORK,
+      browser,
+      probe: MAIN_FRAME_PAINT_PROBE,
+      paintOf: mainFramePaint,
+    });
+    console.log(
+      `the app has run ${started.started} modules by its main frame, ${started.files.length} of them from libraries: the minimal app runs those at start`,
+    );
+    const minimal = buildMinimal('minimal', imports, started.files);
+    for (const build of [app, minimal])
+      servers.push(await startDevServer({ port: 0, webDir: build.dir, log: () => undefined }));
     const paints: Record<string, number[]> = { app: [], minimal: [] };
     const settles: Record<string, number[]> = { app: [], minimal: [] };
     // Alternate the two so drift on the machine hits both alike; the first two pairs warm the servers only.
@@ -343,7 +372,7 @@ export async function run(): Promise<boolean> {
       'minimal app',
     );
     const appJs = buildJs(app);
-    const minimalJs = buildJs(minimal);
+    const minimalJs = buildJs(buildMinimal('minimal-size', imports));
     const jsRatio = appJs.main.gzip / minimalJs.main.gzip;
     console.log(
       `\nmain JS (gzip): app ${kb(appJs.main.gzip)}, minimal ${kb(minimalJs.main.gzip)}; as shipped: app ${kb(appJs.main.raw)}, minimal ${kb(minimalJs.main.raw)}`,
