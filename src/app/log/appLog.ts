@@ -1,7 +1,7 @@
 import { EnvType, appConfig, logsToConsole } from '@/app/config';
 
-import { formatRecord } from './consolePrinter';
 import { Level, Logger, type LogRecord } from './logger';
+import { logPrinting } from './logPrinting';
 import { redactText } from './redact';
 
 export const APP_LOGGER_NAME = 'Logger';
@@ -13,7 +13,9 @@ export type RecordPrinter = (record: LogRecord) => void;
 
 /** Prints one record to the console, with the console method that matches its level. */
 export const consolePrinter: RecordPrinter = (record) => {
-  const text = formatRecord(record, new Error().stack).join('\n');
+  const printing = logPrinting();
+  if (!printing) return;
+  const text = printing.formatRecord(record, new Error().stack).join('\n');
   /* eslint-disable no-console -- the one place the app writes to the console */
   if (record.level >= Level.SEVERE) console.error(text);
   else if (record.level >= Level.WARNING) console.warn(text);

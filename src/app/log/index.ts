@@ -13,8 +13,6 @@ export {
   type LogRecord,
   type RecordListener,
 } from './logger';
-export { HttpLogger, describeHttpError } from './httpLogger';
-export { prettyJson } from './prettyJson';
+export { HttpLogger } from './httpLogger';
 export { LoggingControllerObserver } from './loggingControllerObserver';
 export { redactSecrets, redactText, isSecretKey, REDACTED } from './redact';
-export { formatRecord } from './consolePrinter';
