@@ -12,6 +12,7 @@ import { CouponValueBadge } from './CouponValueBadge';
 import {
   FakeCouponRepository,
   copyWith,
+  gate,
   held,
   listController,
   profileWith,
@@ -218,6 +219,26 @@ describe('the coupon details screen', () => {
     repository.copies = [held(copyWith((b) => (b.qrCode = qrCode)))];
     open(repository);
     expect(await screen.findByTestId('coupon-code-warning')).toBeTruthy();
+  });
+});
+
+describe('while the customer copy is read', () => {
+  it.each([
+    ['an activated copy', [held(copyWith())], 'coupon-code'],
+    ['a used copy', [held(copyWith((b) => (b.usedAt = '2026-12-30 10:00:00')))], 'coupon-used'],
+    ['the fresh copy after a stored "none"', [held(undefined), held(copyWith())], 'coupon-code'],
+    ['no copy', [held(undefined)], 'slide-to-activate'],
+  ])('shows progress in place of the slide control, then %s', async (_, copies, shown) => {
+    const repository = new FakeCouponRepository();
+    const slow = gate();
+    repository.copies = copies;
+    repository.copyGate = slow.passed;
+    open(repository);
+    expect(await screen.findByTestId('coupon-copy-loading')).toBeTruthy();
+    expect(screen.queryByTestId('slide-to-activate')).toBeNull();
+    await act(async () => slow.release());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('coupon-copy-loading')).toBeNull();
   });
 });
 

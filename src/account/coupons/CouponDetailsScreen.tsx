@@ -31,6 +31,7 @@ import { couponPath } from './CouponCard';
 import {
   CouponActivated,
   CouponActivating,
+  CouponCopyLoading,
   CouponNotActivated,
   type CouponActivationState,
 } from './couponActivationController';
@@ -230,12 +231,14 @@ function SlideArea({
       />
     );
   }
-  if (activation instanceof CouponActivating) {
+  if (activation instanceof CouponActivating || activation instanceof CouponCopyLoading) {
     return (
       <ActivityIndicator
         color={colors.brand}
         accessibilityLabel={t('Shell.loading')}
-        testID="coupon-activating"
+        testID={
+          activation instanceof CouponActivating ? 'coupon-activating' : 'coupon-copy-loading'
+        }
       />
     );
   }

@@ -21,6 +21,16 @@ export type CouponActivationEvent = CustomerCouponLoadRequested | CouponActivate
 
 export abstract class CouponActivationState extends Value {}
 
+/**
+ * The customer's copy is being read and none is shown: no slide control yet, as an activation sent now
+ * could be a second one for a coupon the customer already holds (or has used).
+ */
+export class CouponCopyLoading extends CouponActivationState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** The customer holds no copy (or the activation failed): the slide control shows. */
 export class CouponNotActivated extends CouponActivationState {
   protected get props(): readonly unknown[] {
@@ -61,7 +71,7 @@ export class CouponActivationController extends Controller<
     private readonly source: CouponActivationSource,
     private readonly showError: (text: string) => void = showCouponErrorSnackBar,
   ) {
-    super(new CouponNotActivated());
+    super(new CouponCopyLoading());
     this.reload();
   }
 
@@ -78,12 +88,18 @@ export class CouponActivationController extends Controller<
   ): AsyncGenerator<CouponActivationState, void, void> {
     try {
       if (event instanceof CustomerCouponLoadRequested) {
+        // A shown copy stays while it is read again; the slide control hides until the read is over.
+        if (!(this.state instanceof CouponActivated)) yield new CouponCopyLoading();
+        let copy: CustomerCouponDiscount | undefined;
         for await (const reply of this.source.customerCoupon(this.couponId)) {
-          yield reply.couponDiscount
-            ? new CouponActivated(reply.couponDiscount)
-            : new CouponNotActivated();
+          copy = reply.couponDiscount;
+          if (copy) yield new CouponActivated(copy);
         }
+        // "No copy" only from the read's last word: a stored "none" may be followed by the fresh copy.
+        if (!copy) yield new CouponNotActivated();
       } else if (event instanceof CouponActivateRequested) {
+        // One slide, one activation, and only for a coupon known not to be held.
+        if (!(this.state instanceof CouponNotActivated)) return;
         yield new CouponActivating();
         yield new CouponActivated(await this.source.assign(this.couponId));
       } else {
@@ -93,9 +109,7 @@ export class CouponActivationController extends Controller<
       this.tell(error);
       // A copy already shown (the stored one, offline at the till) stays: the customer still needs
       // its code, and a used copy must not be offered again.
-      const keepsCopy =
-        event instanceof CustomerCouponLoadRequested && this.state instanceof CouponActivated;
-      if (!keepsCopy) yield new CouponNotActivated();
+      if (!(this.state instanceof CouponActivated)) yield new CouponNotActivated();
     }
   }
 

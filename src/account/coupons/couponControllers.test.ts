@@ -5,6 +5,7 @@ import {
   CouponActivated,
   CouponActivating,
   CouponActivationController,
+  CouponCopyLoading,
   CouponNotActivated,
   type CouponActivationState,
 } from './couponActivationController';
@@ -14,7 +15,7 @@ import {
   CouponDetailsLoaded,
   CouponDetailsLoading,
 } from './couponDetailsController';
-import { FakeCouponRepository, copyWith, held } from './couponScreens.testSupport';
+import { FakeCouponRepository, copyWith, gate, held } from './couponScreens.testSupport';
 import { ANA, withCouponServer } from './couponsServer.testSupport';
 
 const server = withCouponServer();
@@ -206,6 +207,81 @@ describe("a coupon's life on the details screen", () => {
     const seen = await statesOf(activation, () => activation.activate());
     expect(seen.map((s) => s.constructor)).toEqual([CouponActivating, CouponNotActivated]);
     expect(shown).toEqual(snackBars);
+    await activation.close();
+  });
+});
+
+describe('an activation asked before the copy is known', () => {
+  const used = copyWith((b) => (b.usedAt = '2026-12-30 10:00:00'));
+
+  it.each([
+    ['an activated copy', [held(copyWith())], 'code png'],
+    ['a used copy', [held(used)], 'used'],
+    ['the fresh copy after a stored "none"', [held(undefined), held(copyWith())], 'code png'],
+  ])(
+    'finds %s: sends nothing and shows it, even with the connection gone',
+    async (_, copies, copy) => {
+      const repository = new FakeCouponRepository();
+      const slow = gate();
+      repository.copies = copies;
+      repository.copyGate = slow.passed;
+      repository.assignFailure = new Error('Network Error');
+      const activation = new CouponActivationController(1, repository, () => undefined);
+      const seen = await statesOf(activation, () => {
+        activation.activate();
+        slow.release();
+      });
+      expect(repository.assigns).toEqual([]);
+      expect(seen.map(describeState)).not.toContain('CouponNotActivated');
+      expect(describeState(activation.state)).toBe(copy);
+      await activation.close();
+    },
+  );
+
+  it.each([
+    ['Ana activated', 2, 'code png'],
+    ['Ana used', 3, 'used'],
+  ])(
+    'over the dev server: a coupon %s, slid at once while its copy is slow',
+    async (_, id, copy) => {
+      const repository = await server().signedIn();
+      await server().control('/delay', { ms: 300, path: `/v1/customer/coupon-discounts/${id}` });
+      await server().control('/drop-next', { path: `/v1/customer/coupon-discounts/${id}/assign` });
+      const activation = new CouponActivationController(id, repository, () => undefined);
+      activation.activate();
+      await activation.whenIdle();
+      expect(describeState(activation.state)).toBe(copy);
+      const asked = (await server().control('/requests?path=/assign')) as {
+        data: { requests: unknown[] };
+      };
+      expect(asked.data.requests).toEqual([]);
+      await activation.close();
+    },
+  );
+
+  it('sends one activation for two slides', async () => {
+    const repository = new FakeCouponRepository();
+    const activation = new CouponActivationController(1, repository, () => undefined);
+    await activation.whenIdle();
+    activation.activate();
+    activation.activate();
+    await activation.whenIdle();
+    expect(repository.assigns).toEqual([1]);
+    expect(describeState(activation.state)).toBe('code png');
+    await activation.close();
+  });
+
+  it('reads again on a retry in the loading state, not under the slide control', async () => {
+    const repository = new FakeCouponRepository();
+    repository.copies = [];
+    repository.copyFailure = new Error('Unable to get data');
+    const activation = new CouponActivationController(1, repository, () => undefined);
+    await activation.whenIdle();
+    expect(activation.state).toEqual(new CouponNotActivated());
+    repository.copies = [held(copyWith())];
+    repository.copyFailure = undefined;
+    const seen = await statesOf(activation, () => activation.reload());
+    expect(seen.map((s) => s.constructor)).toEqual([CouponCopyLoading, CouponActivated]);
     await activation.close();
   });
 });

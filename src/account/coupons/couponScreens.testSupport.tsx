@@ -31,16 +31,26 @@ export function held(copy: CustomerCouponDiscount | undefined): CustomerCouponDi
   );
 }
 
+/** A promise the test lets go of when it chooses (a slow reply). */
+export function gate(): { readonly passed: Promise<void>; readonly release: () => void } {
+  let release!: () => void;
+  const passed = new Promise<void>((resolve) => (release = resolve));
+  return { passed, release };
+}
+
 /**
  * A repository whose replies the test sets: each read gives the listed replies in order, and a copy
- * read then fails with `copyFailure` when one is set (a stored copy, then no connection).
+ * read then fails with `copyFailure` when one is set (a stored copy, then no connection). With
+ * `copyGate` set, a copy read's last reply (the fresh one) waits for it.
  */
 export class FakeCouponRepository {
   profiles: CouponDiscountProfile[] = [profileWith()];
   profileFailure: Error | undefined;
   copies: CustomerCouponDiscountSuccess[] = [held(undefined)];
   copyFailure: Error | undefined;
+  copyGate: Promise<void> | undefined;
   assigned: CustomerCouponDiscount = copyWith();
+  assignFailure: Error | undefined;
   readonly assigns: number[] = [];
   readonly reads: number[] = [];
 
@@ -51,12 +61,17 @@ export class FakeCouponRepository {
 
   async *customerCoupon(id: number): AsyncGenerator<CustomerCouponDiscountSuccess, void, void> {
     this.reads.push(id);
-    yield* this.copies;
+    const copies = this.copies;
+    for (const [index, copy] of copies.entries()) {
+      if (index === copies.length - 1 && this.copyGate) await this.copyGate;
+      yield copy;
+    }
     if (this.copyFailure) throw this.copyFailure;
   }
 
   async assign(id: number): Promise<CustomerCouponDiscount> {
     this.assigns.push(id);
+    if (this.assignFailure) throw this.assignFailure;
     return this.assigned;
   }
 
