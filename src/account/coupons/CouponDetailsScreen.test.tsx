@@ -1,4 +1,7 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -239,6 +242,93 @@ describe('while the customer copy is read', () => {
     await act(async () => slow.release());
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('coupon-copy-loading')).toBeNull();
+  });
+});
+
+describe('a code on screen is checked again', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  type Pages = { Coupon: undefined; Store: undefined };
+  const Stack = createNativeStackNavigator<Pages>();
+  const used = () => held(copyWith((b) => (b.usedAt = '2026-12-30 10:00:00')));
+
+  /** The coupon as the first page of a stack, showing its code; the app's state changes on demand. */
+  async function openWithCode() {
+    const appListeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      appListeners.add(listener);
+      return { remove: () => appListeners.delete(listener) };
+    });
+    const repository = new FakeCouponRepository();
+    repository.copies = [held(copyWith())];
+    const list = listController();
+    const CouponPage = () => (
+      <CouponDetailsScreen idText="501" repository={repository.asRepository()} />
+    );
+    const StorePage = () => <Text>store page</Text>;
+    const navigation = createNavigationContainerRef<Pages>();
+    renderWithList(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Coupon" component={CouponPage} />
+          <Stack.Screen name="Store" component={StorePage} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      list,
+    );
+    expect(await screen.findByTestId('coupon-code')).toBeTruthy();
+    const around = {
+      app: (state: AppStateStatus) =>
+        act(async () => appListeners.forEach((listener) => listener(state))),
+      cover: () => act(async () => navigation.navigate('Store')),
+      uncover: () => act(async () => navigation.goBack()),
+    };
+    return { repository, list, around };
+  }
+
+  it.each<[string, (around: Awaited<ReturnType<typeof openWithCode>>['around']) => Promise<void>]>([
+    [
+      'the app comes back to the foreground',
+      async (around) => {
+        await around.app('background');
+        await around.app('active');
+      },
+    ],
+    [
+      'the page over it closes',
+      async (around) => {
+        await around.cover();
+        await around.uncover();
+      },
+    ],
+  ])('when %s, and shows the redemption made meanwhile', async (_, comeBack) => {
+    const { repository, list, around } = await openWithCode();
+    expect(repository.reads).toEqual([501]);
+    repository.copies = [used()];
+    await comeBack(around);
+    expect(await screen.findByTestId('coupon-used')).toBeTruthy();
+    expect(repository.reads).toEqual([501, 501]);
+    expect(list.reloads).toBe(1);
+  });
+
+  it('not in the background, under another page or once used', async () => {
+    const { repository, around } = await openWithCode();
+    await around.cover();
+    await around.app('background');
+    await around.app('active');
+    expect(repository.reads).toEqual([501]);
+    await around.uncover();
+    expect(repository.reads).toEqual([501, 501]);
+    repository.copies = [used()];
+    await around.app('background');
+    expect(repository.reads).toEqual([501, 501]);
+    await around.app('active');
+    expect(await screen.findByTestId('coupon-used')).toBeTruthy();
+    await around.app('background');
+    await around.app('active');
+    await around.cover();
+    await around.uncover();
+    expect(repository.reads).toEqual([501, 501, 501]);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   colors,
   poppins,
 } from '@/app/ui';
+import { useBackInFront } from '@/app/ui/backInFront';
 import { StoreListItem } from '@/guide/stores/screens';
 import { CouponDiscount, CouponDiscountProfile } from '@/models';
 
@@ -93,6 +94,10 @@ export function CouponDetailsScreen({
   const details = useControllerState(controller);
   const activation = useControllerState(controller.activation);
   const { width } = useWindowDimensions();
+  // The shop may redeem the code while the phone is locked or another page is on top.
+  useBackInFront(activation instanceof CouponActivated && !activation.isUsed, () =>
+    controller.activation.recheckCode(),
+  );
 
   let content;
   if (details instanceof CouponDetailsLoaded) {

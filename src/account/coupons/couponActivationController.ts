@@ -66,6 +66,8 @@ export class CouponActivationController extends Controller<
   CouponActivationEvent,
   CouponActivationState
 > {
+  private recheck: CustomerCouponLoadRequested | undefined;
+
   constructor(
     readonly couponId: number,
     private readonly source: CouponActivationSource,
@@ -81,6 +83,17 @@ export class CouponActivationController extends Controller<
 
   activate(): void {
     this.add(new CouponActivateRequested());
+  }
+
+  /**
+   * Reads the copy again while its code shows: the shop may have redeemed it since. One such read at a
+   * time, however often the customer comes back to the page.
+   */
+  recheckCode(): void {
+    const shown = this.state;
+    if (this.recheck || !(shown instanceof CouponActivated) || shown.isUsed) return;
+    this.recheck = new CustomerCouponLoadRequested();
+    this.add(this.recheck);
   }
 
   protected async *handle(
@@ -110,6 +123,8 @@ export class CouponActivationController extends Controller<
       // A copy already shown (the stored one, offline at the till) stays: the customer still needs
       // its code, and a used copy must not be offered again.
       if (!(this.state instanceof CouponActivated)) yield new CouponNotActivated();
+    } finally {
+      if (event === this.recheck) this.recheck = undefined;
     }
   }
 

@@ -286,6 +286,43 @@ describe('an activation asked before the copy is known', () => {
   });
 });
 
+describe('a code on screen checked again', () => {
+  it.each([
+    ['a code', [held(copyWith())], [2, 3]],
+    ['a used copy', [held(copyWith((b) => (b.usedAt = '2026-12-30 10:00:00')))], [1, 1]],
+    ['no copy', [held(undefined)], [1, 1]],
+  ])('reads %s again only while it is a code, one read at a time', async (_, copies, reads) => {
+    const repository = new FakeCouponRepository();
+    repository.copies = copies;
+    const activation = new CouponActivationController(1, repository, () => undefined);
+    await activation.whenIdle();
+    const slow = gate();
+    repository.copyGate = slow.passed;
+    activation.recheckCode();
+    activation.recheckCode();
+    slow.release();
+    await activation.whenIdle();
+    const afterTwoAsks = repository.reads.length;
+    activation.recheckCode();
+    await activation.whenIdle();
+    expect([afterTwoAsks, repository.reads.length]).toEqual(reads);
+    await activation.close();
+  });
+
+  it('learns from the server that the shop redeemed the code', async () => {
+    const repository = await server().signedIn();
+    const opened = details(2, repository);
+    await settled(opened.controller);
+    expect(describeState(opened.controller.activation.state)).toBe('code png');
+    await server().control('/use-coupon', { email: ANA.email, couponId: 2 });
+    opened.controller.activation.recheckCode();
+    await settled(opened.controller);
+    expect(describeState(opened.controller.activation.state)).toBe('used');
+    expect(opened.reloads).toEqual([2]);
+    await opened.controller.close();
+  });
+});
+
 describe('a customer copy read that fails after the stored copy', () => {
   it.each([
     ['an activated copy', [held(copyWith())], 'code png'],
