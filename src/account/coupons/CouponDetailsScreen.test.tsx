@@ -28,6 +28,7 @@ jest.mock('@/app/router', () => ({
   currentPath: jest.fn(() => '/coupon-discounts/501'),
 }));
 
+const SHOW_CODE = 'Show this code at the till to redeem the coupon.';
 const navigate = jest.mocked(navigateTo);
 const pathNow = jest.mocked(currentPath);
 
@@ -177,6 +178,7 @@ describe('the coupon details screen', () => {
       { state: State.END, translationX: 2000 },
     ]);
     expect(await screen.findByTestId('coupon-code-picture')).toBeTruthy();
+    expect(screen.getByText(SHOW_CODE)).toBeTruthy();
     expect(repository.assigns).toEqual([501]);
     expect(screen.queryByTestId('slide-to-activate')).toBeNull();
   });
@@ -217,12 +219,17 @@ describe('the coupon details screen', () => {
     ['not Base64', 'this is no picture!'],
     ['Base64 of something else', Buffer.from('plain text, not a picture').toString('base64')],
     ['empty', ''],
-  ])('shows the warning in place of a code that is %s', async (_, qrCode) => {
-    const repository = new FakeCouponRepository();
-    repository.copies = [held(copyWith((b) => (b.qrCode = qrCode)))];
-    open(repository);
-    expect(await screen.findByTestId('coupon-code-warning')).toBeTruthy();
-  });
+  ])(
+    'shows the coupon’s warning in place of a code that is %s, with no till hint',
+    async (_, qrCode) => {
+      const repository = new FakeCouponRepository();
+      repository.copies = [held(copyWith((b) => (b.qrCode = qrCode)))];
+      open(repository);
+      const warning = await screen.findByTestId('coupon-code-warning');
+      expect(warning.props.accessibilityLabel).toBe("The coupon's code cannot be shown right now.");
+      expect(screen.queryByText(SHOW_CODE)).toBeNull();
+    },
+  );
 });
 
 describe('while the customer copy is read', () => {

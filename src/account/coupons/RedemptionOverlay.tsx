@@ -45,10 +45,11 @@ export function RedemptionOverlay({ customerCoupon, width }: RedemptionOverlayPr
         />
       ) : (
         <View style={{ width: size, height: size, marginBottom: 25 }}>
-          <CodeWarning testID="coupon-code-warning" />
+          <CodeWarning label={t('CouponDiscount.codeUnavailable')} testID="coupon-code-warning" />
         </View>
       )}
-      <Text style={styles.hint}>{t('CouponDiscount.showCode')}</Text>
+      {/* Nothing to show at the till without the picture. */}
+      {picture ? <Text style={styles.hint}>{t('CouponDiscount.showCode')}</Text> : null}
     </View>
   );
 }

@@ -7,4 +7,4 @@ export {
   type CouponDetailsScreenProps,
 } from './CouponDetailsScreen';
 export { readCodePicture, type CodePicture } from './codePicture';
-export { CodeWarning, CODE_WARNING_COLOUR } from './CodeWarning';
+export { CodeWarning, CODE_WARNING_COLOUR, type CodeWarningProps } from './CodeWarning';

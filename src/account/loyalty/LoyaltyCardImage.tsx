@@ -34,7 +34,8 @@ export function LoyaltyCardImage({ card, width, height, cache }: LoyaltyCardImag
     };
   }, [card, picture, files]);
 
-  if (!picture) return <CodeWarning testID="loyalty-card-warning" />;
+  if (!picture)
+    return <CodeWarning label={t('LoyaltyCard.codeUnavailable')} testID="loyalty-card-warning" />;
   const uri = file && file.card.equals(card) ? file.uri : picture.uri;
   return (
     <Image

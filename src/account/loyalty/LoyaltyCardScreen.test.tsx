@@ -54,7 +54,8 @@ describe('the loyalty card screen', () => {
       });
       const { controller } = await signedIn(auth);
       renderWithAuth(<LoyaltyCardScreen />, controller);
-      expect(await screen.findByTestId('loyalty-card-warning')).toBeTruthy();
+      const warning = await screen.findByTestId('loyalty-card-warning');
+      expect(warning.props.accessibilityLabel).toBe("The card's code cannot be shown right now.");
       expect(screen.queryByTestId('loyalty-card-image')).toBeNull();
       expect(screen.queryByTestId('loyalty-card-image-file')).toBeNull();
       expect(screen.getByTestId('loyalty-card-number')).toHaveTextContent(

@@ -116,7 +116,7 @@ function CardBody({ user, view }: { user: User; view: CardView | undefined }) {
           {view ? (
             <LoyaltyCardImage card={view.card} width={view.width} height={view.height} />
           ) : (
-            <CodeWarning testID="loyalty-card-warning" />
+            <CodeWarning label={t('LoyaltyCard.codeUnavailable')} testID="loyalty-card-warning" />
           )}
         </View>
         {card ? (
