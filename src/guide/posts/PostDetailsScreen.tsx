@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -81,29 +81,31 @@ function ArticleView({
     controller.add(new ArticleRequested(id));
   }, [controller, id]);
   const state = useControllerState(controller);
+  const { bottom } = useSafeAreaInsets();
 
-  let body: ReactElement;
-  if (state instanceof ArticleLoaded) {
-    body = (
-      <ArticleBody
-        type={type}
-        article={state.article}
-        favoriteButton={favoriteButton}
-        shareSheet={shareSheet}
-      />
-    );
-  } else if (state instanceof ArticleError || state instanceof ArticleFailure) {
-    body = (
+  if (state instanceof ArticleError || state instanceof ArticleFailure) {
+    return (
       <ErrorRetryView
         message={state instanceof ArticleError ? state.message : undefined}
         onRetry={() => controller.add(new ArticleRequested(id))}
         testID="article-error"
       />
     );
-  } else if (post) {
-    body = (
-      <View>
-        <PostCard post={post} favoriteButton={favoriteButton} testID="article-card" />
+  }
+  const article = state instanceof ArticleLoaded ? state.article : undefined;
+  const card = article ?? post;
+  if (!card) return <LoadingView testID="article-loading" />;
+  // The list's post and the article share one scroll view with the card first: the heart inside is kept
+  // as the article arrives, with its status and any tap still on its way.
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingBottom: bottom > 0 ? bottom : 15 }}
+      testID="article-scroll"
+    >
+      <PostCard post={card} favoriteButton={favoriteButton} testID="article-card" />
+      {article ? (
+        <ArticleBody type={type} article={article} shareSheet={shareSheet} />
+      ) : (
         <View style={styles.waiting}>
           <ActivityIndicator
             color={colors.brand}
@@ -111,24 +113,20 @@ function ArticleView({
             testID="article-loading"
           />
         </View>
-      </View>
-    );
-  } else {
-    body = <LoadingView testID="article-loading" />;
-  }
-  return body;
+      )}
+    </ScrollView>
+  );
 }
 
 interface ArticleBodyProps {
   readonly type: PostType;
   readonly article: Article;
-  readonly favoriteButton?: ReactNode;
   readonly shareSheet: ShareSheet;
 }
 
-function ArticleBody({ type, article, favoriteButton, shareSheet }: ArticleBodyProps) {
+/** What follows the card once the article is known. */
+function ArticleBody({ type, article, shareSheet }: ArticleBodyProps) {
   const { width } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
   const parts = useMemo(() => articleParts(article.content), [article.content]);
   // Each video's number among the article's videos, by its place in the parts.
   const videoNumbers = useMemo(() => {
@@ -162,11 +160,7 @@ function ArticleBody({ type, article, favoriteButton, shareSheet }: ArticleBodyP
   };
 
   return (
-    <ScrollView
-      contentContainerStyle={{ paddingBottom: bottom > 0 ? bottom : 15 }}
-      testID="article-scroll"
-    >
-      <PostCard post={article} favoriteButton={favoriteButton} testID="article-card" />
+    <>
       <Text style={styles.date} testID="article-date">
         {article.date}
       </Text>
@@ -221,7 +215,7 @@ function ArticleBody({ type, article, favoriteButton, shareSheet }: ArticleBodyP
           <MaterialIcons name="share" size={20} color="rgba(33, 33, 33, 0.8)" />
         </Pressable>
       </View>
-    </ScrollView>
+    </>
   );
 }
 

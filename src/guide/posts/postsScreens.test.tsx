@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AccessibilityInfo, Pressable } from 'react-native';
 
 import { ReplyOrigin } from '@/app/cache';
 import { translationService } from '@/app/i18n';
@@ -256,6 +257,23 @@ function articleSource(...replies: (Article | Error)[]): Pick<PostsSource, 'fetc
   };
 }
 
+/** A stand-in for the heart: counts how often it is made and remembers a tap. */
+function heartProbe() {
+  const made = jest.fn();
+  function Heart() {
+    const [tapped, setTapped] = useState(false);
+    useEffect(() => made(), []);
+    return (
+      <Pressable
+        onPress={() => setTapped(true)}
+        accessibilityRole="button"
+        accessibilityLabel={tapped ? 'Tapped heart' : 'Heart'}
+      />
+    );
+  }
+  return { made, heart: <Heart /> };
+}
+
 const sheet = (outcome: ShareOutcome): ShareSheet & { share: jest.Mock } => ({
   share: jest.fn(async () => outcome),
 });
@@ -292,6 +310,34 @@ describe('PostDetailsScreen', () => {
     expect(screen.getByTestId('article-categories')).toHaveTextContent('EVENTS');
     fireEvent.press(screen.getByRole('link', { name: 'KAVA KUTAK' }));
     expect(navigate).toHaveBeenCalledWith('/stores/12');
+  });
+
+  it('keeps the heart of the list post, and a tap on it, as the stored and the fresh article arrive', async () => {
+    let deliver: (value: ArticleSuccess) => void = () => undefined;
+    const arrival = new Promise<ArticleSuccess>((resolve) => (deliver = resolve));
+    const repository = {
+      fetchArticle: async function* () {
+        yield await arrival;
+        yield ArticleSuccess.create((b) =>
+          b.article.replace(article({ title: 'Christmas fair, fresh' })),
+        );
+      },
+    };
+    const { made, heart } = heartProbe();
+    render(
+      <PostDetailsScreen
+        type="news"
+        id={17}
+        post={postOf({ id: 17, title: 'From the list' })}
+        repository={repository}
+        favoriteButton={heart}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Heart' }));
+    await act(async () => deliver(ArticleSuccess.create((b) => b.article.replace(article()))));
+    expect(await screen.findByText('Christmas fair, fresh')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tapped heart' })).toBeTruthy();
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it('without a post from a list shows only progress until the article arrives', () => {
