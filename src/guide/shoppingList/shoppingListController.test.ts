@@ -201,6 +201,36 @@ describe('ShoppingListController', () => {
     },
   );
 
+  it.each([
+    ['gone from the fresh list that replaced the stored copy', true],
+    ['removed here already (its row drawn before the list changed)', false],
+  ])(
+    'removing an item %s sends nothing and keeps the list on screen',
+    async (_name, fromStoredCopy) => {
+      const stored = listOf(milk, bread);
+      const fresh = listOf(milk);
+      const t = setUp(stored, fresh);
+      t.repository.deleteItem.mockRejectedValue(apiError('There is no such item on your list.'));
+      if (fromStoredCopy) {
+        // The row is swiped away on the stored copy while the fresh list is on its way.
+        t.repository.fetchList.mockImplementation(async function* () {
+          yield stored;
+          t.controller.add(new ShoppingListItemRemove(bread));
+          yield fresh;
+        });
+        await t.run(new ShoppingListLoad());
+      } else {
+        t.repository.fetchList.mockImplementation(async function* () {
+          yield fresh;
+        });
+        await t.run(new ShoppingListLoad(), new ShoppingListItemRemove(bread));
+      }
+      expect(t.repository.deleteItem).not.toHaveBeenCalled();
+      expect(t.controller.state).toEqual(new ShoppingListLoaded(false, fresh));
+      expect(t.shown).toEqual([]);
+    },
+  );
+
   it('an undo pressed after leaving and reopening the screen shows the item on the reopened one', async () => {
     const first = setUp();
     await first.run(new ShoppingListLoad(), new ShoppingListItemRemove(bread));
@@ -249,18 +279,24 @@ describe('ShoppingListController', () => {
   );
 
   it.each([
-    ['an add', new ShoppingListItemAdd('Coffee'), 'addItem', [1, 2, 5, 99]],
-    ['a removal', new ShoppingListItemRemove(bread), 'deleteItem', [1, 5]],
+    ['an add', new ShoppingListItemAdd('Coffee'), 'addItem', [1, 2, 5, 99], []],
+    [
+      'a removal',
+      new ShoppingListItemRemove(bread),
+      'deleteItem',
+      [1, 5],
+      [new ShoppingListItemRestore(bread)],
+    ],
   ] as const)(
     'a second tap on %s while the first is on its way sends nothing more',
-    async (_name, event, method, ids) => {
+    async (_name, event, method, ids, between) => {
       const t = setUp();
       await t.run(new ShoppingListLoad());
       await t.run(event, event);
       expect(t.repository[method]).toHaveBeenCalledTimes(1);
       expect(t.ids()).toEqual(ids);
       // Once answered, the same change is a new one (an item added again, removed again after an undo).
-      await t.run(event);
+      await t.run(...between, event);
       expect(t.repository[method]).toHaveBeenCalledTimes(2);
     },
   );

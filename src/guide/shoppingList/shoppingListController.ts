@@ -341,13 +341,7 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
   }
 
   private async *toggleItem(item: ShoppingListItem): AsyncGenerator<ShoppingListState, void, void> {
-    // A tick on a row drawn just before the item left the list (removed here meanwhile).
-    const before = this.state;
-    if (
-      before instanceof ShoppingListLoaded &&
-      shoppingListIndexOf(before.list, item.id) === undefined
-    )
-      return;
+    if (this.hasLeft(item)) return;
     await this.deps.repository.toggleItem(item.id);
     this.log(ITEM_TOGGLED_EVENT, { itemId: item.id });
     this.refreshCache();
@@ -356,6 +350,7 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
   }
 
   private async *removeItem(item: ShoppingListItem): AsyncGenerator<ShoppingListState, void, void> {
+    if (this.hasLeft(item)) return;
     const reply = await this.deps.repository.deleteItem(item.id);
     this.log(ITEM_REMOVED_EVENT, { itemId: item.id });
     this.refreshCache();
@@ -391,6 +386,18 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     } catch (error) {
       this.showMessage(failureText(mapFailure(error)));
     }
+  }
+
+  /**
+   * Whether the list on screen no longer holds the item: its row was drawn just before the item left
+   * (removed here meanwhile, or gone from the fresh list), and a change to it, which the server would
+   * refuse, sends nothing. With no list on screen the change still goes out.
+   */
+  private hasLeft(item: ShoppingListItem): boolean {
+    const state = this.state;
+    return (
+      state instanceof ShoppingListLoaded && shoppingListIndexOf(state.list, item.id) === undefined
+    );
   }
 
   /** Edit mode ends when the list becomes empty; a list arriving in another state starts outside it. */
