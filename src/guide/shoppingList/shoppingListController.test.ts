@@ -133,6 +133,27 @@ describe('ShoppingListController', () => {
     expect(t.analytics.logEvent).toHaveBeenCalledWith(ITEM_TOGGLED_EVENT, { itemId: 1 });
   });
 
+  it.each([
+    ['ticks an item the fresh list has ticked already', false],
+    ['unticks an item the fresh list has unticked already', true],
+  ])(
+    'a tap on the stored copy that %s sends nothing and shows the fresh list',
+    async (_name, storedChecked) => {
+      const stored = listOf(milk, item(2, 'Bread', storedChecked));
+      const fresh = listOf(milk, item(2, 'Bread', !storedChecked));
+      const t = setUp(stored, fresh);
+      // The row is tapped on the stored copy while the fresh list, changed on another phone, is on its way.
+      t.repository.fetchList.mockImplementation(async function* () {
+        yield stored;
+        t.controller.add(new ShoppingListItemToggle(stored.items[1]!));
+        yield fresh;
+      });
+      await t.run(new ShoppingListLoad());
+      expect(t.repository.toggleItem).not.toHaveBeenCalled();
+      expect(t.controller.state).toEqual(new ShoppingListLoaded(false, fresh));
+    },
+  );
+
   it("toggling keeps the label and ignores the server's checked value", async () => {
     const t = setUp();
     t.repository.toggleItem.mockResolvedValue(reply(item(2, 'Other', false)));

@@ -60,13 +60,20 @@ export class ShoppingListItemAdd extends Value {
   }
 }
 
+/**
+ * A tick: `item` as its row showed it; `loadedList`, the list the last load had brought when the tap was
+ * made (the controller fills it in).
+ */
 export class ShoppingListItemToggle extends Value {
-  constructor(readonly item: ShoppingListItem) {
+  constructor(
+    readonly item: ShoppingListItem,
+    readonly loadedList?: ShoppingList,
+  ) {
     super();
   }
 
   protected get props(): readonly unknown[] {
-    return [this.item];
+    return [this.item, this.loadedList];
   }
 }
 
@@ -238,6 +245,8 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
   readonly input: ShoppingListInputController;
   /** The adds and removals queued or on their way (`repeatKey`). */
   private readonly pending = new Set<string>();
+  /** The list the last load brought (the stored copy, then the fresh one). */
+  private lastLoaded: ShoppingList | undefined;
 
   constructor(private readonly deps: ShoppingListControllerDeps) {
     super(new ShoppingListInitial());
@@ -281,12 +290,15 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
 
   /**
    * An add or a removal equal to one still on its way is dropped, and so is a tick on an item whose
-   * removal is: the server would refuse it once the item is gone.
+   * removal is: the server would refuse it once the item is gone. A tick notes the list it was made on.
    */
   override add(event: ShoppingListEvent): void {
     if (!this.isClosed) {
-      if (event instanceof ShoppingListItemToggle && this.pending.has(removalKey(event.item)))
-        return;
+      if (event instanceof ShoppingListItemToggle) {
+        if (this.pending.has(removalKey(event.item))) return;
+        if (event.loadedList === undefined && this.lastLoaded !== undefined)
+          event = new ShoppingListItemToggle(event.item, this.lastLoaded);
+      }
       const key = repeatKey(event);
       if (key !== undefined) {
         if (this.pending.has(key)) return;
@@ -300,7 +312,7 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     try {
       if (event instanceof ShoppingListLoad) yield* this.load();
       else if (event instanceof ShoppingListItemAdd) yield* this.addItem(event.label);
-      else if (event instanceof ShoppingListItemToggle) yield* this.toggleItem(event.item);
+      else if (event instanceof ShoppingListItemToggle) yield* this.toggleItem(event);
       else if (event instanceof ShoppingListItemRemove) yield* this.removeItem(event.item);
       else if (event instanceof ShoppingListItemRestore) yield* this.restoreItem(event.item);
       else if (event instanceof ShoppingListItemReturned) {
@@ -325,7 +337,10 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
 
   private async *load(): AsyncGenerator<ShoppingListState, void, void> {
     yield new ShoppingListLoading();
-    for await (const list of this.deps.repository.fetchList()) yield this.loaded(list);
+    for await (const list of this.deps.repository.fetchList()) {
+      this.lastLoaded = list;
+      yield this.loaded(list);
+    }
   }
 
   private async *addItem(label: string): AsyncGenerator<ShoppingListState, void, void> {
@@ -340,8 +355,11 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     this.input.add(new ShoppingListInputReopen());
   }
 
-  private async *toggleItem(item: ShoppingListItem): AsyncGenerator<ShoppingListState, void, void> {
-    if (this.hasLeft(item)) return;
+  private async *toggleItem(
+    event: ShoppingListItemToggle,
+  ): AsyncGenerator<ShoppingListState, void, void> {
+    const { item } = event;
+    if (this.hasLeft(item) || this.loadedAsAsked(event)) return;
     await this.deps.repository.toggleItem(item.id);
     this.log(ITEM_TOGGLED_EVENT, { itemId: item.id });
     this.refreshCache();
@@ -398,6 +416,19 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     return (
       state instanceof ShoppingListLoaded && shoppingListIndexOf(state.list, item.id) === undefined
     );
+  }
+
+  /**
+   * Whether a load has replaced the list the tick was made on with one that already has the item as the
+   * tap asked (ticked on another phone): the server only flips, so there is nothing left to send. Two
+   * quick taps on the same list both go out and end where the server ends.
+   */
+  private loadedAsAsked({ item, loadedList }: ShoppingListItemToggle): boolean {
+    const loaded = this.lastLoaded;
+    if (loaded === undefined || loaded === loadedList) return false;
+    const index = shoppingListIndexOf(loaded, item.id);
+    const entry = index === undefined ? undefined : loaded.items[index];
+    return entry !== undefined && entry.checked !== item.checked;
   }
 
   /** Edit mode ends when the list becomes empty; a list arriving in another state starts outside it. */
