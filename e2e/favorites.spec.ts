@@ -111,6 +111,21 @@ test.describe('favourites', () => {
     await expect(page.getByTestId('auth-select-email')).toBeVisible();
   });
 
+  test('a reload with a token the server no longer takes offers the sign-in over them; the skip leads home', async ({
+    page,
+  }) => {
+    await signIn(page, SEED.ana.email);
+    await openFavorites(page);
+    await control.expireTokens(SEED.ana.email);
+    await page.reload();
+    await expect(page.getByTestId('auth-select-email')).toBeVisible();
+
+    await page.getByTestId('auth-skip').click();
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('favorites-screen')).toHaveCount(0);
+  });
+
   test('an unreadable list shows the error with a retry; an empty tab its picture and the add button its list', async ({
     page,
   }) => {

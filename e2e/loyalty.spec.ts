@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/a11y';
-import { expect, test } from './support/devServer';
+import { SEED, expect, test } from './support/devServer';
 import { signInAtChoice } from './support/journeys';
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/loyalty`;
@@ -33,6 +33,29 @@ test.describe('the loyalty card', () => {
     expect((await control.requests('/v1/customer/profile')).length).toBeGreaterThan(0);
     const viewed = await control.eventNames();
     expect(viewed).toContain('LoyaltyPage_Viewed');
+  });
+
+  test('signed out by the server on the way to the transactions, the customer signs in at the gate and sees them', async ({
+    page,
+    control,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('loyalty-card-button').click();
+    await signInAtChoice(page);
+    // Once there and back, so that the card's own reads are answered before the token expires.
+    await page.getByTestId('loyalty-transactions').click();
+    await expect(page.getByTestId('transaction-0')).toBeVisible();
+    await page.getByTestId('transactions-screen').getByTestId('page-header-back').click();
+    await expect(page.getByTestId('loyalty-card-number')).toBeVisible();
+
+    await control.expireTokens(SEED.ana.email);
+    await page.getByTestId('loyalty-transactions').click();
+    await expect(page.getByTestId('auth-select-email')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/transactions-sign-in-again.png` });
+
+    await signInAtChoice(page);
+    await expect(page.getByTestId('transaction-0')).toBeVisible();
+    await expect(page).toHaveURL(/\/transactions$/);
   });
 
   test('the transactions: a pinned heading and three pages loaded while scrolling', async ({

@@ -4,7 +4,8 @@ import { BackHandler } from 'react-native';
 
 import { authRecord } from '@/account/auth/auth.testSupport';
 import { AUTH_KEY } from '@/account/auth/userRepository';
-import { Unauthenticated } from '@/account/auth';
+import { SignInCompleted, Unauthenticated } from '@/account/auth';
+import { httpDependencies } from '@/app/http';
 import { showSnackBar } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { memoryPreferences } from '@/app/platform/preferences';
@@ -228,6 +229,89 @@ describe('the root of the screen tree', () => {
     services.languageController.add(new LanguageChangeRequested('hr'));
     await act(() => services.languageController.whenIdle());
     expect(await screen.findByRole('tab', { name: 'Početna' })).toBeTruthy();
+    await services.dispose();
+  });
+});
+
+describe('a sign-out on a page that needs a sign-in', () => {
+  beforeEach(() => secureStore.removeText(AUTH_KEY));
+
+  const opened = (path: string) =>
+    act(async () => {
+      void navigateTo(path);
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+  const stack = (services: AppServices) =>
+    services.navigator.pages().map((page) => (page.gate !== undefined ? 'gate' : page.path));
+
+  /** Ana signed in, with `paths` opened over the home page; then `signOut` signs her out. */
+  async function signedOutOn(paths: string[], signOut: () => unknown) {
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    services.authController.add(new SignInCompleted(authRecord(1001)));
+    await act(() => services.authController.whenIdle());
+    for (const path of paths) await opened(path);
+    await act(async () => {
+      await signOut();
+      await services.authController.whenIdle();
+    });
+    await settle();
+    expect(services.authController.state).toBeInstanceOf(Unauthenticated);
+    return services;
+  }
+  // What the HTTP client does when the server refuses the customer's token.
+  const byServer = () => httpDependencies().session.requestSignOut();
+
+  it.each([
+    [['/loyalty'], ['/', '/loyalty', 'gate']],
+    // The loyalty card under the transactions opens no gate of its own: it goes.
+    [
+      ['/loyalty', '/transactions'],
+      ['/', '/transactions', 'gate'],
+    ],
+    [['/favorites'], ['/', '/favorites', 'gate']],
+    [['/shopping-list'], ['/', '/shopping-list', 'gate']],
+  ])(
+    'signed out by the server over %j, the sign-in gate opens over the page: %j',
+    async (paths, expected) => {
+      const services = await signedOutOn(paths, byServer);
+      expect(stack(services)).toEqual(expected);
+      expect(screen.getByTestId('auth-select-email')).toBeTruthy();
+      await services.dispose();
+    },
+  );
+
+  it('signing in by PIN at that gate shows the loyalty card again', async () => {
+    const services = await signedOutOn(['/loyalty'], byServer);
+    jest.spyOn(services.authRepository, 'login').mockResolvedValue(authRecord(1001));
+    fireEvent.press(screen.getAllByTestId('auth-select-email').at(-1)!);
+    await settle();
+    fireEvent.changeText(await screen.findByTestId('login-email'), 'ana.horvat@example.com');
+    fireEvent.press(screen.getByTestId('login-pin-exists'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('login-pin'), '1234');
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    await settle(2_000);
+    expect(stack(services)).toEqual(['/', '/loyalty']);
+    expect(await screen.findByTestId('loyalty-card-number')).toBeTruthy();
+    expect(screen.queryByTestId('loyalty-loading')).toBeNull();
+    await services.dispose();
+  });
+
+  it('back on that gate leads past the pages that need a sign-in to the home page', async () => {
+    const services = await signedOutOn(['/loyalty', '/transactions'], byServer);
+    await act(async () => {
+      services.router.navigator.back();
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect([stack(services), services.router.openGates]).toEqual([['/'], 0]);
+    expect(screen.getByTestId('main-frame')).toBeTruthy();
+    await services.dispose();
+  });
+
+  it('the sign-out address, asked for by the customer, closes the page and opens no gate', async () => {
+    const services = await signedOutOn(['/loyalty'], () => navigateTo('/signout'));
+    expect([stack(services), services.router.openGates]).toEqual([['/'], 0]);
     await services.dispose();
   });
 });

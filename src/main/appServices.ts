@@ -9,6 +9,7 @@ import {
   AuthStarted,
   Authenticated,
   SignOutRequested,
+  Unauthenticated,
   UserRepository,
   createSessionGateway,
   onCustomerChange,
@@ -90,11 +91,9 @@ export function signInSourceOf(
     signedInUser: () =>
       controller.state instanceof Authenticated ? controller.state.user : undefined,
     isSettled: () => !(controller.state instanceof AuthInitial),
+    isSignedOut: () => controller.state instanceof Unauthenticated,
     onChange: (listener) => controller.subscribe(() => listener()),
-    signOut: () => {
-      // A gate removed after the customer already signed out (a declined agreement) asks for nothing.
-      if (controller.state instanceof Authenticated) controller.add(new SignOutRequested());
-    },
+    signOut: () => controller.add(new SignOutRequested()),
   };
 }
 
@@ -215,7 +214,6 @@ export const AppServices = {
     };
     const navigator = new ReactNavigationNavigator();
     const router = createRouter(navigator, {
-      signOut: () => signIn().add(new SignOutRequested()),
       authController: signIn,
       userRepository: () => userRepository,
       services,
@@ -277,6 +275,7 @@ export const AppServices = {
     const authStates = new ReplayLatest<AuthState>();
     const stopAuthFeed = auth.watch((state) => authStates.next(state));
     const stopCardCleanup = removeCardPicturesAtSignOut(auth, new CardImageCache());
+    const stopSignOutPages = router.watchSignOuts();
     setCustomerIdSource(() =>
       auth.state instanceof Authenticated ? auth.state.user.id : undefined,
     );
@@ -358,6 +357,7 @@ export const AppServices = {
         stopPush?.();
         stopAuthFeed();
         stopCardCleanup();
+        stopSignOutPages();
         stopFavoritesFeed();
         stopCouponsFeed();
         stopCouponsLanguage();
@@ -422,6 +422,7 @@ function createRouter(navigator: ReactNavigationNavigator, deps: RouteTableDeps)
     signIn: {
       signedInUser: () => signIn().signedInUser(),
       isSettled: () => signIn().isSettled(),
+      isSignedOut: () => signIn().isSignedOut(),
       onChange: (listener) => signIn().onChange(listener),
       signOut: () => signIn().signOut(),
     },

@@ -22,6 +22,7 @@ function makeRouter() {
     signIn: {
       signedInUser: () => undefined,
       isSettled: () => true,
+      isSignedOut: () => true,
       onChange: () => () => undefined,
       signOut: jest.fn(),
     },

@@ -18,6 +18,9 @@ class FakeSignIn implements SignInSource {
   isSettled() {
     return true;
   }
+  isSignedOut() {
+    return this.state instanceof Unauthenticated;
+  }
   onChange(listener: () => void) {
     this.listeners.add(listener);
     return () => {

@@ -23,6 +23,7 @@ function makeRouter() {
     signIn: {
       signedInUser: () => undefined,
       isSettled: () => true,
+      isSignedOut: () => true,
       onChange: () => () => undefined,
       signOut,
     },

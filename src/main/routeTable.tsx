@@ -14,7 +14,6 @@ import type { AppRouter, AppRouterDeps } from '@/app/router';
 import { NotFoundPage } from '@/app/router/NotFoundPage';
 
 export interface RouteTableDeps {
-  readonly signOut: () => void;
   readonly authController: () => AuthController;
   readonly userRepository: () => UserRepository;
   /** The finished app services; pages are built only after start-up made them. */
@@ -111,6 +110,6 @@ export function configureRoutes(router: AppRouter, deps: RouteTableDeps): void {
   configureStoreRoutes(router, deps);
   router.defineRoute({
     pattern: '/signout',
-    handler: { kind: 'function', run: () => deps.signOut() },
+    handler: { kind: 'function', run: () => router.signOut() },
   });
 }

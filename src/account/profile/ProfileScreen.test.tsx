@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, ScrollView } from 'react-native';
 
-import { Unauthenticated } from '@/account/auth';
+import { SignOutRequested, Unauthenticated } from '@/account/auth';
 import { StoreCategoriesController } from '@/guide/stores/screens';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
@@ -231,6 +231,15 @@ describe('ProfileScreen', () => {
     });
     expect(auth.state).toBeInstanceOf(Unauthenticated);
     await waitFor(() => expect(navigator.paths()).toEqual(['/auth']));
+  });
+
+  it('signed out by the server (a refused token), it offers the sign-in over itself', async () => {
+    const { auth, navigator } = await open();
+    await act(async () => {
+      auth.add(new SignOutRequested());
+      await auth.whenIdle();
+    });
+    await waitFor(() => expect(navigator.paths()).toEqual(['/', '/profile', 'gate:/auth']));
   });
 });
 

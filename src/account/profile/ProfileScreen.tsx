@@ -1,13 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  AuthController,
-  Authenticated,
-  SignOutRequested,
-  Unauthenticated,
-  type UserRepository,
-} from '@/account/auth';
+import { AuthController, Authenticated, type UserRepository } from '@/account/auth';
 import {
   StoreCategoriesController,
   StoreCategoriesError,
@@ -15,17 +9,12 @@ import {
   StoreCategoriesLoaded,
   StoreCategoriesRequested,
 } from '@/guide/stores/screens';
-import {
-  ControllerProvider,
-  useControllerListener,
-  useControllerState,
-  useProvidedController,
-} from '@/app/controller';
+import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { STATUS_UNABLE_TO_GET_DATA } from '@/app/http';
 import { t } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
 import { usePageViewed } from '@/app/platform/pageView';
-import { HOME_PATH, appRouter, navigateTo, type PageEntry } from '@/app/router';
+import { AUTH_PATH, HOME_PATH, appRouter, type PageEntry } from '@/app/router';
 import { ErrorRetryView, LoadingView, PageHeader, colors } from '@/app/ui';
 
 import { ProfileForm } from './ProfileForm';
@@ -77,13 +66,13 @@ export function ProfileScreen({ userRepository, createCategories }: ProfileScree
   return (
     <ControllerProvider create={createForm}>
       <ControllerProvider create={createCategories}>
-        <ProfileContent auth={auth} />
+        <ProfileContent />
       </ControllerProvider>
     </ControllerProvider>
   );
 }
 
-function ProfileContent({ auth }: { auth: AuthController }) {
+function ProfileContent() {
   const form = useProvidedController(ProfileFormController);
   const categories = useProvidedController(StoreCategoriesController);
   const profile = form.profileController;
@@ -91,11 +80,6 @@ function ProfileContent({ auth }: { auth: AuthController }) {
   const categoriesState = useControllerState(categories);
   const formState = useControllerState(form);
   const scroll = useRef<ScrollView>(null);
-
-  // Signed out (here or anywhere): the sign-in screen becomes the only page.
-  useControllerListener(auth, (state) => {
-    if (state instanceof Unauthenticated) void navigateTo('/auth', { clearStack: true });
-  });
 
   const categoriesFailed =
     categoriesState instanceof StoreCategoriesError ||
@@ -133,7 +117,8 @@ function ProfileContent({ auth }: { auth: AuthController }) {
             categories={categoriesState.categories.categories}
             formState={formState}
             onSave={(post) => form.add(new ProfileSaveRequested(post))}
-            onSignOut={() => auth.add(new SignOutRequested())}
+            // Signed out from here, the sign-in screen becomes the only page.
+            onSignOut={() => appRouter().signOut(AUTH_PATH)}
             // The form is all of the scroll view's content: its offsets are the scroll offsets.
             scrollTo={(y) => scroll.current?.scrollTo({ y, animated: true })}
           />

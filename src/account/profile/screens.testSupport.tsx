@@ -3,7 +3,16 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AuthController, AuthStarted, SignOutRequested, UserRepository, type ProfileApi } from '@/account/auth';
+import {
+  AuthController,
+  AuthInitial,
+  AuthStarted,
+  Authenticated,
+  SignOutRequested,
+  Unauthenticated,
+  UserRepository,
+  type ProfileApi,
+} from '@/account/auth';
 import { ControllerProvider } from '@/app/controller';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { MemorySecureStore } from '@/app/platform/secureStoreMemory';
@@ -28,36 +37,49 @@ export async function signedIn(user: Record<string, unknown>, api: Partial<Profi
   const repository = new UserRepository(memoryPreferences(), profileApi, new MemorySecureStore());
   await repository.saveAuth(
     AuthSuccess.fromJson(
-      JSON.stringify({ access_token: 'token-7', token_type: 'Bearer', expires_at: '2030-01-01T00:00:00.000Z', user }),
+      JSON.stringify({
+        access_token: 'token-7',
+        token_type: 'Bearer',
+        expires_at: '2030-01-01T00:00:00.000Z',
+        user,
+      }),
     ),
   );
   const auth = new AuthController({
     userRepository: repository,
     authRepository: { requestPin: jest.fn(), login: jest.fn(), scanCard: jest.fn() },
-    createCustomerCoupons: () => ({ refresh: () => undefined, close: async () => undefined }) as never,
+    createCustomerCoupons: () =>
+      ({ refresh: () => undefined, close: async () => undefined }) as never,
   });
   auth.add(new AuthStarted());
   await auth.whenIdle();
   return { auth, repository, profileApi };
 }
 
-/** The app's router over a page list holding `paths` (bottom first). */
+/** The app's router over a page list holding `paths` (bottom first), following `auth`'s sign-in. */
 export function routerWith(auth: AuthController, ...paths: string[]) {
   const navigator = new MemoryNavigator();
   const router = new AppRouter({
     navigator,
     signIn: {
-      signedInUser: () => undefined,
-      isSettled: () => true,
-      onChange: () => () => undefined,
+      signedInUser: () => (auth.state instanceof Authenticated ? auth.state.user : undefined),
+      isSettled: () => !(auth.state instanceof AuthInitial),
+      isSignedOut: () => auth.state instanceof Unauthenticated,
+      onChange: (listener) => auth.subscribe(() => listener()),
       signOut: () => auth.add(new SignOutRequested()),
     },
     notFound: () => <></>,
     gatePages: { login: () => <></>, terms: () => <></> },
   });
+  navigator.onRemoved = (page) => router.pageRemoved(page);
   router.defineRoute({ pattern: '/', handler: { kind: 'page', build: () => <></> } });
   router.defineRoute({ pattern: '/auth', handler: { kind: 'page', build: () => <></> } });
   router.defineRoute({ pattern: '/privacy', handler: { kind: 'page', build: () => <></> } });
+  router.defineRoute({
+    pattern: '/profile',
+    handler: { kind: 'page', build: () => <></>, accessGuard: router.guard(true) },
+  });
+  router.watchSignOuts();
   installRouter(router);
   for (const path of paths) navigator.push({ path });
   return navigator;

@@ -9,14 +9,19 @@ import { MemoryNavigator } from './stackNavigator';
 class FakeSignIn implements SignInSource {
   user: AgreementFields | undefined;
   settled = true;
+  /** A sign-in or sign-out being stored: nobody is signed in, nor signed out. */
+  storing = false;
   signOuts = 0;
   private readonly listeners = new Set<() => void>();
 
   signedInUser() {
-    return this.user;
+    return this.storing ? undefined : this.user;
   }
   isSettled() {
     return this.settled;
+  }
+  isSignedOut() {
+    return this.settled && !this.storing && this.user === undefined;
   }
   onChange(listener: () => void) {
     this.listeners.add(listener);
@@ -30,6 +35,14 @@ class FakeSignIn implements SignInSource {
   }
   set(user: AgreementFields | undefined) {
     this.user = user;
+    this.storing = false;
+    this.notify();
+  }
+  store() {
+    this.storing = true;
+    this.notify();
+  }
+  private notify() {
     for (const listener of [...this.listeners]) listener();
   }
   get listenerCount() {
@@ -63,12 +76,17 @@ function setUp(initialUser?: AgreementFields) {
     pattern: '/loyalty',
     handler: { ...page('loyalty'), accessGuard: router.guard(true) },
   });
+  router.defineRoute({
+    pattern: '/favorites',
+    handler: { ...page('favorites'), accessGuard: router.guard(true) },
+  });
   router.defineRoute({ pattern: '/info', handler: page('info') });
   router.defineRoute({ pattern: '/stores/:id', handler: page('store'), wholeNumbers: ['id'] });
   router.defineRoute({ pattern: '/posts/:type/:id', handler: page('post'), wholeNumbers: ['id'] });
   router.defineRoute({ pattern: '/posts/:type', handler: page('posts') });
   router.defineRoute({ pattern: '/signout', handler: { kind: 'function', run: signedOut } });
   navigator.reset([{ path: '/' }]);
+  router.watchSignOuts();
   return { navigator, signIn, router, abandoned, signedOut };
 }
 
@@ -268,6 +286,109 @@ describe('guard decisions', () => {
     expect(router.openGates).toBe(2);
     signIn.set(AGREED);
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+  });
+});
+
+describe('a sign-out under pages that need a sign-in', () => {
+  type SignOut = (router: AppRouter, signIn: FakeSignIn) => void;
+  // The server's: a refused token, which the HTTP client answers by signing the customer out.
+  const byServer: SignOut = (_, signIn) => signIn.set(undefined);
+  const byCustomer: SignOut = (router) => router.signOut();
+
+  /** Signed in, with `paths` over the home page; then signed out by `signOut`. */
+  async function signedOutOver(paths: string[], signOut: SignOut = byServer) {
+    const context = setUp(AGREED);
+    for (const path of paths) context.navigator.push({ path });
+    signOut(context.router, context.signIn);
+    await flush();
+    return context;
+  }
+
+  it.each<[string[], string, string[], SignOut]>([
+    // the pages over home, whose sign-out, the stack afterwards
+    [['/loyalty'], 'the server', ['/', '/loyalty', 'gate:/auth'], byServer],
+    // The page under the top one would show nothing either: it goes, and opens no gate of its own.
+    [['/loyalty', '/favorites'], 'the server', ['/', '/favorites', 'gate:/auth'], byServer],
+    [['/loyalty', '/info'], 'the server', ['/', '/info'], byServer],
+    [['/loyalty', '/favorites'], 'the customer', ['/'], byCustomer],
+    [['/info', '/loyalty'], 'the customer', ['/', '/info'], byCustomer],
+    [['/info', '/loyalty'], 'the customer, to the sign-in', ['/auth'], (r) => r.signOut('/auth')],
+  ])('over %j, a sign-out by %s gives %j', async (paths, _, stack, signOut) => {
+    const { navigator } = await signedOutOver(paths, signOut);
+    expect(navigator.paths()).toEqual(stack);
+  });
+
+  it('signing in at the gate opens the page afresh over a fresh home page, with its arguments', async () => {
+    const args = { tab: 'stores' };
+    const { navigator, router, signIn } = setUp(AGREED);
+    navigator.push({ path: '/loyalty' });
+    const signedOutPage = { path: '/favorites', args };
+    navigator.push(signedOutPage);
+    signIn.set(undefined);
+    await flush();
+    signIn.set(AGREED);
+    await flush();
+    expect(navigator.paths()).toEqual(['/', '/favorites']);
+    const top = navigator.pages().at(-1);
+    expect([top === signedOutPage, top?.args, router.openGates]).toEqual([false, args, 0]);
+  });
+
+  it.each<[string, (router: AppRouter, navigator: MemoryNavigator) => unknown, string[]]>([
+    ['back on the gate page', (_, navigator) => navigator.back(), ['/']],
+    ['the skip on the gate page', (router) => router.navigateTo('/', { replace: true }), ['/']],
+    ['a menu jump', (router) => router.navigateTo('/info'), ['/', '/info']],
+  ])(
+    '%s leaves the gate as any gate, and the page it covered closes with it',
+    async (_, leave, stack) => {
+      const { navigator, router, signIn, abandoned } = await signedOutOver(['/loyalty']);
+      await leave(router, navigator);
+      await flush();
+      expect([navigator.paths(), abandoned.mock.calls.length, router.openGates]).toEqual([
+        stack,
+        1,
+        0,
+      ]);
+      signIn.set(AGREED);
+      await flush();
+      expect(navigator.paths()).toEqual(stack);
+    },
+  );
+
+  it('a customer who signs in at the gate and declines the terms is signed out, and the page closes', async () => {
+    const { navigator, router, signIn } = await signedOutOver(['/loyalty']);
+    signIn.set(NOT_AGREED);
+    await flush();
+    expect(navigator.paths()).toEqual(['/', '/loyalty', 'gate:/']);
+    navigator.back();
+    await flush();
+    expect([navigator.paths(), signIn.signOuts, router.openGates]).toEqual([['/'], 1, 0]);
+  });
+
+  it("the customer's sign-out asked for before the stored sign-in was read, with nobody stored, leaves the next one to the server", async () => {
+    const { navigator, router, signIn } = setUp();
+    signIn.settled = false;
+    router.signOut();
+    signIn.settled = true;
+    signIn.set(undefined);
+    signIn.set(AGREED);
+    navigator.push({ path: '/loyalty' });
+    byServer(router, signIn);
+    await flush();
+    expect(navigator.paths()).toEqual(['/', '/loyalty', 'gate:/auth']);
+  });
+
+  it('a sign-in stored again (a privacy save) is no sign-out; the sign-out stored after it is', async () => {
+    const { navigator, signIn } = setUp(AGREED);
+    navigator.push({ path: '/loyalty' });
+    const stackAfter = async (user: AgreementFields | undefined) => {
+      signIn.store();
+      await flush();
+      signIn.set(user);
+      await flush();
+      return navigator.paths();
+    };
+    expect(await stackAfter(AGREED)).toEqual(['/', '/loyalty']);
+    expect(await stackAfter(undefined)).toEqual(['/', '/loyalty', 'gate:/auth']);
   });
 });
 

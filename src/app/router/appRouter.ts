@@ -111,7 +111,8 @@ class Completer<T> {
   private resolveFn!: (value: T) => void;
   private done = false;
 
-  constructor() {
+  /** `onComplete` runs as the result completes, before anyone awaiting it goes on. */
+  constructor(private readonly onComplete?: (value: T) => void) {
     this.promise = new Promise<T>((resolve) => {
       this.resolveFn = resolve;
     });
@@ -124,6 +125,7 @@ class Completer<T> {
   complete(value: T): void {
     if (this.done) return;
     this.done = true;
+    this.onComplete?.(value);
     this.resolveFn(value);
   }
 }
@@ -136,6 +138,12 @@ export class AppRouter {
   private readonly routes: CompiledRoute[] = [];
   private readonly gates = new Map<number, GateState>();
   private nextGateId = 1;
+  /** The guards of the routes that need a signed-in customer. */
+  private readonly signInGuards = new WeakSet<AccessGuard>();
+  /** Whether a customer was signed in at the last sign-in change. */
+  private signedIn = false;
+  /** Set by the customer's own sign-out until it has happened. */
+  private ownSignOut: { readonly leaveTo?: string } | undefined;
 
   constructor(private readonly deps: AppRouterDeps) {}
 
@@ -273,12 +281,97 @@ export class AppRouter {
 
   /** The guard of every guarded route. */
   guard(requiresSignIn: boolean): AccessGuard {
-    return (context) => this.checkRouteAccess(context, requiresSignIn);
+    const guard: AccessGuard = (context) => this.checkRouteAccess(context, requiresSignIn);
+    if (requiresSignIn) this.signInGuards.add(guard);
+    return guard;
   }
 
-  async checkRouteAccess(context: RouteContext, requiresSignIn: boolean): Promise<boolean> {
+  /**
+   * Follows the sign-in so that a sign-out leaves no page that needs a sign-in showing nothing (see
+   * `afterSignOut`). Returns the unsubscribe function.
+   */
+  watchSignOuts(): () => void {
+    const signIn = this.deps.signIn;
+    this.signedIn = signIn.signedInUser() !== undefined;
+    return signIn.onChange(() => {
+      if (signIn.signedInUser() !== undefined) {
+        this.signedIn = true;
+      } else if (signIn.isSignedOut()) {
+        const wasSignedIn = this.signedIn;
+        this.signedIn = false;
+        if (wasSignedIn) this.afterSignOut();
+        // Asked for before the stored sign-in was read, and nobody was signed in: nothing to do.
+        else this.ownSignOut = undefined;
+      }
+    });
+  }
+
+  /**
+   * The customer's own sign-out, as opposed to the server's: it opens no sign-in gate. Once signed out,
+   * the pages that need a sign-in close, or `leaveTo` becomes the only page.
+   */
+  signOut(leaveTo?: string): void {
+    if (!this.deps.signIn.isSignedOut()) this.ownSignOut = { leaveTo };
+    this.deps.signIn.signOut();
+  }
+
+  /**
+   * The pages that need a sign-in can show nothing now. Those under the top one close (a sign-in through
+   * a gate starts the stack again from home anyway). The top one closes too after the customer's own
+   * sign-out; after the server's it offers the sign-in, as its guard would.
+   */
+  private afterSignOut(): void {
+    const own = this.ownSignOut;
+    this.ownSignOut = undefined;
+    if (own?.leaveTo !== undefined) {
+      void this.navigateTo(own.leaveTo, { clearStack: true });
+      return;
+    }
+    const pages = this.deps.navigator.pages();
+    const top = pages[pages.length - 1];
+    const offering = !own && top !== undefined && this.needsSignIn(top) ? top : undefined;
+    this.closePages(pages.filter((page) => page !== offering && this.needsSignIn(page)));
+    if (offering) this.offerSignIn(offering);
+  }
+
+  /**
+   * Runs the guard of a page on the stack again: its sign-in gate opens over it. A sign-in there opens the
+   * page afresh over a fresh home page, as after any gate; leaving the gate closes the page.
+   */
+  private offerSignIn(page: PageEntry): void {
+    const found = this.match(page.path, page.args);
+    void this.checkRouteAccess(found.context, true, page).then((allowed) => {
+      if (allowed) this.open(found, { replace: true, args: page.args }, page);
+    });
+  }
+
+  /** A page (not a gate) whose route needs a signed-in customer. */
+  private needsSignIn(page: PageEntry): boolean {
+    if (page.gate !== undefined) return false;
+    const guard = this.match(page.path).handler.accessGuard;
+    return guard !== undefined && this.signInGuards.has(guard);
+  }
+
+  /** Removes those of these pages still open; when none would be left, the home page takes their place. */
+  private closePages(pages: readonly PageEntry[]): void {
+    const open = this.deps.navigator.pages();
+    const closing = pages.filter((page) => open.includes(page));
+    if (closing.length === 0) return;
+    if (closing.length === open.length) this.deps.navigator.reset([{ path: HOME_PATH }]);
+    else this.deps.navigator.remove(closing);
+  }
+
+  /** `covered`: a page already on the stack that the run guards again (`offerSignIn`). */
+  async checkRouteAccess(
+    context: RouteContext,
+    requiresSignIn: boolean,
+    covered?: PageEntry,
+  ): Promise<boolean> {
     await this.settledSignIn();
-    const result = new Completer<boolean>();
+    // Refused, the covered page closes at once: a skip that leaves the gate then finds what lies under it.
+    const result = new Completer<boolean>((allowed) => {
+      if (!allowed && covered) this.closePages([covered]);
+    });
     if (this.deps.signIn.signedInUser() !== undefined || !requiresSignIn) {
       this.checkTermsAgreement(context, requiresSignIn, result);
     } else {
@@ -354,7 +447,8 @@ export class AppRouter {
     const decline = () => {
       if (gate.settled) return;
       this.settle(gate);
-      this.deps.signIn.signOut();
+      // A gate removed after the customer already signed out (a declined agreement) asks for nothing.
+      if (this.deps.signIn.signedInUser() !== undefined) this.signOut();
       result.complete(false);
     };
     const gate: GateState = this.addGate('terms', HOME_PATH, context, {

@@ -20,8 +20,11 @@ export interface SignInSource {
   signedInUser(): AgreementFields | undefined;
   /** False until the stored sign-in has been read at start-up. */
   isSettled(): boolean;
+  /** True while nobody is signed in (not while a sign-in or sign-out is being stored). */
+  isSignedOut(): boolean;
   /** Called on every new sign-in state; returns the unsubscribe function. */
   onChange(listener: () => void): () => void;
+  /** Asks for a sign-out, whatever the state. */
   signOut(): void;
 }
 

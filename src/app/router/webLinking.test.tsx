@@ -10,6 +10,7 @@ function setUp() {
     signIn: {
       signedInUser: () => undefined,
       isSettled: () => true,
+      isSignedOut: () => true,
       onChange: () => () => undefined,
       signOut: () => undefined,
     },
@@ -19,7 +20,10 @@ function setUp() {
   const page = { kind: 'page' as const, build: () => <Text>page</Text> };
   router.defineRoute({ pattern: '/', handler: { ...page, accessGuard: router.guard(false) } });
   router.defineRoute({ pattern: '/info', handler: page });
-  router.defineRoute({ pattern: '/profile', handler: { ...page, accessGuard: router.guard(true) } });
+  router.defineRoute({
+    pattern: '/profile',
+    handler: { ...page, accessGuard: router.guard(true) },
+  });
   const navigateTo = jest.spyOn(router, 'navigateTo').mockResolvedValue(true);
   return { linking: webLinking(router), navigateTo };
 }

@@ -59,6 +59,7 @@ function installTestRouter() {
     signIn: {
       signedInUser: () => undefined,
       isSettled: () => true,
+      isSignedOut: () => true,
       onChange: () => () => undefined,
       signOut: () => undefined,
     },
