@@ -46,6 +46,23 @@ test.describe('dashboard', () => {
     await expectAccessible(page, 'dashboard signed in', { lang: 'hr' });
   });
 
+  test('on a narrow phone a long balance shows whole on the loyalty banner', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 700 });
+    // Ana's balance, five digits long as the server would send it.
+    await page.route('**/v1/customer/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/("balance":\s*)1250\.5/g, '$112345.5');
+      await route.fulfill({ response, body });
+    });
+    await signIn(page);
+    const line = page.getByTestId('dashboard-card-points-line');
+    await expect(line).toHaveText('Bodovi: 12345.5');
+    await expect
+      .poll(() => line.evaluate((text) => text.scrollWidth <= text.clientWidth))
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/narrow-points.png` });
+  });
+
   test('on a narrow phone the info titles and the tile labels each shrink to one size and fit', async ({
     page,
   }) => {

@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +13,8 @@ import {
 import { t } from '@/app/i18n';
 import { colors, poppins } from '@/app/ui';
 
+import { GroupText, TextSizeGroup } from './textSizeGroup';
+
 /** The points in their plain decimal form, as the card has always shown them: 1500 → "1500.0", 12.5 → "12.5". */
 export function pointsText(points: number): string {
   return Number.isInteger(points) && Math.abs(points) < 1e21 ? `${points}.0` : String(points);
@@ -19,6 +23,15 @@ export function pointsText(points: number): string {
 /** Points worth showing: a finite number (a balance the server could not state shows no line). */
 export function shownPoints(balance: number | undefined): number | undefined {
   return balance !== undefined && Number.isFinite(balance) ? balance : undefined;
+}
+
+function pointsLine(points: number) {
+  return (
+    <>
+      <Text style={styles.pointsLabel}>{t('DashboardCard.points')}</Text>{' '}
+      <Text style={styles.pointsValue}>{pointsText(points)}</Text>
+    </>
+  );
 }
 
 export interface DashboardCardProps {
@@ -48,6 +61,8 @@ export function DashboardCard({
   const portrait = screenHeight >= screenWidth;
   const pointsSize = 16 * (portrait ? 2 : 1.51);
   const shown = shownPoints(points);
+  // react-native-web ignores adjustsFontSizeToFit and would cut the number: there the line is measured.
+  const pointsGroup = useMemo(() => new TextSizeGroup(pointsSize), [pointsSize]);
   // With the points on it, the card is named by what it reads.
   const a11yLabel = shown === undefined ? label : undefined;
   return (
@@ -62,14 +77,24 @@ export function DashboardCard({
       <Image source={image} style={{ width, height }} resizeMode="cover" accessible={false} />
       {shown !== undefined ? (
         <View style={[styles.points, { top: height / 1.81 }]} testID={`${testID}-points`}>
-          <Text
-            style={[styles.pointsLine, { fontSize: pointsSize, lineHeight: pointsSize * 1.25 }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
-            <Text style={styles.pointsLabel}>{t('DashboardCard.points')}</Text>{' '}
-            <Text style={styles.pointsValue}>{pointsText(shown)}</Text>
-          </Text>
+          {Platform.OS === 'web' ? (
+            <GroupText
+              group={pointsGroup}
+              style={styles.pointsLine}
+              testID={`${testID}-points-line`}
+            >
+              {pointsLine(shown)}
+            </GroupText>
+          ) : (
+            <Text
+              style={[styles.pointsLine, { fontSize: pointsSize, lineHeight: pointsSize * 1.25 }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID={`${testID}-points-line`}
+            >
+              {pointsLine(shown)}
+            </Text>
+          )}
           <Text style={styles.desc}>{t('DashboardCard.desc')}</Text>
         </View>
       ) : null}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { authRecord } from '@/account/auth/auth.testSupport';
 import { makeAuthController } from '@/account/auth/screens.testSupport';
@@ -12,8 +12,8 @@ import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import { postOf } from '@/guide/posts/posts.testSupport';
 import { LatestArticleSuccess } from '@/models';
 
-import { pointsText, shownPoints } from './DashboardCard';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardCard, pointsText, shownPoints } from './DashboardCard';
+import { DashboardScreen, GOLDEN_CARD_ASPECT } from './DashboardScreen';
 import { groupSize } from './textSizeGroup';
 
 jest.mock('@/app/router', () => ({ navigateTo: jest.fn(async () => true) }));
@@ -179,6 +179,53 @@ describe('points text', () => {
 
   it.each([undefined, Number.NaN, Number.POSITIVE_INFINITY])('%p shows no points', (balance) => {
     expect(shownPoints(balance)).toBeUndefined();
+  });
+});
+
+describe('points line', () => {
+  type Host = ReturnType<typeof screen.getByTestId>;
+  const FULL_SIZE = 32;
+  let platform: { restore(): void } | undefined;
+  afterEach(() => platform?.restore());
+
+  const layout = (host: Host, width: number) =>
+    fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+  const line = () => screen.getByTestId('dashboard-card-points-line');
+  const fontSizeOf = (host: Host): number => StyleSheet.flatten(host.props.style).fontSize;
+
+  function renderCard() {
+    return render(
+      <DashboardCard
+        image={{ uri: 'card.png' }}
+        width={280}
+        aspectRatio={GOLDEN_CARD_ASPECT}
+        points={12345.5}
+        label="Loyalty card"
+        testID="dashboard-card"
+      />,
+    );
+  }
+
+  it('fits the card: phones shrink the text themselves, the web draws it at the size its measured width allows', () => {
+    const phone = renderCard();
+    expect(line().props.adjustsFontSizeToFit).toBe(true);
+    expect(fontSizeOf(line())).toBe(FULL_SIZE);
+    phone.unmount();
+
+    // react-native-web ignores adjustsFontSizeToFit: there the number would be cut ("12345…").
+    platform = jest.replaceProperty(Platform, 'OS', 'web');
+    renderCard();
+    let box = line().parent;
+    while (box && typeof box.type !== 'string') box = box.parent;
+    // The twin is the same line laid out at the full size.
+    const [twin] = box!.findAll((node) => node !== box && node.props.onLayout !== undefined);
+    const [boxWidth, fullWidth] = [240, 300];
+    layout(box!, boxWidth);
+    layout(twin!, fullWidth);
+    const size = fontSizeOf(line());
+    expect(size).toBeLessThan(FULL_SIZE);
+    expect((size * fullWidth) / FULL_SIZE).toBeLessThanOrEqual(boxWidth);
+    expect(line()).toHaveTextContent('Points: 12345.5');
   });
 });
 

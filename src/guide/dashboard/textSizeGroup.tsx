@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   Platform,
   StyleSheet,
@@ -64,7 +72,8 @@ export class TextSizeGroup {
 
 export interface GroupTextProps {
   readonly group: TextSizeGroup;
-  readonly children: string;
+  /** A text, or nested texts that take the group's size. */
+  readonly children: ReactNode;
   readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
 }
