@@ -14,7 +14,9 @@ async function planWidth(page: Page, floor: string): Promise<number> {
 }
 
 test.describe('store directory', () => {
-  test('a visitor narrows the list, opens a store, reaches its contacts and finds it on the map', async ({ page }) => {
+  test('a visitor narrows the list, opens a store, reaches its contacts and finds it on the map', async ({
+    page,
+  }) => {
     const opened = await recordOpened(page);
     await page.goto('/');
     await page.getByTestId('bar-stores').click();
@@ -24,7 +26,10 @@ test.describe('store directory', () => {
     await page.screenshot({ path: `${SHOTS}/list.png` });
 
     await page.getByRole('tab', { name: 'Fashion' }).click();
-    await expect(page.getByRole('tab', { name: 'Fashion' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Fashion' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(page.getByTestId('store-row-11')).toBeVisible();
     await page.getByTestId('stores-search-input').fill('sp');
     await expect(rows(page)).toHaveCount(2);
@@ -65,10 +70,16 @@ test.describe('store directory', () => {
     await page.getByTestId('store-contact-website').click();
     await page.getByTestId('store-contact-phone').click();
     // The web site opens in a new window (the browser writes the address in full), the call by the phone.
-    await expect.poll(async () => (await opened()).sort()).toEqual(['https://www.sparkdenim.hr/', 'tel:+38512542452']);
+    await expect
+      .poll(async () => (await opened()).sort())
+      .toEqual(['https://www.sparkdenim.hr/', 'tel:+38512542452']);
     await expect(page.getByTestId('snack-bar')).toHaveCount(0);
     await expect
-      .poll(async () => (await control.analytics()).filter((e) => e.name === 'StoreProfilePage_Viewed').map((e) => e.params?.storeId))
+      .poll(async () =>
+        (await control.analytics())
+          .filter((e) => e.name === 'StoreProfilePage_Viewed')
+          .map((e) => e.params?.storeId),
+      )
       .toEqual(['41']);
   });
 
@@ -84,16 +95,41 @@ test.describe('store directory', () => {
     await page.screenshot({ path: `${SHOTS}/map-tab.png` });
   });
 
-  test('an unreadable list reply shows the error view, and the retry brings the stores', async ({ page }) => {
-    await control.failNext({ status: 200, body: { status: 'success', data: { stores: 'none' } }, path: '/v1/stores' });
+  test('an unreadable list reply shows the error view, and the retry brings the stores', async ({
+    page,
+  }) => {
+    await control.failNext({
+      status: 200,
+      body: { status: 'success', data: { stores: 'none' } },
+      path: '/v1/stores',
+    });
     await page.goto('/stores');
-    await expect(page.getByTestId('stores-error-message')).toHaveText('Unable to get data. Please try again.');
+    await expect(page.getByTestId('stores-error-message')).toHaveText(
+      'Unable to get data. Please try again.',
+    );
     await page.screenshot({ path: `${SHOTS}/list-error.png` });
     await page.getByTestId('stores-error-button').click();
     await expect(page.getByTestId('store-row-1')).toBeVisible();
   });
 
-  test('a store address that is no whole number is an unknown page, asked of nobody', async ({ page }) => {
+  test('a store seen once that has left the directory says so, not its stored page', async ({
+    page,
+  }) => {
+    await page.goto('/stores/50');
+    await expect(page.getByTestId('store-profile-brand')).toBeVisible();
+    await control.failNext({
+      status: 404,
+      body: { status: 'error', code: 404, message: 'Store not found.' },
+      path: '/v1/stores/50',
+    });
+    await page.reload();
+    await expect(page.getByTestId('store-profile-error-message')).toHaveText('Store not found.');
+    await page.screenshot({ path: `${SHOTS}/profile-gone.png` });
+  });
+
+  test('a store address that is no whole number is an unknown page, asked of nobody', async ({
+    page,
+  }) => {
     await page.goto('/stores/abc');
     await expect(page.getByTestId('not-found')).toBeVisible();
     expect(await control.requests('/v1/stores/')).toHaveLength(0);
@@ -115,7 +151,10 @@ test.describe('store directory', () => {
       await page.goto('/');
       await page.getByTestId('bar-stores').click();
       await expect(page.getByTestId('store-row-1')).toBeVisible();
-      await expect(page.getByTestId('stores-search-input')).toHaveAttribute('placeholder', 'Pretraži');
+      await expect(page.getByTestId('stores-search-input')).toHaveAttribute(
+        'placeholder',
+        'Pretraži',
+      );
       await expectAccessible(page, 'stores list', { lang: 'hr' });
       await page.getByTestId('bar-map').click();
       await expect(page.getByTestId('floor--1-badge')).toBeVisible();

@@ -118,6 +118,34 @@ describe('reading through the cache', () => {
     await expect(collect(cache.getFileStream('/v1/news'))).rejects.toThrow();
   });
 
+  it('a failure the caller counts as the address gone drops the stored copy and reaches the caller; others end quietly', async () => {
+    const gone = (error: unknown) =>
+      error instanceof ApiException && error.response?.status === 404;
+    /** What a stream read delivers, and the failure it ends with. */
+    const read = async (isGone?: typeof gone) => {
+      const origins: ReplyOrigin[] = [];
+      try {
+        for await (const reply of cache.getFileStream('/v1/stores', undefined, undefined, isGone))
+          origins.push(reply.origin);
+        return { origins, failure: undefined };
+      } catch (failure) {
+        return { origins, failure };
+      }
+    };
+    const quietly = { origins: [ReplyOrigin.stored], failure: undefined };
+    await read(gone);
+    offline = true;
+    expect(await read(gone)).toEqual(quietly);
+    offline = false;
+    server.handle((_, res) => json(res, 404, { status: 'error', message: 'Not found', code: 404 }));
+    expect(await read()).toEqual(quietly);
+    expect(await read(gone)).toEqual({
+      origins: [ReplyOrigin.stored],
+      failure: expect.any(ApiException),
+    });
+    expect(await cache.getCachedFile('/v1/stores')).toBeUndefined();
+  });
+
   it('single read: fresh first, the stored copy when offline, else the failure', async () => {
     expect((await cache.getSingleFile('/v1/stores')).origin).toBe(ReplyOrigin.online);
     offline = true;

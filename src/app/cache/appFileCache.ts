@@ -62,6 +62,12 @@ export type CacheHeaders = Record<string, string | undefined>;
  */
 export type ReplyCheck = (reply: CachedReply) => void;
 
+/**
+ * A caller's reading of a failed download as the server saying the address no longer exists: the
+ * stored copy is dropped and the failure reaches the caller, even after that copy was handed out.
+ */
+export type GoneCheck = (error: unknown) => boolean;
+
 export interface AppFileCacheOptions {
   readonly store?: FileStore;
   readonly now?: () => number;
@@ -145,11 +151,15 @@ export class AppFileCache {
     return this.store.directory();
   }
 
-  /** The stored copy first (when there is one), then the fresh one; a failed download after a stored copy ends quietly. */
+  /**
+   * The stored copy first (when there is one), then the fresh one; a failed download after a stored copy
+   * ends quietly, unless `gone` counts it as the address being gone.
+   */
   async *getFileStream(
     url: string,
     headers?: CacheHeaders,
     check?: ReplyCheck,
+    gone?: GoneCheck,
   ): AsyncGenerator<CachedReply, void, void> {
     this.followSession();
     clearTag(headers);
@@ -159,7 +169,8 @@ export class AppFileCache {
     try {
       fresh = await this.downloadFile(url, headers, true, check);
     } catch (error) {
-      if (stored) return;
+      if (gone?.(error)) await this.removeFile(url);
+      else if (stored) return;
       throw error;
     }
     yield fresh;

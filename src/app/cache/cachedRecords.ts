@@ -5,6 +5,7 @@ import {
   type AppFileCache,
   type CacheHeaders,
   type CachedReply,
+  type GoneCheck,
   type ReplyCheck,
 } from './appFileCache';
 
@@ -16,7 +17,11 @@ export function decodeReply<T>(read: () => T): T {
   try {
     return read();
   } catch (error) {
-    throw new ApiException({ error: SERIALIZATION_ERROR, type: 'ERR_BAD_RESPONSE', request: error });
+    throw new ApiException({
+      error: SERIALIZATION_ERROR,
+      type: 'ERR_BAD_RESPONSE',
+      request: error,
+    });
   }
 }
 
@@ -39,18 +44,19 @@ function readOnce<T>(read: (reply: CachedReply) => T) {
  * The records of a cached read (stored copy first, then the fresh one), each read once from the
  * decoded reply (`(reply) => Kind.fromData(reply.value)`). An unreadable fresh reply is never stored:
  * the stored copy stays, and after it the read ends quietly. An unreadable stored copy is dropped and
- * skipped; the fresh reply still comes.
+ * skipped; the fresh reply still comes. A failure `gone` names ends the read even after a stored copy.
  */
 export async function* cachedRecords<T>(
   cache: AppFileCache,
   path: string,
   headers: CacheHeaders,
   read: (reply: CachedReply) => T,
+  gone?: GoneCheck,
 ): AsyncGenerator<T, void, void> {
   const { check, recordOf } = readOnce(read);
   let skipped: unknown;
   let delivered = false;
-  for await (const reply of cache.getFileStream(path, headers, check)) {
+  for await (const reply of cache.getFileStream(path, headers, check, gone)) {
     let record: T;
     try {
       record = recordOf(reply);

@@ -9,6 +9,7 @@ export {
   type FetchedReply,
   type CacheHeaders,
   type ReplyCheck,
+  type GoneCheck,
   type AppFileCacheOptions,
 } from './appFileCache';
 export { isCustomerAddress } from './customerReplies';

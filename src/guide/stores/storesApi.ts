@@ -1,5 +1,5 @@
 import { cachedRecords, type AppFileCache } from '@/app/cache';
-import { ApiProvider, DEFAULT_HEADERS } from '@/app/http';
+import { ApiProvider, DEFAULT_HEADERS, isApiException } from '@/app/http';
 import { StoreProfileSuccess, StoresCategories, StoresSuccess } from '@/models';
 
 export const STORES_PATH = '/v1/stores';
@@ -12,6 +12,13 @@ export function storeProfilePath(id: number): string {
 }
 
 /**
+ * The server's own answer (its envelope, not some proxy's page) that the store is not in the directory:
+ * a store that has left must not go on showing from its stored copy. A dropped connection is no answer.
+ */
+const storeGone = (error: unknown) =>
+  isApiException(error) && error.kind !== undefined && error.response?.status === 404;
+
+/**
  * The public store directory, read through the reply cache: each read yields the stored reply first
  * (when there is one), then the fresh one. The list always comes whole; filtering happens on the phone.
  */
@@ -21,7 +28,9 @@ export class StoresApi extends ApiProvider {
   }
 
   fetchStores(): AsyncGenerator<StoresSuccess, void, void> {
-    return cachedRecords(this.cache, STORES_PATH, { ...this.headers }, (reply) => StoresSuccess.fromData(reply.value));
+    return cachedRecords(this.cache, STORES_PATH, { ...this.headers }, (reply) =>
+      StoresSuccess.fromData(reply.value),
+    );
   }
 
   fetchStoreCategories(): AsyncGenerator<StoresCategories, void, void> {
@@ -31,8 +40,12 @@ export class StoresApi extends ApiProvider {
   }
 
   fetchStoreProfile(id: number): AsyncGenerator<StoreProfileSuccess, void, void> {
-    return cachedRecords(this.cache, storeProfilePath(id), { ...this.headers }, (reply) =>
-      StoreProfileSuccess.fromData(reply.value),
+    return cachedRecords(
+      this.cache,
+      storeProfilePath(id),
+      { ...this.headers },
+      (reply) => StoreProfileSuccess.fromData(reply.value),
+      storeGone,
     );
   }
 }

@@ -259,6 +259,37 @@ describe('StoreProfileController', () => {
     await controller.close();
   });
 
+  it('a store seen once keeps its page through a dropped connection or a fault, and says it is gone once the server has no such store', async () => {
+    /** The states of one visit to the store's page. */
+    const visit = async () => {
+      const controller = new StoreProfileController(repository);
+      const seen = record(controller);
+      controller.add(new StoreProfileRequested(50));
+      await controller.whenIdle();
+      await controller.close();
+      return seen.map((s) => (s instanceof StoreProfileError ? s.message : s.constructor.name));
+    };
+    await visit();
+    for (const fault of [
+      () => control('/drop-next', { path: '/v1/stores/50' }),
+      () => control('/fail-next', { path: '/v1/stores/50', status: 503 }),
+      // A page from something between the app and the server is no answer about the store.
+      () =>
+        control('/fail-next', {
+          path: '/v1/stores/50',
+          status: 404,
+          body: '<html>Not found</html>',
+        }),
+    ]) {
+      await fault();
+      expect(await visit()).toEqual(['StoreProfileLoaded']);
+    }
+    await control('/stores-count', { count: 10 });
+    expect(await visit()).toEqual(['StoreProfileLoaded', 'Store not found.']);
+    // Its stored page is gone with it.
+    expect(await visit()).toEqual(['Store not found.']);
+  });
+
   it("an unknown store gives the server's message", async () => {
     const controller = new StoreProfileController(repository);
     const seen = record(controller);
