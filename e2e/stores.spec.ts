@@ -127,6 +127,22 @@ test.describe('store directory', () => {
     await page.screenshot({ path: `${SHOTS}/profile-gone.png` });
   });
 
+  test('the contact and hours panels tell a screen reader whether they are open', async ({
+    page,
+  }) => {
+    await page.goto('/stores/41');
+    for (const panel of ['store-contact', 'store-working-hours']) {
+      const header = page.getByTestId(panel);
+      await expect(header).toHaveAttribute('aria-expanded', 'true');
+      await header.click();
+      await expect(header).toHaveAttribute('aria-expanded', 'false');
+    }
+    await expect(page.getByTestId('store-contact-phone')).toHaveCount(0);
+    await expect(page.getByTestId('store-hours')).toHaveCount(0);
+    await expectAccessible(page, 'store profile with closed panels');
+    await page.screenshot({ path: `${SHOTS}/profile-closed.png` });
+  });
+
   test('a store address that is no whole number is an unknown page, asked of nobody', async ({
     page,
   }) => {

@@ -11,6 +11,7 @@ import {
   localeOf,
 } from '@/app/services/languageController';
 
+import { expandedState } from './expandedState';
 import { flags } from './images';
 import { useEscapeKey } from './keyboard';
 import { appTheme, colors } from './theme';
@@ -89,9 +90,7 @@ export function LanguageSwitcher({
       style={styles.main}
       accessibilityRole="button"
       accessibilityLabel={t('Locale.changeLanguage')}
-      accessibilityState={{ expanded: open }}
-      // react-native-web reads states from aria-* only.
-      aria-expanded={open}
+      {...expandedState(open)}
       testID="language-switcher"
     >
       <Animated.View style={{ transform: [{ rotate }] }}>

@@ -18,6 +18,7 @@ export { ErrorRetryView, type ErrorRetryViewProps, type ErrorAlignment } from '.
 // SearchField, useDebouncedText, LogoHeader (the sign-in screens) and useScreenReaderOn (the shopping list) are
 // imported from their own modules: only screens that load late use them.
 export { hideKeyboard, useEscapeKey } from './keyboard';
+export { expandedState } from './expandedState';
 export { usePainted, AfterPaint } from './usePainted';
 export { LoadingView } from './LoadingView';
 // HtmlContentView is imported from its own module: the HTML renderer loads only with the screens that show HTML.

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
-import { colors, poppins } from '@/app/ui';
+import { colors, expandedState, poppins } from '@/app/ui';
 
 // By name: the popup's module (with the modal behind it) starts on the first tap.
 import { InfoPopup } from './InfoPopup';
@@ -44,9 +44,7 @@ export function DashboardInfoButton({
         }}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        // react-native-web reads states from aria-* only.
-        aria-expanded={open}
+        {...expandedState(open)}
         testID={testID}
       >
         <View style={styles.circle}>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { translationService } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
+import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import { FloorMap, Maps, StoreProfileSuccess, WorkingHours, type StoreProfile } from '@/models';
 
 import { StoreProfileScreen, storeIdOf } from './StoreProfileScreen';
@@ -165,6 +166,30 @@ describe('StoreProfileScreen', () => {
       await screen.findByText('The store has not published its contact details.'),
     ).toBeTruthy();
   });
+
+  it.each([
+    ['store-contact', 'store-contact-phone'],
+    ['store-working-hours', 'store-hours-mon'],
+  ])(
+    'the %s panel starts open, closes and opens again, and says which on phones and on the web',
+    async (panel, inside) => {
+      renderProfile(FULL);
+      const header = await screen.findByTestId(panel);
+      const state = () => {
+        const shown = screen.getByTestId(panel);
+        return {
+          phone: shown.props.accessibilityState?.expanded,
+          web: webAriaOf(shown)['aria-expanded'],
+          body: screen.queryByTestId(inside) !== null,
+        };
+      };
+      expect(state()).toEqual({ phone: true, web: true, body: true });
+      fireEvent.press(header);
+      expect(state()).toEqual({ phone: false, web: false, body: false });
+      fireEvent.press(screen.getByTestId(panel));
+      expect(state()).toEqual({ phone: true, web: true, body: true });
+    },
+  );
 
   it("the floor plan opens the map with the store's places", async () => {
     renderProfile(FULL);

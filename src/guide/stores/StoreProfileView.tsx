@@ -8,7 +8,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { t } from '@/app/i18n';
 import type { UrlOpenerService } from '@/app/platform/urlLauncher';
-import { colors, poppins } from '@/app/ui';
+import { colors, expandedState, poppins } from '@/app/ui';
 import { HtmlContentView } from '@/app/ui/HtmlContentView';
 import { floorName, type MapState } from '@/guide/map/screens';
 import type { StoreLocation, StoreProfile } from '@/models';
@@ -141,7 +141,10 @@ export function StoreProfileView({
   );
 }
 
-/** An expandable panel of the profile; it starts open, the whole page is short. */
+/**
+ * An expandable panel of the profile; it starts open, the whole page is short. Its header is a list item
+ * rather than paper's accordion, which passes no aria-* on: the web reads the open state from those only.
+ */
 function Section(props: {
   readonly title: string;
   readonly icon: ComponentProps<typeof FontAwesome>['name'];
@@ -150,34 +153,38 @@ function Section(props: {
 }) {
   const [expanded, setExpanded] = useState(true);
   return (
-    <List.Accordion
-      title={props.title}
-      titleStyle={styles.sectionTitle}
-      left={() => (
-        <FontAwesome
-          name={props.icon}
-          size={18}
-          color={colors.purple}
-          style={styles.sectionIcon}
-          aria-hidden
-        />
-      )}
-      right={({ isExpanded }) => (
-        <MaterialIcons
-          name={isExpanded ? 'expand-less' : 'expand-more'}
-          size={24}
-          color={colors.mutedText}
-          aria-hidden
-        />
-      )}
-      style={styles.section}
-      expanded={expanded}
-      onPress={() => setExpanded((open) => !open)}
-      accessibilityLabel={props.title}
-      testID={props.testID}
-    >
-      {props.children}
-    </List.Accordion>
+    <>
+      <List.Item
+        title={props.title}
+        titleStyle={styles.sectionTitle}
+        left={() => (
+          <FontAwesome
+            name={props.icon}
+            size={18}
+            color={colors.purple}
+            style={styles.sectionIcon}
+            aria-hidden
+          />
+        )}
+        right={() => (
+          <View style={styles.sectionChevron}>
+            <MaterialIcons
+              name={expanded ? 'expand-less' : 'expand-more'}
+              size={24}
+              color={colors.mutedText}
+              aria-hidden
+            />
+          </View>
+        )}
+        style={styles.section}
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={props.title}
+        {...expandedState(expanded)}
+        testID={props.testID}
+      />
+      {expanded ? props.children : null}
+    </>
   );
 }
 
@@ -203,6 +210,7 @@ const styles = StyleSheet.create({
   section: { backgroundColor: colors.white, paddingVertical: 2 },
   sectionTitle: { fontSize: 15, fontFamily: poppins.medium, color: colors.text },
   sectionIcon: { marginLeft: 12, alignSelf: 'center', width: 22 },
+  sectionChevron: { marginVertical: 6, paddingLeft: 8 },
   // As the hours table says it has none.
   none: {
     paddingHorizontal: 20,
