@@ -63,19 +63,29 @@ const zodPosts = page(
     slug: z.string().nullish(),
   }),
 );
-const zodTransactions = page(z.object({ created_at: z.string(), points: z.number(), amount: z.number() }));
+const zodTransactions = page(
+  z.object({ created_at: z.string(), points: z.number(), amount: z.number() }),
+);
 
 interface Reply {
   readonly name: string;
   readonly text: string;
-  readonly kind: { fromJson(text: string): { toJson(): string }; fromData(value: RestApiModel['data']): unknown };
+  readonly kind: {
+    fromJson(text: string): { toJson(): string };
+    fromData(value: RestApiModel['data']): unknown;
+  };
   readonly zod: z.ZodType;
 }
 
 const REPLIES: readonly Reply[] = [
   { name: '5,000 stores', text: storesReply(5000), kind: StoresSuccess, zod: zodStores },
   { name: 'a page of 1,000 posts', text: postsReply(1000), kind: PostsSuccess, zod: zodPosts },
-  { name: 'a page of 5,000 transactions', text: transactionsReply(5000), kind: TransactionsSuccess, zod: zodTransactions },
+  {
+    name: 'a page of 5,000 transactions',
+    text: transactionsReply(5000),
+    kind: TransactionsSuccess,
+    zod: zodTransactions,
+  },
 ];
 
 export async function run(): Promise<boolean> {
@@ -90,22 +100,40 @@ export async function run(): Promise<boolean> {
       { name: 'lossless-json parse', run: () => losslessParse(text) },
       { name: 'JSON.parse + zod', run: () => reply.zod.parse(JSON.parse(text)) },
       { name: 'fromJson', run: () => kind.fromJson(text) },
-      { name: 'envelope, then fromData', run: () => kind.fromData(RestApiModel.fromJson(wrapped).data) },
+      {
+        name: 'envelope, then fromData',
+        run: () => kind.fromData(RestApiModel.fromJson(wrapped).data),
+      },
     ]);
     // The read targets are set on the stores list, the app's largest reply; the others are shown beside it.
-    const readTargets: Target[] = reply.kind === StoresSuccess
-      ? [
-          { task: 'fromJson', atMost: 1.5, label: 'fromJson / JSON.parse' },
-          { task: 'fromJson', against: 'JSON.parse + zod', atMost: 1, label: 'fromJson / the zod path' },
-        ]
-      : [];
-    met = report(`reading ${reply.name} (${(text.length / 1e6).toFixed(2)} MB)`, read, 'JSON.parse', readTargets) && met;
+    const readTargets: Target[] =
+      reply.kind === StoresSuccess
+        ? [
+            { task: 'fromJson', atMost: 1.5, label: 'fromJson / JSON.parse' },
+            {
+              task: 'fromJson',
+              against: 'JSON.parse + zod',
+              atMost: 1,
+              label: 'fromJson / the zod path',
+            },
+          ]
+        : [];
+    met =
+      report(
+        `reading ${reply.name} (${(text.length / 1e6).toFixed(2)} MB)`,
+        read,
+        'JSON.parse',
+        readTargets,
+      ) && met;
 
     const write = await measure([
       { name: 'JSON.stringify', run: () => JSON.stringify(plain) },
       { name: 'toJson', run: () => record.toJson() },
     ]);
-    met = report(`writing ${reply.name}`, write, 'JSON.stringify', [{ task: 'toJson', atMost: 2, label: 'toJson / JSON.stringify' }]) && met;
+    met =
+      report(`writing ${reply.name}`, write, 'JSON.stringify', [
+        { task: 'toJson', atMost: 2, label: 'toJson / JSON.stringify' },
+      ]) && met;
   }
   return met;
 }

@@ -52,7 +52,11 @@ export async function run(): Promise<boolean> {
   });
   const client = ApiHttpClient.create({ sessionExpiry: true });
   const cache = new AppFileCache({ store: new MemoryFileStore('AppCache') });
-  const plain = createAxios({ responseType: 'text', transformResponse: [(data: unknown) => data], adapter: 'http' });
+  const plain = createAxios({
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    adapter: 'http',
+  });
 
   let met = true;
   try {
@@ -69,23 +73,36 @@ export async function run(): Promise<boolean> {
           },
           {
             name: 'client + fromData(reply.value)',
-            run: async () => kind.fromData((await client.get(path, { headers: { ...DEFAULT_HEADERS } })).value),
+            run: async () =>
+              kind.fromData((await client.get(path, { headers: { ...DEFAULT_HEADERS } })).value),
           },
           {
             name: 'cache + fromData(reply.value)',
-            run: async () => kind.fromData((await cache.getSingleFile(path, { ...DEFAULT_HEADERS })).value),
+            run: async () =>
+              kind.fromData((await cache.getSingleFile(path, { ...DEFAULT_HEADERS })).value),
           },
           {
             name: 'client + fromJson(reply.data) (old)',
-            run: async () => kind.fromJson((await client.get(path, { headers: { ...DEFAULT_HEADERS } })).data ?? ''),
+            run: async () =>
+              kind.fromJson(
+                (await client.get(path, { headers: { ...DEFAULT_HEADERS } })).data ?? '',
+              ),
           },
         ],
         { rounds: 30, warmup: 5 },
       );
       met =
         report(`reply path: GET ${path}, ${label}`, measured, 'plain GET + JSON.parse', [
-          { task: 'client + fromData(reply.value)', atMost: 1.5, label: 'client + record / plain GET + JSON.parse' },
-          { task: 'cache + fromData(reply.value)', atMost: 1.5, label: 'cache + record / plain GET + JSON.parse' },
+          {
+            task: 'client + fromData(reply.value)',
+            atMost: 1.5,
+            label: 'client + record / plain GET + JSON.parse',
+          },
+          {
+            task: 'cache + fromData(reply.value)',
+            atMost: 1.5,
+            label: 'cache + record / plain GET + JSON.parse',
+          },
         ]) && met;
     }
   } finally {
