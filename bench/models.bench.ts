@@ -94,7 +94,9 @@ export async function run(): Promise<boolean> {
     const { text, kind } = reply;
     const wrapped = envelope(text);
     const record = kind.fromJson(text);
-    const plain = JSON.parse(text) as unknown;
+    // What the record writes, as plain values: the reply's fields the record drops (created_at on every store)
+    // would make JSON.stringify write more than toJson does.
+    const plain = JSON.parse(record.toJson()) as unknown;
     const read = await measure([
       { name: 'JSON.parse', run: () => JSON.parse(text) },
       { name: 'lossless-json parse', run: () => losslessParse(text) },
