@@ -31,9 +31,9 @@ function directory(): readonly Stores[] {
   return StoresSuccess.fromJson(json).stores;
 }
 
+/** The list's rule and order (src/guide/stores/storeFilter.ts): the brand first, then the category by its id. */
 const inCategory = (s: Stores, category: StoreCategory) =>
-  category.id === 0 ||
-  (s.categories ?? []).some((c) => c.id === category.id && c.name === category.name);
+  category.id === 0 || s.categories?.some((c) => c.id === category.id) === true;
 
 /** The floor: one Array.filter of the same rule over brands lower-cased beforehand. */
 function floorFilter(
@@ -42,9 +42,7 @@ function floorFilter(
   text: string,
 ) {
   const needle = text.toLowerCase();
-  return entries.filter(
-    (e) => inCategory(e.store, category) && (needle === '' || e.brand.includes(needle)),
-  );
+  return entries.filter((e) => e.brand.includes(needle) && inCategory(e.store, category));
 }
 
 /** What a list body written without care does on every keystroke: lower-case every brand again. */
@@ -54,9 +52,7 @@ function carelessFilter(
   text: string,
 ): Stores[] {
   const needle = text.toLowerCase();
-  return stores.filter(
-    (s) => inCategory(s, category) && (needle === '' || s.brand.toLowerCase().includes(needle)),
-  );
+  return stores.filter((s) => s.brand.toLowerCase().includes(needle) && inCategory(s, category));
 }
 
 async function filterBench(): Promise<boolean> {
@@ -78,6 +74,13 @@ async function filterBench(): Promise<boolean> {
     for (const text of keystrokes) kept += filter(text).length;
     return kept;
   };
+  // The floor keeps what the list keeps, or the ratios would compare different work.
+  for (const category of [all, fashion]) {
+    const floor = typing((text) => floorFilter(entries, category, text))();
+    const list = typing((text) => filterStores(index, category, text))();
+    if (floor !== list)
+      throw new Error(`${category.name}: the floor kept ${floor}, the list ${list}`);
+  }
   const measured = await measure(
     [
       { name: 'Array.filter, all', run: typing((text) => floorFilter(entries, all, text)) },
