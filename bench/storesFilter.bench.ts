@@ -13,14 +13,14 @@ import { CHROMIUM_MISSING, findChromium } from '../e2e/support/chromium';
 import { filterStores, indexStores } from '../src/guide/stores/storeFilter';
 import { StoreCategory, StoresSuccess, type Stores } from '../src/models';
 
-import { measure, quantile, report } from './harness';
+import { measure, report } from './harness';
 import { exportWeb } from './webBuild';
 
 const STORE_COUNT = 5_000;
 const TYPED = 'spark';
 const FILTER_TARGET = 1.5;
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Math.max(30, Number(process.env.BENCH_RUNS ?? 30));
 
 function directory(): readonly Stores[] {
   const served = new StoreDirectory();
@@ -178,19 +178,24 @@ async function listBench(): Promise<void> {
     });
   try {
     const times: Record<number, number[]> = { [seedSize]: [], [STORE_COUNT]: [] };
-    // Alternate the two sizes so drift on the machine hits both alike; the first pair only warms up.
+    // The two sizes take turns, each first in every other round, so drift on the machine hits both alike; the
+    // first round only warms up. A fresh context per tap (one browser): each starts with an empty cache.
     for (let i = 0; i <= RUNS; i++) {
-      for (const count of [seedSize, STORE_COUNT]) {
+      const order = i % 2 === 0 ? [seedSize, STORE_COUNT] : [STORE_COUNT, seedSize];
+      for (const count of order) {
         await resize(count);
         const ms = await tapToRows(browser, server.url);
         if (i > 0) times[count]!.push(ms);
       }
     }
-    const small = quantile(times[seedSize]!, 0.5);
-    const large = quantile(times[STORE_COUNT]!, 0.5);
-    console.log(`\nstores tab tap to first rows painted (web build, median of ${RUNS}):`);
-    console.log(`  ${seedSize} stores   ${small.toFixed(0)} ms   1.00×`);
-    console.log(`  ${STORE_COUNT} stores  ${large.toFixed(0)} ms   ${(large / small).toFixed(2)}×`);
+    report(
+      'stores tab tap to first rows painted (web build)',
+      [
+        { name: `${seedSize} stores`, times: times[seedSize]!, warmup: 1 },
+        { name: `${STORE_COUNT} stores`, times: times[STORE_COUNT]!, warmup: 1 },
+      ],
+      `${seedSize} stores`,
+    );
   } finally {
     await browser.close();
     await server.close();
