@@ -1,5 +1,6 @@
 // The path a reply really takes in the app — the shared client with its reply step, the reply cache, the record
 // read — against a plain GET of the same address from a local server plus JSON.parse, interleaved round by round.
+// A customer is signed in: the transactions go with her token, as the app's TransactionsApi sends them.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -7,8 +8,8 @@ import { create as createAxios } from 'axios';
 
 import { AppFileCache } from '@/app/cache/appFileCache';
 import { ApiHttpClient } from '@/app/http/apiHttpClient';
-import { DEFAULT_HEADERS } from '@/app/http/apiProvider';
-import { configureHttp, type SessionGateway } from '@/app/http/httpConfig';
+import { DEFAULT_HEADERS, TOKEN_HEADERS } from '@/app/http/apiProvider';
+import { configureHttp, type SessionGateway, type SessionRecord } from '@/app/http/httpConfig';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { StoresSuccess, TransactionsSuccess } from '@/models';
 
@@ -17,12 +18,19 @@ import { envelope, storesReply, transactionsReply } from './replyData';
 
 const API = '/api/vmq-app';
 
-/** A visitor: no stored sign-in, answered at once. */
-const visitor: SessionGateway = {
-  readAuth: () => Promise.resolve(undefined),
+const ANA: SessionRecord = {
+  tokenType: 'Bearer',
+  accessToken: 'bench-token-ana',
+  user: { id: 7, email: 'ana.horvat@example.com' },
+};
+const AUTHORIZATION = `${ANA.tokenType} ${ANA.accessToken}`;
+
+/** A signed-in customer, her stored record answered at once. */
+const signedIn: SessionGateway = {
+  readAuth: () => Promise.resolve(ANA),
   requestSignOut: () => undefined,
   watchAuth: (listener) => {
-    listener('signedOut');
+    listener('signedIn');
     return () => undefined;
   },
 };
@@ -33,7 +41,14 @@ export async function run(): Promise<boolean> {
     [`${API}/v1/customer/transactions`, envelope(transactionsReply(5000))],
   ]);
   const server = createServer((req, res) => {
-    const body = bodies.get(req.url ?? '');
+    const url = req.url ?? '';
+    // The customer's area answers her token only, so a request that lost it fails instead of timing less work.
+    if (url.startsWith(`${API}/v1/customer`) && req.headers.authorization !== AUTHORIZATION) {
+      res.writeHead(401, { 'Content-Type': 'application/json' });
+      res.end('{"status":"error","message":"Unauthenticated."}');
+      return;
+    }
+    const body = bodies.get(url);
     res.writeHead(body === undefined ? 404 : 200, { 'Content-Type': 'application/json' });
     res.end(body ?? '{"status":"error","message":"Not found"}');
   });
@@ -43,7 +58,7 @@ export async function run(): Promise<boolean> {
     apiBaseUrl: origin + API,
     packageInfo: () => ({ appName: 'Velmora', version: '1.0.0', buildNumber: '1' }),
     language: () => 'hr',
-    session: visitor,
+    session: signedIn,
     // The customer's own area, where the transactions live. The app's full list (src/main/customerPaths.ts)
     // also names the shopping list and favourites, whose feature modules need React Native.
     customerPaths: ['/v1/customer'],
@@ -60,37 +75,47 @@ export async function run(): Promise<boolean> {
 
   let met = true;
   try {
-    for (const [path, kind, label] of [
-      ['/v1/stores', StoresSuccess, '5,000 stores'],
-      ['/v1/customer/transactions', TransactionsSuccess, 'a page of 5,000 transactions'],
+    // The marker sets of the app's StoresApi and TransactionsApi; the plain GET sends the same token.
+    for (const [path, kind, label, markers, plainHeaders] of [
+      ['/v1/stores', StoresSuccess, '5,000 stores', DEFAULT_HEADERS, {}],
+      [
+        '/v1/customer/transactions',
+        TransactionsSuccess,
+        'a page of 5,000 transactions, signed in',
+        TOKEN_HEADERS,
+        { Authorization: AUTHORIZATION },
+      ],
     ] as const) {
       const address = origin + API + path;
       const measured = await measure(
         [
           {
             name: 'plain GET + JSON.parse',
-            run: async () => JSON.parse((await plain.get<string>(address)).data) as unknown,
+            run: async () =>
+              JSON.parse(
+                (await plain.get<string>(address, { headers: plainHeaders })).data,
+              ) as unknown,
           },
           {
             name: 'client + fromData(reply.value)',
             run: async () =>
-              kind.fromData((await client.get(path, { headers: { ...DEFAULT_HEADERS } })).value),
+              kind.fromData((await client.get(path, { headers: { ...markers } })).value),
           },
           {
             name: 'cache + fromData(reply.value)',
-            run: async () =>
-              kind.fromData((await cache.getSingleFile(path, { ...DEFAULT_HEADERS })).value),
+            run: async () => kind.fromData((await cache.getSingleFile(path, { ...markers })).value),
           },
           {
             name: 'client + fromJson(reply.data) (old)',
             run: async () =>
-              kind.fromJson(
-                (await client.get(path, { headers: { ...DEFAULT_HEADERS } })).data ?? '',
-              ),
+              kind.fromJson((await client.get(path, { headers: { ...markers } })).data ?? ''),
           },
         ],
         { rounds: 30, warmup: 5 },
       );
+      // The cache kept the reply (for her, on the customer's path), as it does in the app.
+      if (!(await cache.getCachedFile(path, { ...markers })))
+        throw new Error(`the reply cache kept no copy of ${path}`);
       met =
         report(`reply path: GET ${path}, ${label}`, measured, 'plain GET + JSON.parse', [
           {
