@@ -111,7 +111,7 @@ export async function run(): Promise<boolean> {
               kind.fromJson((await client.get(path, { headers: { ...markers } })).data ?? ''),
           },
         ],
-        { rounds: 30, warmup: 5 },
+        { rounds: 30 },
       );
       // The cache kept the reply (for her, on the customer's path), as it does in the app.
       if (!(await cache.getCachedFile(path, { ...markers })))

@@ -92,7 +92,7 @@ async function filterBench(): Promise<boolean> {
         run: typing((text) => carelessFilter(stores, fashion, text)),
       },
     ],
-    { rounds: 60, warmup: 10 },
+    { rounds: 60 },
   );
   return report(
     `typing "${TYPED}" over ${STORE_COUNT} stores (${keystrokes.length} keystrokes)`,
