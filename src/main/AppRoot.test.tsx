@@ -11,6 +11,7 @@ import { analyticsBackend } from '@/app/platform/analytics';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { secureStore } from '@/app/platform/secureStore';
 import { navigateTo } from '@/app/router';
+import { navigationRef } from '@/app/router/AppNavigator';
 import { HtmlContentView } from '@/app/ui/HtmlContentView';
 
 import { AppControllerRoot, AppRoot, screenName } from './AppRoot';
@@ -312,6 +313,46 @@ describe('a sign-out on a page that needs a sign-in', () => {
   it('the sign-out address, asked for by the customer, closes the page and opens no gate', async () => {
     const services = await signedOutOn(['/loyalty'], () => navigateTo('/signout'));
     expect([stack(services), services.router.openGates]).toEqual([['/'], 0]);
+    await services.dispose();
+  });
+});
+
+describe('the stack after a reset', () => {
+  const home = (services: AppServices) => services.navigator.pages()[0]!;
+
+  // The web history follows the stack by its key: under a new key it could only replace the current
+  // entry, and the pages that left would keep theirs.
+  it.each<[string, (services: AppServices) => void, string[]]>([
+    [
+      'a page closed under the top one',
+      (services) => services.navigator.remove([services.navigator.pages()[1]!]),
+      ['/', '/terms'],
+    ],
+    [
+      'a push over the home page',
+      (services) => services.router.pushNamed('/posts/news/3', undefined, { removeUntil: '/' }),
+      ['/', '/posts/news/3'],
+    ],
+    ['the home page alone', (services) => services.navigator.reset([home(services)]), ['/']],
+  ])('%s keeps the stack and the routes that stay', async (_case, change, paths) => {
+    const services = await startApp();
+    expect(await screen.findByTestId('main-frame')).toBeTruthy();
+    await act(async () => {
+      void navigateTo('/info');
+      void navigateTo('/terms');
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    const before = navigationRef.getRootState()!;
+    await act(async () => {
+      change(services);
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    const after = navigationRef.getRootState()!;
+    expect({
+      key: after.key,
+      homeKey: after.routes[0]?.key,
+      paths: services.navigator.pages().map((page) => page.path),
+    }).toEqual({ key: before.key, homeKey: before.routes[0]?.key, paths });
     await services.dispose();
   });
 });

@@ -36,6 +36,7 @@ export type StackParams = { Page: PageParams };
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
 type PageRoute = { key: string; name: 'Page'; params: PageParams };
+type NewPageRoute = Omit<PageRoute, 'key'>;
 
 /**
  * The router's stack over React Navigation. Navigation params hold only the path and a reference; the
@@ -96,11 +97,8 @@ export class ReactNavigationNavigator implements StackNavigator {
       // A page already on the stack keeps its route, so it stays as the customer left it (its tab, its
       // scroll position); only the new pages are built.
       const open = new Map(this.routes().map((route) => [this.entryOf(route.params), route]));
-      navigationRef.dispatch(
-        CommonActions.reset({
-          index: list.length - 1,
-          routes: list.map((page) => open.get(page) ?? { name: 'Page', params: this.params(page) }),
-        }),
+      this.resetRoutes(
+        list.map((page) => open.get(page) ?? { name: 'Page', params: this.params(page) }),
       );
     });
   }
@@ -114,8 +112,21 @@ export class ReactNavigationNavigator implements StackNavigator {
         this.reset([this.home]);
         return;
       }
-      navigationRef.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+      this.resetRoutes(kept);
     });
+  }
+
+  /**
+   * The given routes become the whole stack under the stack's own key (a route without one is a new
+   * page): the web history then sees this stack shrink or grow and goes back over the pages that left,
+   * where a stack under a new key would only replace the current history entry.
+   */
+  private resetRoutes(routes: readonly (PageRoute | NewPageRoute)[]): void {
+    const root = navigationRef.getRootState() as NavigationState<StackParams> | undefined;
+    if (!root) return;
+    navigationRef.dispatch(
+      CommonActions.reset({ ...root, index: routes.length - 1, routes: [...routes] }),
+    );
   }
 
   back(): void {

@@ -99,13 +99,13 @@ describe('guard decisions', () => {
     // path, signed-in customer (undefined: signed out), the stack afterwards
     ['/loyalty', undefined, ['/', 'gate:/auth']],
     ['/loyalty', AGREED, ['/', '/loyalty']],
-    ['/loyalty', NOT_AGREED, ['/', 'gate:/']],
-    ['/loyalty', NO_ANSWER, ['/', 'gate:/']],
+    ['/loyalty', NOT_AGREED, ['/', 'gate:/privacy']],
+    ['/loyalty', NO_ANSWER, ['/', 'gate:/privacy']],
     // Home is already on top: no second copy of it.
     ['/', undefined, ['/']],
     ['/', AGREED, ['/']],
-    ['/', NOT_AGREED, ['/', 'gate:/']],
-    ['/', NO_ANSWER, ['/', 'gate:/']],
+    ['/', NOT_AGREED, ['/', 'gate:/privacy']],
+    ['/', NO_ANSWER, ['/', 'gate:/privacy']],
     ['/info', undefined, ['/', '/info']],
     ['/info', NOT_AGREED, ['/', '/info']],
     ['/nowhere', undefined, ['/', '/nowhere']],
@@ -133,7 +133,7 @@ describe('guard decisions', () => {
     await flush();
     signIn.set(NOT_AGREED);
     await flush();
-    expect(navigator.paths()).toEqual(['/', 'gate:/']);
+    expect(navigator.paths()).toEqual(['/', 'gate:/privacy']);
     signIn.set(AGREED);
     await expect(opened).resolves.toBe(true);
     expect(navigator.paths()).toEqual(['/', '/loyalty']);
@@ -230,7 +230,7 @@ describe('guard decisions', () => {
     const first = router.navigateTo('/');
     await flush();
     await expect(router.navigateTo('/')).resolves.toBe(false);
-    expect(navigator.paths()).toEqual(['/', 'gate:/']);
+    expect(navigator.paths()).toEqual(['/', 'gate:/privacy']);
     signIn.set(AGREED);
     await expect(first).resolves.toBe(true);
     expect(navigator.paths()).toEqual(['/']);
@@ -358,7 +358,7 @@ describe('a sign-out under pages that need a sign-in', () => {
     const { navigator, router, signIn } = await signedOutOver(['/loyalty']);
     signIn.set(NOT_AGREED);
     await flush();
-    expect(navigator.paths()).toEqual(['/', '/loyalty', 'gate:/']);
+    expect(navigator.paths()).toEqual(['/', '/loyalty', 'gate:/privacy']);
     navigator.back();
     await flush();
     expect([navigator.paths(), signIn.signOuts, router.openGates]).toEqual([['/'], 1, 0]);

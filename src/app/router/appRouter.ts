@@ -21,6 +21,11 @@ import type {
 
 export const HOME_PATH = '/';
 export const AUTH_PATH = '/auth';
+/**
+ * The terms gate's address: that of the privacy screen it shows. Like the sign-in gate's, it is its own,
+ * so on the web the gate has a history entry of its own above the page it covers.
+ */
+export const TERMS_GATE_PATH = '/privacy';
 
 /** One guard run's gate page, as the gate screens see it. */
 export interface GateRun {
@@ -451,7 +456,7 @@ export class AppRouter {
       if (this.deps.signIn.signedInUser() !== undefined) this.signOut();
       result.complete(false);
     };
-    const gate: GateState = this.addGate('terms', HOME_PATH, context, {
+    const gate: GateState = this.addGate('terms', TERMS_GATE_PATH, context, {
       accept: () => {
         if (gate.settled) return;
         this.settle(gate);

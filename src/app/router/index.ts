@@ -2,6 +2,7 @@ export {
   AppRouter,
   HOME_PATH,
   AUTH_PATH,
+  TERMS_GATE_PATH,
   type AppRouterDeps,
   type GateRun,
   type GatePages,
