@@ -10,10 +10,10 @@ async function expectLeftApp(page: Page): Promise<void> {
   await expect(page).toHaveURL('about:blank');
 }
 
-/** The browser's back button, then the home page as it shows. */
+/** The browser's back button, then the home page as it shows (on a tab, its name in the fragment). */
 async function backHome(page: Page): Promise<void> {
   await page.goBack();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/(#[a-z]+)?$/);
   await expect(page.getByTestId('main-frame')).toBeVisible();
 }
 
@@ -73,5 +73,76 @@ test.describe('the browser back button', () => {
     await expect(page.getByTestId('terms-gate')).toHaveCount(0);
     await openMenu(page);
     await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
+  });
+});
+
+test.describe('the browser back button on the main frame tabs', () => {
+  /** The browser's back button, then the dashboard as it shows. */
+  async function backToDashboard(page: Page): Promise<void> {
+    await backHome(page);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await expect(page.getByTestId('bar-dashboard')).toHaveAttribute('aria-selected', 'true');
+  }
+
+  test('back on the stores, map or menu tab shows the dashboard; back there leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('bar-stores').click();
+    await expect(page).toHaveURL(/\/#stores$/);
+    // The dashboard chosen on the bar takes the tab's entry away again.
+    await page.getByTestId('bar-dashboard').click();
+    await expect(page).toHaveURL(/\/$/);
+    await page.getByTestId('bar-map').click();
+    await expect(page.getByTestId('floor-map')).toBeVisible();
+    await openMenu(page);
+    await expect(page).toHaveURL(/\/#menu$/);
+    await backToDashboard(page);
+    await page.goBack();
+    await expectLeftApp(page);
+  });
+
+  test('back from a page opened on the menu shows the menu, then the dashboard', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('drawer-info').click();
+    await expect(page.getByTestId('info-screen')).toBeVisible();
+    await backHome(page);
+    await expect(page.getByTestId('app-drawer')).toBeVisible();
+    await backToDashboard(page);
+  });
+
+  test('after a sign-in through the gate from the menu, back shows the menu, then the dashboard', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openMenu(page);
+    await page.getByTestId('drawer-profile').click();
+    await signInAtChoice(page, SEED.ana.email);
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await backHome(page);
+    await expect(page.getByTestId('app-drawer')).toBeVisible();
+    await backToDashboard(page);
+    await page.goBack();
+    await expectLeftApp(page);
+  });
+
+  test('a reload on a tab stays on it; a tab address opened afresh starts on the dashboard', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('bar-map').click();
+    await page.reload();
+    await expect(page.getByTestId('floor-map')).toBeVisible();
+    await backToDashboard(page);
+
+    const fresh = await context.newPage();
+    await fresh.goto('/#stores');
+    await expect(fresh.getByTestId('dashboard')).toBeVisible();
+    await expect(fresh).toHaveURL(/\/$/);
   });
 });

@@ -66,7 +66,8 @@ test.describe('profile', () => {
     await page.getByTestId('profile-save').click();
     await snackBar(page, 'Your profile is saved.');
     await expect(page.getByTestId('profile-screen')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
+    // Home, on the menu tab the profile was opened from.
+    await expect(page).toHaveURL(/\/#menu$/);
     await page.screenshot({ path: `${SHOTS}/profile-saved.png` });
 
     const saved = (await control.requests('/v1/customer/profile/update')).find(
@@ -300,7 +301,7 @@ test.describe('terms gate', () => {
     await expect(page.getByTestId('terms-gate')).toBeVisible();
     await page.getByTestId('privacy-cancel').click();
     await expect(page.getByTestId('terms-gate')).toHaveCount(0);
-    await expect(page).toHaveURL(/\/$/);
+    await expect(page).toHaveURL(/\/#menu$/);
     await openMenu(page);
     await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
   });

@@ -47,8 +47,9 @@ test.describe('language', () => {
     await expectAccessible(page, 'stores after the switch', { lang: 'en' });
     await page.screenshot({ path: `${SHOTS}/stores-en.png` });
 
+    // The reload keeps the stores tab, whose "Home and living" category is a tab too.
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeVisible();
     await openMenu(page);
     await expect(page.getByText('Welcome to Velmora!')).toBeVisible();
     await expectAccessible(page, 'menu after a reload', { lang: 'en' });
@@ -81,7 +82,8 @@ test.describe('menu page', () => {
       await expect(page.getByTestId(`posts-${path.split('/')[2]}`)).toBeVisible();
       await page.getByTestId('page-header-back').click();
       await expect(page.getByTestId('main-frame')).toBeVisible();
-      await expect(page).toHaveURL(/\/$/);
+      // Home, on the menu tab it was left on.
+      await expect(page).toHaveURL(/\/#menu$/);
     });
   }
 

@@ -189,7 +189,8 @@ test.describe('the sign-in gate', () => {
     // The login screen's skip (the gate page's own stays mounted beneath it on web).
     await page.getByTestId('auth-skip').last().click();
     await expect(page.getByTestId('main-frame').last()).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
+    // Home, on the menu tab the gate was opened from.
+    await expect(page).toHaveURL(/\/#menu$/);
     // The gate and the login screen have left the stack (the web keeps pages beneath the top mounted).
     await expect(page.getByTestId('login-email')).toHaveCount(0);
     await expect(page.getByTestId('auth-select-email')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Fragment, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -13,12 +13,13 @@ import { useHardwareBack } from './hardwareBack';
 import { menuIcons, type MenuIcon } from './menuIcons';
 import { PageHeader } from './PageHeader';
 import { useShellSession } from './shellContext';
+import { useFrameTab, type TabIndex } from './tabHistory';
 import { CARD_BUTTON_GRADIENT, colors } from './theme';
 
 // The menu page, with the language switcher, loads when it is first opened.
 const AppDrawer = lazyPage('AppDrawer', () => import('./AppDrawer').then((m) => m.AppDrawer));
 
-export type TabIndex = 0 | 1 | 2 | 3;
+export type { TabIndex };
 
 /** The tab pages that come from features (dashboard, stores list body, floor map). */
 export interface MainFramePages {
@@ -190,7 +191,7 @@ function ComingPage({ title }: { title?: string }) {
 
 /** The home of the app: four tab pages under one header, a bottom bar and the loyalty-card button. */
 export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
-  const [index, setIndex] = useState<TabIndex>(0);
+  const [index, jumpToTab] = useFrameTab();
   const session = useShellSession();
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
@@ -201,12 +202,10 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
     session.refreshUser();
   }, [session]);
 
-  const jumpToTab = useCallback((next: TabIndex) => setIndex(next), []);
-
   useHardwareBack(true, () => {
     const target = backTarget(index);
     if (target.leave) return false;
-    setIndex(target.index);
+    jumpToTab(target.index);
     return true;
   });
 
