@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { SEED, expect, test } from './support/devServer';
@@ -9,6 +9,11 @@ const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/coupons`;
 async function openCouponsFromMenu(page: Page): Promise<void> {
   await openFromMenu(page, 'drawer-coupons');
   await expect(page.getByTestId('coupon-list-screen')).toBeVisible();
+}
+
+/** A card of the coupon list on top (the dashboard, kept on its tab beneath, shows some in its carousel). */
+function listCard(page: Page, id: number): Locator {
+  return page.getByTestId('coupon-list-screen').last().getByTestId(`coupon-card-${id}`);
 }
 
 /** Drags the slide control's handle to the end of its track with the mouse. */
@@ -32,13 +37,13 @@ test.describe('coupon discounts', () => {
   }) => {
     await signIn(page);
     await openCouponsFromMenu(page);
-    await expect(page.getByTestId('coupon-card-1')).toBeVisible();
+    await expect(listCard(page, 1)).toBeVisible();
     // Ana has used coupon 3: the server leaves it out.
-    await expect(page.getByTestId('coupon-card-3')).toHaveCount(0);
+    await expect(listCard(page, 3)).toHaveCount(0);
     await expectAccessible(page, 'coupon list');
     await page.screenshot({ path: `${SHOTS}/list.png` });
 
-    await page.getByTestId('coupon-card-1').click();
+    await listCard(page, 1).click();
     await expect(page.getByTestId('coupon-details-screen')).toBeVisible();
     await expect(page.getByTestId('coupon-value')).toHaveAccessibleName('20% discount');
     await expect(page.getByRole('button', { name: 'Slide to activate' })).toBeVisible();
@@ -56,8 +61,8 @@ test.describe('coupon discounts', () => {
     // The till redeems it; opening the coupon again shows it used, then the list takes its place.
     await control.useCoupon(SEED.ana.email, 1);
     await page.goBack();
-    await expect(page.getByTestId('coupon-card-1')).toBeVisible();
-    await page.getByTestId('coupon-card-1').click();
+    await expect(listCard(page, 1)).toBeVisible();
+    await listCard(page, 1).click();
     await expect(page.getByText('Coupon successfully used!')).toBeVisible();
     await expectAccessible(page, 'coupon used');
     await page.screenshot({ path: `${SHOTS}/used.png` });
@@ -66,7 +71,7 @@ test.describe('coupon discounts', () => {
     await expect(list).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('coupon-details-screen')).toHaveCount(0);
     await expect(list.getByTestId('coupon-card-2')).toBeVisible();
-    await expect(page.getByTestId('coupon-card-1')).toHaveCount(0);
+    await expect(listCard(page, 1)).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS}/list-after-use.png` });
   });
 
@@ -76,7 +81,7 @@ test.describe('coupon discounts', () => {
   }) => {
     await signIn(page);
     await openCouponsFromMenu(page);
-    await page.getByTestId('coupon-card-5').click();
+    await listCard(page, 5).click();
     const slide = page.getByRole('button', { name: 'Slide to activate' });
     await slide.focus();
     await page.keyboard.press('Enter');
@@ -90,7 +95,7 @@ test.describe('coupon discounts', () => {
   }) => {
     await signIn(page);
     await openCouponsFromMenu(page);
-    await page.getByTestId('coupon-card-5').click();
+    await listCard(page, 5).click();
     await page.getByTestId('slide-to-activate').click();
     await expect(page.getByRole('button', { name: 'Slide to activate' })).toBeVisible();
     expect(await control.requests('/v1/customer/coupon-discounts/5/assign')).toHaveLength(0);
@@ -145,8 +150,8 @@ test.describe('coupon discounts', () => {
     await page.goto('/');
     await expect(page.getByTestId('main-frame')).toBeVisible();
     await openCouponsFromMenu(page);
-    await expect(page.getByTestId('coupon-card-3')).toBeVisible();
-    await page.getByTestId('coupon-card-3').click();
+    await expect(listCard(page, 3)).toBeVisible();
+    await listCard(page, 3).click();
     await expect(page.getByTestId('auth-select-email')).toBeVisible();
   });
 });

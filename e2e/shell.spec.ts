@@ -118,6 +118,41 @@ test.describe('menu page', () => {
   });
 });
 
+test.describe('tabs', () => {
+  test('each tab stays as it was left: the dashboard scrolled, the stores searched in a category', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dashboard = page.getByTestId('dashboard');
+    await expect(dashboard).toBeVisible();
+    const scrolled = () => dashboard.evaluate((element) => element.scrollTop);
+    await dashboard.hover();
+    await page.mouse.wheel(0, 400);
+    // Where the wheel's scroll comes to rest.
+    let left = 0;
+    await expect
+      .poll(async () => {
+        const now = await scrolled();
+        const still = now > 0 && now === left;
+        left = now;
+        return still;
+      })
+      .toBe(true);
+    await page.getByTestId('bar-stores').click();
+    await page.getByTestId('store-category-1').click();
+    await page.getByTestId('stores-search-input').fill('sp');
+    await page.getByTestId('bar-map').click();
+    await expect(page.getByTestId('floor-map')).toBeVisible();
+
+    await page.getByTestId('bar-stores').click();
+    await expect(page.getByTestId('stores-search-input')).toHaveValue('sp');
+    await expect(page.getByTestId('store-category-1')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('bar-dashboard').click();
+    await expect(dashboard).toBeVisible();
+    expect(await scrolled()).toBe(left);
+  });
+});
+
 test.describe('addresses', () => {
   test('a screen shows its path, and a reload lands on the same screen', async ({ page }) => {
     await page.goto('/');

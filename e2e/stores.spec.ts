@@ -174,7 +174,7 @@ test.describe('store directory', () => {
       await expectAccessible(page, 'stores list', { lang: 'hr' });
       await page.getByTestId('bar-map').click();
       await expect(page.getByTestId('floor--1-badge')).toBeVisible();
-      await expect(page.getByText('Niže prizemlje')).toBeVisible();
+      await expect(page.getByTestId('floor-map').getByText('Niže prizemlje')).toBeVisible();
       await expectAccessible(page, 'map tab', { lang: 'hr' });
       await page.screenshot({ path: `${SHOTS}/map-tab-hr.png` });
     });

@@ -3,7 +3,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { AppLog } from '@/app/log';
 import { analytics, analyticsBackend, setCustomerIdSource } from '@/app/platform/analytics';
 
-import { usePageViewed, type PageViewParams } from './pageView';
+import { PageShownContext, usePageViewed, type PageViewParams } from './pageView';
 
 function Page({ name, params }: { name: string; params?: PageViewParams }) {
   usePageViewed(name, params);
@@ -35,6 +35,23 @@ describe('usePageViewed', () => {
       { name: 'NewsPostsPage_Viewed', params: { type: 'news' } },
       { name: 'MagazinePostsPage_Viewed', params: { type: 'magazine' } },
       { name: 'MagazinePostsPage_Viewed', params: { type: 'news' } },
+    ]);
+  });
+
+  it('a page kept out of sight logs nothing, and logs again each time it comes back into view', () => {
+    const page = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <Page name="Stores" />
+      </PageShownContext.Provider>
+    );
+    const view = render(page(false));
+    expect(analyticsBackend.events).toEqual([]);
+    view.rerender(page(true));
+    view.rerender(page(false));
+    view.rerender(page(true));
+    expect(analyticsBackend.events).toEqual([
+      { name: 'StoresPage_Viewed' },
+      { name: 'StoresPage_Viewed' },
     ]);
   });
 

@@ -1,15 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Fragment, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/app/i18n';
+import { PageShownContext } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
 import { lazyPage } from '@/app/router/lazyPage';
 
 import { EmptyView } from './EmptyView';
 import { useHardwareBack } from './hardwareBack';
+import { hideKeyboard } from './keyboard';
 import { menuIcons, type MenuIcon } from './menuIcons';
 import { PageHeader } from './PageHeader';
 import { useShellSession } from './shellContext';
@@ -189,18 +191,57 @@ function ComingPage({ title }: { title?: string }) {
   );
 }
 
+const TAB_INDEXES: readonly TabIndex[] = [0, 1, 2, 3];
+
+/**
+ * A tab's page, kept once built so that it stays as the customer left it (search, choices, scroll);
+ * while another tab is shown it is out of sight, out of the screen readers' and the keyboard's reach,
+ * and its page views wait until it shows again.
+ */
+function TabPage({
+  shown,
+  testID,
+  children,
+}: {
+  shown: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.tabPage, !shown && styles.hidden]} aria-hidden={!shown} testID={testID}>
+      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+    </View>
+  );
+}
+
+/** The tabs built so far: a tab is built when first shown, so the start builds the dashboard alone. */
+function useBuiltTabs(index: TabIndex): ReadonlySet<TabIndex> {
+  const [built, setBuilt] = useState<ReadonlySet<TabIndex>>(() => new Set([index]));
+  if (built.has(index)) return built;
+  const more = new Set(built).add(index);
+  setBuilt(more);
+  return more;
+}
+
 /** The home of the app: four tab pages under one header, a bottom bar and the loyalty-card button. */
 export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
-  const [index, jumpToTab] = useFrameTab();
+  const [index, showTab] = useFrameTab();
+  const built = useBuiltTabs(index);
   const session = useShellSession();
   const { width } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const tabs = mainFrameTabs();
-  const tab = tabs[index] ?? tabs[0]!;
+  const current = tabs[index] ?? tabs[0]!;
 
   useEffect(() => {
     session.refreshUser();
   }, [session]);
+
+  // A field on the page left keeps its focus while hidden: the keyboard goes with the page.
+  const jumpToTab = (next: TabIndex) => {
+    hideKeyboard();
+    showTab(next);
+  };
 
   useHardwareBack(true, () => {
     const target = backTarget(index);
@@ -212,19 +253,28 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
   const Dashboard = pages.dashboard;
   const Stores = pages.stores;
   const FloorMap = pages.map;
-  let body;
-  if (index === 0) body = Dashboard ? <Dashboard /> : <ComingPage title={t('Drawer.dashboard')} />;
-  else if (index === 1) body = Stores ? <Stores /> : <ComingPage />;
-  else if (index === 2) body = FloorMap ? <FloorMap /> : <ComingPage />;
-  else body = <AppDrawer />;
+  const pageOf = (tab: TabIndex): ReactNode => {
+    if (tab === 0) return Dashboard ? <Dashboard /> : <ComingPage title={t('Drawer.dashboard')} />;
+    if (tab === 1) return Stores ? <Stores /> : <ComingPage />;
+    if (tab === 2) return FloorMap ? <FloorMap /> : <ComingPage />;
+    return <AppDrawer />;
+  };
 
   return (
     <View style={styles.frame} testID="main-frame">
       <View style={styles.header}>
-        <PageHeader title={tab.title} plainHeader={tab.plainHeader} showLogo={tab.plainHeader} />
+        <PageHeader
+          title={current.title}
+          plainHeader={current.plainHeader}
+          showLogo={current.plainHeader}
+        />
       </View>
-      <View style={styles.body} testID={tab.testID}>
-        {body}
+      <View style={styles.body}>
+        {TAB_INDEXES.filter((tab) => built.has(tab)).map((tab) => (
+          <TabPage key={tab} shown={tab === index} testID={tabs[tab]!.testID}>
+            {pageOf(tab)}
+          </TabPage>
+        ))}
       </View>
       <View
         style={[
@@ -288,6 +338,8 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.surface },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   body: { flex: 1, marginTop: 130, marginBottom: BAR_HEIGHT },
+  tabPage: { flex: 1 },
+  hidden: { display: 'none' },
   barArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   barShape: {
     position: 'absolute',

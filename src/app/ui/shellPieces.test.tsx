@@ -1,12 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Animated, Keyboard, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Animated, Keyboard, StyleSheet, TextInput } from 'react-native';
 import { Polygon } from 'react-native-svg';
 
 import { ControllerProvider } from '@/app/controller';
 import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
+import { usePageViewed } from '@/app/platform/pageView';
 import { memoryPreferences } from '@/app/platform/preferences';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 import { AppRouter, MemoryNavigator, installRouter } from '@/app/router';
@@ -18,7 +20,13 @@ import { ErrorRetryView } from './ErrorRetryView';
 import { LanguageSwitcher } from './LanguageSwitcher';
 import { CINEMA_ADDRESS } from './links';
 import { LoadingView } from './LoadingView';
-import { CARD_BUTTON_PLACE, MainFrame, backTarget, notchedBarPath } from './MainFrame';
+import {
+  CARD_BUTTON_PLACE,
+  MainFrame,
+  backTarget,
+  notchedBarPath,
+  type MainFramePages,
+} from './MainFrame';
 import { PageHeader } from './PageHeader';
 import { SearchField } from './SearchField';
 import { ShellSessionContext, type CustomerGreeting, type ShellSession } from './shellContext';
@@ -352,6 +360,67 @@ describe('MainFrame', () => {
     expect(selected()).toEqual(['Stores']);
     expect(screen.getAllByRole('header')).toHaveLength(1);
     expect(screen.getByRole('header')).toHaveTextContent('Stores');
+  });
+
+  describe('tab pages', () => {
+    const builds: string[] = [];
+    // A tab page that notes each build, logs its view and keeps a search text of its own.
+    const tabPage = (name: string) =>
+      function TabPage() {
+        useState(() => builds.push(name));
+        usePageViewed(name);
+        const [text, setText] = useState('');
+        return <TextInput testID={`${name}-search`} value={text} onChangeText={setText} />;
+      };
+    const pages: MainFramePages = {
+      dashboard: tabPage('Main'),
+      stores: tabPage('Stores'),
+      map: tabPage('Map'),
+    };
+    const renderFrame = () => {
+      installTestRouter();
+      builds.length = 0;
+      analyticsBackend.clear();
+      render(
+        <ShellSessionContext.Provider value={session(undefined)}>
+          <MainFrame pages={pages} />
+        </ShellSessionContext.Provider>,
+      );
+    };
+
+    it('a tab is built when first shown and kept as it was left, out of sight while another shows', () => {
+      renderFrame();
+      expect(builds).toEqual(['Main']);
+      fireEvent.press(screen.getByTestId('bar-stores'));
+      fireEvent.changeText(screen.getByTestId('Stores-search'), 'nord');
+      fireEvent.press(screen.getByTestId('bar-map'));
+      const stores = screen.getByTestId('tab-stores', { includeHiddenElements: true });
+      expect([StyleSheet.flatten(stores.props.style).display, stores.props['aria-hidden']]).toEqual(
+        ['none', true],
+      );
+      expect(screen.queryByTestId('Stores-search')).toBeNull();
+      fireEvent.press(screen.getByTestId('bar-stores'));
+      expect(screen.getByTestId('Stores-search').props.value).toBe('nord');
+      fireEvent.press(screen.getByTestId('bar-dashboard'));
+      expect(builds).toEqual(['Main', 'Stores', 'Map']);
+      // Each time a tab comes into view, built or kept.
+      expect(analyticsBackend.events.map((event) => event.name)).toEqual([
+        'MainPage_Viewed',
+        'StoresPage_Viewed',
+        'MapPage_Viewed',
+        'StoresPage_Viewed',
+        'MainPage_Viewed',
+      ]);
+    });
+
+    it('a change of tab puts the keyboard of the page left away', () => {
+      jest.spyOn(Keyboard, 'isVisible').mockReturnValue(true);
+      const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+      renderFrame();
+      fireEvent.press(screen.getByTestId('bar-stores'));
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      jest.restoreAllMocks();
+    });
   });
 
   it('the loyalty-card button navigates to the guarded card route', () => {
