@@ -7,6 +7,7 @@ import { RefreshUser, SignInCompleted, type AuthController } from '@/account/aut
 import { ControllerProvider } from '@/app/controller';
 import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
+import { PageShownContext } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
 import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import { postOf } from '@/guide/posts/posts.testSupport';
@@ -82,6 +83,25 @@ describe('DashboardScreen', () => {
       </ControllerProvider>,
     );
     expect(add.mock.calls.filter(([event]) => event instanceof RefreshUser)).toHaveLength(1);
+  });
+
+  it('asks for the customer again each time its tab comes back into view, not while hidden', async () => {
+    const { controller } = makeAuthController();
+    const add = jest.spyOn(controller, 'add');
+    const shownAs = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <ControllerProvider value={controller}>
+          <DashboardScreen posts={posts} />
+        </ControllerProvider>
+      </PageShownContext.Provider>
+    );
+    const view = render(shownAs(true));
+    await screen.findByText('LATEST 2');
+    view.rerender(shownAs(false));
+    const refreshes = () => add.mock.calls.filter(([event]) => event instanceof RefreshUser).length;
+    expect(refreshes()).toBe(1);
+    view.rerender(shownAs(true));
+    expect(refreshes()).toBe(2);
   });
 
   it('shows no points line for a balance the server could not state', async () => {
