@@ -1,9 +1,9 @@
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import { AppLog } from '@/app/log';
 import { analytics, analyticsBackend, setCustomerIdSource } from '@/app/platform/analytics';
 
-import { PageShownContext, usePageViewed, type PageViewParams } from './pageView';
+import { PageShownContext, PageVisibility, usePageViewed, type PageViewParams } from './pageView';
 
 function Page({ name, params }: { name: string; params?: PageViewParams }) {
   usePageViewed(name, params);
@@ -39,16 +39,14 @@ describe('usePageViewed', () => {
   });
 
   it('a page kept out of sight logs nothing, and logs again each time it comes back into view', () => {
-    const page = (shown: boolean) => (
-      <PageShownContext.Provider value={shown}>
+    const visibility = new PageVisibility(false);
+    render(
+      <PageShownContext.Provider value={visibility}>
         <Page name="Stores" />
-      </PageShownContext.Provider>
+      </PageShownContext.Provider>,
     );
-    const view = render(page(false));
     expect(analyticsBackend.events).toEqual([]);
-    view.rerender(page(true));
-    view.rerender(page(false));
-    view.rerender(page(true));
+    for (const shown of [true, false, true]) act(() => visibility.set(shown));
     expect(analyticsBackend.events).toEqual([
       { name: 'StoresPage_Viewed' },
       { name: 'StoresPage_Viewed' },

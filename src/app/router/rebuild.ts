@@ -5,8 +5,9 @@ export const RebuildContext = createContext<unknown>(undefined);
 
 /**
  * Re-renders the calling piece at every rebuild of the pages. A memoised piece that shows translated
- * texts needs it: its props stay the same when only the language changes.
+ * texts needs it: its props stay the same when only the language changes. The value names the rebuild,
+ * for pieces that keep elements from one render to the next.
  */
-export function useRebuild(): void {
-  useContext(RebuildContext);
+export function useRebuild(): unknown {
+  return useContext(RebuildContext);
 }

@@ -1,12 +1,21 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { t } from '@/app/i18n';
-import { PageShownContext } from '@/app/platform/pageView';
+import { PageShownContext, PageVisibility } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
+import { useRebuild } from '@/app/router/rebuild';
 import { lazyPage } from '@/app/router/lazyPage';
 
 import { EmptyView } from './EmptyView';
@@ -207,9 +216,12 @@ function TabPage({
   testID: string;
   children: ReactNode;
 }) {
+  // One visibility for the page's life: its changes reach the page without drawing it again.
+  const [visibility] = useState(() => new PageVisibility(shown));
+  useEffect(() => visibility.set(shown), [visibility, shown]);
   return (
     <View style={[styles.tabPage, !shown && styles.hidden]} aria-hidden={!shown} testID={testID}>
-      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+      <PageShownContext.Provider value={visibility}>{children}</PageShownContext.Provider>
     </View>
   );
 }
@@ -250,15 +262,20 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
     return true;
   });
 
-  const Dashboard = pages.dashboard;
-  const Stores = pages.stores;
-  const FloorMap = pages.map;
-  const pageOf = (tab: TabIndex): ReactNode => {
-    if (tab === 0) return Dashboard ? <Dashboard /> : <ComingPage title={t('Drawer.dashboard')} />;
-    if (tab === 1) return Stores ? <Stores /> : <ComingPage />;
-    if (tab === 2) return FloorMap ? <FloorMap /> : <ComingPage />;
-    return <AppDrawer />;
-  };
+  // The same elements from one render to the next: a tab change draws the tab shown, not every tab
+  // built (only a rebuild of the pages, after a language switch, draws them all again).
+  const rebuild = useRebuild();
+  const { dashboard: Dashboard, stores: Stores, map: FloorMap } = pages;
+  const tabPages = useMemo<Readonly<Record<TabIndex, ReactNode>>>(
+    () => ({
+      0: Dashboard ? <Dashboard /> : <ComingPage title={t('Drawer.dashboard')} />,
+      1: Stores ? <Stores /> : <ComingPage />,
+      2: FloorMap ? <FloorMap /> : <ComingPage />,
+      3: <AppDrawer />,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `rebuild` names the language's rebuild
+    [Dashboard, Stores, FloorMap, rebuild],
+  );
 
   return (
     <View style={styles.frame} testID="main-frame">
@@ -272,7 +289,7 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
       <View style={styles.body}>
         {TAB_INDEXES.filter((tab) => built.has(tab)).map((tab) => (
           <TabPage key={tab} shown={tab === index} testID={tabs[tab]!.testID}>
-            {pageOf(tab)}
+            {tabPages[tab]}
           </TabPage>
         ))}
       </View>

@@ -364,10 +364,12 @@ describe('MainFrame', () => {
 
   describe('tab pages', () => {
     const builds: string[] = [];
-    // A tab page that notes each build, logs its view and keeps a search text of its own.
+    const draws: string[] = [];
+    // A tab page that notes each build and each drawing, logs its view and keeps a search text of its own.
     const tabPage = (name: string) =>
       function TabPage() {
         useState(() => builds.push(name));
+        draws.push(name);
         usePageViewed(name);
         const [text, setText] = useState('');
         return <TextInput testID={`${name}-search`} value={text} onChangeText={setText} />;
@@ -380,6 +382,7 @@ describe('MainFrame', () => {
     const renderFrame = () => {
       installTestRouter();
       builds.length = 0;
+      draws.length = 0;
       analyticsBackend.clear();
       render(
         <ShellSessionContext.Provider value={session(undefined)}>
@@ -408,6 +411,20 @@ describe('MainFrame', () => {
         'MainPage_Viewed',
         'StoresPage_Viewed',
         'MapPage_Viewed',
+        'StoresPage_Viewed',
+        'MainPage_Viewed',
+      ]);
+    });
+
+    it('a change of tab draws the tab shown only, not the tabs kept out of sight', () => {
+      renderFrame();
+      fireEvent.press(screen.getByTestId('bar-stores'));
+      fireEvent.press(screen.getByTestId('bar-map'));
+      draws.length = 0;
+      fireEvent.press(screen.getByTestId('bar-stores'));
+      fireEvent.press(screen.getByTestId('bar-dashboard'));
+      expect(draws).toEqual([]);
+      expect(analyticsBackend.events.map((event) => event.name).slice(-2)).toEqual([
         'StoresPage_Viewed',
         'MainPage_Viewed',
       ]);

@@ -1,11 +1,11 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController, Authenticated, RefreshUser } from '@/account/auth';
 import { useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
-import { PageShownContext, usePageViewed } from '@/app/platform/pageView';
+import { usePageViewed, useWhenShown } from '@/app/platform/pageView';
 import { UrlOpener } from '@/app/platform/urlLauncher';
 import { navigateTo } from '@/app/router';
 import { AfterPaint, SOCIAL_LINKS, menuIcons, openCinema } from '@/app/ui';
@@ -58,12 +58,9 @@ export function DashboardScreen({ posts, couponCarousel }: DashboardScreenProps)
   const auth = useProvidedController(AuthController);
   const [infoGroup] = useState(() => new TextSizeGroup(INFO_TITLE_SIZE));
   const [tileGroup] = useState(() => new TextSizeGroup(TILE_LABEL_SIZE));
-  // The tab stays built while another shows: it is "opened" each time it comes back into view.
-  const shown = useContext(PageShownContext);
-  useEffect(() => {
-    // For a signed-in customer the profile is read again, and with it the points.
-    if (shown) auth.add(new RefreshUser());
-  }, [auth, shown]);
+  // For a signed-in customer the profile is read again, and with it the points: each time the tab
+  // comes into view, as it stays built while another shows.
+  useWhenShown(() => auth.add(new RefreshUser()), [auth]);
   const points = usePoints(auth);
   const { width: screenWidth } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();

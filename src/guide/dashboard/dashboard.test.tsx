@@ -7,7 +7,7 @@ import { RefreshUser, SignInCompleted, type AuthController } from '@/account/aut
 import { ControllerProvider } from '@/app/controller';
 import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
-import { PageShownContext } from '@/app/platform/pageView';
+import { PageShownContext, PageVisibility } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
 import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import { postOf } from '@/guide/posts/posts.testSupport';
@@ -88,19 +88,19 @@ describe('DashboardScreen', () => {
   it('asks for the customer again each time its tab comes back into view, not while hidden', async () => {
     const { controller } = makeAuthController();
     const add = jest.spyOn(controller, 'add');
-    const shownAs = (shown: boolean) => (
-      <PageShownContext.Provider value={shown}>
+    const visibility = new PageVisibility(true);
+    render(
+      <PageShownContext.Provider value={visibility}>
         <ControllerProvider value={controller}>
           <DashboardScreen posts={posts} />
         </ControllerProvider>
-      </PageShownContext.Provider>
+      </PageShownContext.Provider>,
     );
-    const view = render(shownAs(true));
     await screen.findByText('LATEST 2');
-    view.rerender(shownAs(false));
     const refreshes = () => add.mock.calls.filter(([event]) => event instanceof RefreshUser).length;
+    act(() => visibility.set(false));
     expect(refreshes()).toBe(1);
-    view.rerender(shownAs(true));
+    act(() => visibility.set(true));
     expect(refreshes()).toBe(2);
   });
 
