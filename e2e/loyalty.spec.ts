@@ -1,6 +1,17 @@
+import type { Page } from '@playwright/test';
+
 import { expectAccessible } from './support/a11y';
 import { SEED, expect, test } from './support/devServer';
 import { signInAtChoice } from './support/journeys';
+
+/** From home through the loyalty card's sign-in gate to the transactions, with their first row shown. */
+async function openTransactions(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('loyalty-card-button').click();
+  await signInAtChoice(page);
+  await page.getByTestId('loyalty-transactions').click();
+  await expect(page.getByTestId('transaction-0')).toBeVisible();
+}
 
 const SHOTS = `${process.env.E2E_RESULTS_DIR ?? 'e2e-results'}/loyalty`;
 
@@ -39,12 +50,8 @@ test.describe('the loyalty card', () => {
     page,
     control,
   }) => {
-    await page.goto('/');
-    await page.getByTestId('loyalty-card-button').click();
-    await signInAtChoice(page);
     // Once there and back, so that the card's own reads are answered before the token expires.
-    await page.getByTestId('loyalty-transactions').click();
-    await expect(page.getByTestId('transaction-0')).toBeVisible();
+    await openTransactions(page);
     await page.getByTestId('transactions-screen').getByTestId('page-header-back').click();
     await expect(page.getByTestId('loyalty-card-number')).toBeVisible();
 
@@ -62,12 +69,8 @@ test.describe('the loyalty card', () => {
     page,
     control,
   }) => {
-    await page.goto('/');
-    await page.getByTestId('loyalty-card-button').click();
-    await signInAtChoice(page);
-    await page.getByTestId('loyalty-transactions').click();
+    await openTransactions(page);
     await expect(page.getByTestId('transactions-screen')).toBeVisible();
-    await expect(page.getByTestId('transaction-0')).toBeVisible();
     await expect(page.getByTestId('transactions-heading')).toBeVisible();
     await expectAccessible(page, 'transactions');
     await page.screenshot({ path: `${SHOTS}/transactions.png` });

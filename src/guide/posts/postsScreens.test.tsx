@@ -278,15 +278,22 @@ const sheet = (outcome: ShareOutcome): ShareSheet & { share: jest.Mock } => ({
   share: jest.fn(async () => outcome),
 });
 
+/** A repository whose first article comes when `deliver` is called, the `later` ones right after it. */
+function articleOnCall(...later: ArticleSuccess[]) {
+  let deliver: (value: ArticleSuccess) => void = () => undefined;
+  const arrival = new Promise<ArticleSuccess>((resolve) => (deliver = resolve));
+  const repository = {
+    fetchArticle: async function* () {
+      yield await arrival;
+      yield* later;
+    },
+  };
+  return { repository, deliver: (value: ArticleSuccess) => deliver(value) };
+}
+
 describe('PostDetailsScreen', () => {
   it('shows the list post at once, then the article with its text, film, categories and stores', async () => {
-    let deliver: (value: ArticleSuccess) => void = () => undefined;
-    const arrival = new Promise<ArticleSuccess>((resolve) => (deliver = resolve));
-    const repository = {
-      fetchArticle: async function* () {
-        yield await arrival;
-      },
-    };
+    const { repository, deliver } = articleOnCall();
     render(
       <PostDetailsScreen
         type="news"
@@ -313,16 +320,9 @@ describe('PostDetailsScreen', () => {
   });
 
   it('keeps the heart of the list post, and a tap on it, as the stored and the fresh article arrive', async () => {
-    let deliver: (value: ArticleSuccess) => void = () => undefined;
-    const arrival = new Promise<ArticleSuccess>((resolve) => (deliver = resolve));
-    const repository = {
-      fetchArticle: async function* () {
-        yield await arrival;
-        yield ArticleSuccess.create((b) =>
-          b.article.replace(article({ title: 'Christmas fair, fresh' })),
-        );
-      },
-    };
+    const { repository, deliver } = articleOnCall(
+      ArticleSuccess.create((b) => b.article.replace(article({ title: 'Christmas fair, fresh' }))),
+    );
     const { made, heart } = heartProbe();
     render(
       <PostDetailsScreen
