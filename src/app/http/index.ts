@@ -16,12 +16,7 @@ export {
   type ApiReply,
   type ApiResponse,
 } from './apiHttpClient';
-export {
-  ApiInterceptor,
-  REQUIRES_TOKEN,
-  DEFAULT_HEADERS_MARKER,
-  OPTIONAL_TOKEN,
-} from './apiInterceptor';
+export { ApiInterceptor, REQUIRES_TOKEN, DEFAULT_HEADERS_MARKER } from './apiInterceptor';
 export { SessionExpiryInterceptor, SESSION_EXPIRED_STATUSES } from './sessionExpiryInterceptor';
 export {
   ApiException,

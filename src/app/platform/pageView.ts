@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef, type DependencyList } from 'react';
+import { createContext, useContext, useEffect, type DependencyList } from 'react';
 
+import { useLatest } from '@/app/helpers/useLatest';
 import { AppLog } from '@/app/log';
 import { analytics } from './analytics';
 
@@ -40,17 +41,14 @@ export const PageShownContext = createContext(new PageVisibility(true));
  */
 export function useWhenShown(effect: () => void, deps: DependencyList): void {
   const visibility = useContext(PageShownContext);
-  const latest = useRef(effect);
-  useEffect(() => {
-    latest.current = effect;
-  });
+  const latest = useLatest(effect);
   useEffect(() => {
     if (visibility.shown) latest.current();
     return visibility.subscribe((shown) => {
       if (shown) latest.current();
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `deps` are the caller's
-  }, [visibility, ...deps]);
+  }, [visibility, latest, ...deps]);
 }
 
 /**

@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { AppState } from 'react-native';
+
+import { useLatest } from '@/app/helpers/useLatest';
 
 /**
  * While `active`, calls `onFront` each time the page comes back in front of the customer: the app returns
@@ -9,10 +11,7 @@ import { AppState } from 'react-native';
  */
 export function useBackInFront(active: boolean, onFront: () => void): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(onFront);
-  useEffect(() => {
-    latest.current = onFront;
-  });
+  const latest = useLatest(onFront);
   useEffect(() => {
     if (!active) return undefined;
     const inFront = () => !navigation || navigation.isFocused();
@@ -35,5 +34,5 @@ export function useBackInFront(active: boolean, onFront: () => void): void {
       stopBlur?.();
       stopFocus?.();
     };
-  }, [active, navigation]);
+  }, [active, navigation, latest]);
 }

@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useLatest } from '@/app/helpers/useLatest';
 
 /**
  * While `active`, the phone's back button calls `onBack`, which says whether it handled the press. Only the
@@ -9,10 +11,7 @@ import { BackHandler } from 'react-native';
  */
 export function useHardwareBack(active: boolean, onBack: () => boolean): void {
   const navigation = useContext(NavigationContext);
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!active) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -20,5 +19,5 @@ export function useHardwareBack(active: boolean, onBack: () => boolean): void {
       return latest.current();
     });
     return () => subscription.remove();
-  }, [active, navigation]);
+  }, [active, navigation, latest]);
 }

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, Platform } from 'react-native';
+
+import { useLatest } from '@/app/helpers/useLatest';
 
 /** Hides the on-screen keyboard, but only when one is up. */
 export function hideKeyboard(): void {
@@ -11,10 +13,7 @@ export function hideKeyboard(): void {
  * page, a popup or a picker, that a keyboard user must be able to close. Phones close them with back.
  */
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
-  const latest = useRef(onEscape);
-  useEffect(() => {
-    latest.current = onEscape;
-  });
+  const latest = useLatest(onEscape);
   useEffect(() => {
     if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
     const onKey = (event: KeyboardEvent) => {
@@ -24,5 +23,5 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [active]);
+  }, [active, latest]);
 }
