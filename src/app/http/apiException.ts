@@ -22,7 +22,11 @@ function textOf(error: unknown): string {
 }
 
 /** Sets one entry of the reply's extra map, making the map when there is none yet. */
-export function setReplyExtra(response: AxiosResponse | undefined, key: string, value: unknown): void {
+export function setReplyExtra(
+  response: AxiosResponse | undefined,
+  key: string,
+  value: unknown,
+): void {
   if (!response) return;
   if (!response.extra) response.extra = {};
   response.extra[key] = value;
@@ -70,4 +74,12 @@ export class ApiException extends AxiosError {
 
 export function isApiException(error: unknown): error is ApiException {
   return error instanceof ApiException;
+}
+
+/**
+ * The server's own answer (its envelope, not some proxy's page) that an address is not there: what it
+ * named must not go on showing from a stored copy. A dropped connection is no answer.
+ */
+export function isServerNotFound(error: unknown): boolean {
+  return isApiException(error) && error.kind !== undefined && error.response?.status === 404;
 }

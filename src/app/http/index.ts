@@ -22,6 +22,7 @@ export {
   ApiException,
   ApiExceptionType,
   isApiException,
+  isServerNotFound,
   SERIALIZATION_ERROR,
   UNREADABLE_REPLY_CODE,
   EXTRA_API_EXCEPTION_TYPE,

@@ -278,4 +278,27 @@ describe('failures of a loading controller (the article)', () => {
     );
     expect(loaded.map((s) => s.article.title)).toEqual(['Stored', 'Fresh']);
   });
+
+  it('an article the server says is gone drops its stored copy and says so; no answer keeps the copy', async () => {
+    const visit = async () =>
+      (await articleStates()).map((s) =>
+        s instanceof ArticleLoaded ? s.article.title : (s as ArticleError).message,
+      );
+    replies.set('/v1/news/5', [200, success(article('Stored'))]);
+    await visit();
+    const noAnswers: ([number, unknown] | 'drop')[] = [
+      'drop',
+      [503, { status: 'error', message: 'Down for a moment.', code: 503 }],
+      // A page from something between the app and the server is no answer about the article.
+      [404, '<html>Not found</html>'],
+    ];
+    for (const reply of noAnswers) {
+      replies.set('/v1/news/5', reply);
+      expect(await visit()).toEqual(['Stored']);
+    }
+    replies.delete('/v1/news/5');
+    expect(await visit()).toEqual(['Stored', 'Not found']);
+    replies.set('/v1/news/5', 'drop');
+    expect(await visit()).toEqual([t('Status.unableToGetData')]);
+  });
 });

@@ -4,9 +4,10 @@ import {
   ReplyOrigin,
   type AppFileCache,
   type CachedReply,
+  type GoneCheck,
   type ReplyCheck,
 } from '@/app/cache';
-import { ApiProvider, DEFAULT_HEADERS } from '@/app/http';
+import { ApiProvider, DEFAULT_HEADERS, isServerNotFound } from '@/app/http';
 import { t } from '@/app/i18n';
 import { Value } from '@/app/controller';
 import {
@@ -91,9 +92,12 @@ export class PostsApi extends ApiProvider {
     return new PostsPage(record.data, record.nextPageUrl, reply.origin);
   }
 
+  /** An article the server says is gone drops its stored copy and fails, rather than showing on. */
   fetchArticle(id: number, type: string): AsyncGenerator<ArticleSuccess, void, void> {
-    return this.stream(typedPath(type, String(id)), (reply) =>
-      ArticleSuccess.fromData(reply.value),
+    return this.stream(
+      typedPath(type, String(id)),
+      (reply) => ArticleSuccess.fromData(reply.value),
+      isServerNotFound,
     );
   }
 
@@ -126,8 +130,9 @@ export class PostsApi extends ApiProvider {
   private async *stream<T>(
     path: string | undefined,
     read: (reply: CachedReply) => T,
+    gone?: GoneCheck,
   ): AsyncGenerator<T, void, void> {
     if (path === undefined) return;
-    yield* cachedRecords(this.cache, path, { ...this.headers }, read);
+    yield* cachedRecords(this.cache, path, { ...this.headers }, read, gone);
   }
 }

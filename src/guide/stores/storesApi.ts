@@ -1,5 +1,5 @@
 import { cachedRecords, type AppFileCache } from '@/app/cache';
-import { ApiProvider, DEFAULT_HEADERS, isApiException } from '@/app/http';
+import { ApiProvider, DEFAULT_HEADERS, isServerNotFound } from '@/app/http';
 import { StoreProfileSuccess, StoresCategories, StoresSuccess } from '@/models';
 
 export const STORES_PATH = '/v1/stores';
@@ -10,13 +10,6 @@ export function storeProfilePath(id: number): string {
   if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`Not a store id: ${id}`);
   return `${STORES_PATH}/${id.toString(10)}`;
 }
-
-/**
- * The server's own answer (its envelope, not some proxy's page) that the store is not in the directory:
- * a store that has left must not go on showing from its stored copy. A dropped connection is no answer.
- */
-const storeGone = (error: unknown) =>
-  isApiException(error) && error.kind !== undefined && error.response?.status === 404;
 
 /**
  * The public store directory, read through the reply cache: each read yields the stored reply first
@@ -45,7 +38,8 @@ export class StoresApi extends ApiProvider {
       storeProfilePath(id),
       { ...this.headers },
       (reply) => StoreProfileSuccess.fromData(reply.value),
-      storeGone,
+      // A store that has left the directory must not go on showing from its stored copy.
+      isServerNotFound,
     );
   }
 }
