@@ -117,6 +117,9 @@ export class PostCategoriesController extends Controller<PostCategoriesEvent, Po
     event: PostCategoriesEvent,
   ): AsyncGenerator<PostCategoriesState, void, void> {
     if (event instanceof PostCategoriesRequested) {
+      // A retry shows progress again: the failure would stand, unchanged, until the next reply.
+      if (this.state instanceof PostCategoriesError || this.state instanceof PostCategoriesFailure)
+        yield new PostCategoriesInitial();
       try {
         for await (const categories of this.source.fetchCategories(this.type)) {
           yield new PostCategoriesLoaded(categories);

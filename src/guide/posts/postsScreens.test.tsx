@@ -222,6 +222,30 @@ describe('PostsListScreen', () => {
     },
   );
 
+  it('failed categories show the error, and a retry shows progress until they come', async () => {
+    let release!: () => void;
+    const back = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    const repository: PostsSource = {
+      ...source([new PostsPage(mixed)]),
+      fetchCategories: async function* () {
+        calls += 1;
+        if (calls === 1) throw new Error('No connection.');
+        await back;
+        yield categoriesOf(ALL, EVENTS);
+      },
+    };
+    render(<PostsListScreen type="news" repository={repository} />);
+    expect(await screen.findByTestId('posts-categories-error-message')).toHaveTextContent(
+      'No connection.',
+    );
+    fireEvent.press(screen.getByTestId('posts-categories-error-button'));
+    expect(await screen.findByTestId('posts-categories-loading')).toBeTruthy();
+    expect(screen.queryByTestId('posts-categories-error')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByRole('tab', { name: 'EVENTS' })).toBeTruthy();
+  });
+
   it.each([['an error with its message', new Error('No connection.'), 'No connection.']])(
     'a failed first page shows %s and retries',
     async (_case, failure, message) => {
