@@ -1,15 +1,20 @@
-import { useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { AppLog } from '@/app/log';
 import { analytics } from '@/app/platform/analytics';
+import { PageShownContext } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
 import { colors, poppins } from '@/app/ui';
+import { useBackInFront } from '@/app/ui/backInFront';
 import {
   LatestArticleController,
+  LatestArticleError,
+  LatestArticleFailure,
   LatestArticleLoaded,
+  LatestArticleRequested,
   PostPicture,
   capitalisedType,
   postDetailsPath,
@@ -41,9 +46,30 @@ function useLatestPost(controller: LatestArticleController): Post | undefined {
   return state instanceof LatestArticleLoaded ? state.post : post;
 }
 
+/** Reads the latest article again when the last read failed (nothing stored, no answer). */
+function retryFailed(controller: LatestArticleController): void {
+  const state = controller.state;
+  if (state instanceof LatestArticleError || state instanceof LatestArticleFailure)
+    controller.add(new LatestArticleRequested());
+}
+
+/**
+ * A teaser whose article could not be read keeps its progress indicator, and reads again when the
+ * dashboard comes back into view or the app back to the foreground.
+ */
+function useRetryWhenFailed(controller: LatestArticleController): void {
+  const visibility = useContext(PageShownContext);
+  useEffect(
+    () => visibility.subscribe((shown) => shown && retryFailed(controller)),
+    [visibility, controller],
+  );
+  useBackInFront(true, () => retryFailed(controller));
+}
+
 function Teaser({ label, type }: { label: string; type: PostType }) {
   const controller = useProvidedController(LatestArticleController);
   const post = useLatestPost(controller);
+  useRetryWhenFailed(controller);
   const open = post
     ? () => {
         analytics

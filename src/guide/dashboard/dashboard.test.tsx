@@ -98,9 +98,9 @@ describe('DashboardScreen', () => {
     );
     await screen.findByText('LATEST 2');
     const refreshes = () => add.mock.calls.filter(([event]) => event instanceof RefreshUser).length;
-    act(() => visibility.set(false));
+    await act(async () => visibility.set(false));
     expect(refreshes()).toBe(1);
-    act(() => visibility.set(true));
+    await act(async () => visibility.set(true));
     expect(refreshes()).toBe(2);
   });
 
@@ -158,6 +158,36 @@ describe('DashboardScreen', () => {
     expect(screen.getByTestId('dashboard-latest-magazine-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dashboard-latest-magazine'));
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a teaser that could not be read reads again when the tab comes back into view, and only then', async () => {
+    const { controller } = makeAuthController();
+    let reachable = false;
+    const reads: string[] = [];
+    const flaky = {
+      fetchLatestArticle: async function* (type: string) {
+        reads.push(type);
+        if (!reachable) throw new Error('offline');
+        yield latest(3);
+      },
+    };
+    const visibility = new PageVisibility(true);
+    render(
+      <PageShownContext.Provider value={visibility}>
+        <ControllerProvider value={controller}>
+          <DashboardScreen posts={flaky} />
+        </ControllerProvider>
+      </PageShownContext.Provider>,
+    );
+    await waitFor(() => expect(reads).toEqual(['news', 'magazine']));
+    await act(async () => visibility.set(false));
+    reachable = true;
+    await act(async () => visibility.set(true));
+    expect(await screen.findAllByText('LATEST 3')).toHaveLength(2);
+    // Read and shown: coming back again reads nothing more.
+    await act(async () => visibility.set(false));
+    await act(async () => visibility.set(true));
+    expect(reads).toEqual(['news', 'magazine', 'news', 'magazine']);
   });
 
   it.each([
