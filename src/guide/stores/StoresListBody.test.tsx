@@ -187,4 +187,23 @@ describe('StoresListBody', () => {
     fireEvent.press(screen.getByTestId('stores-error-button'));
     expect(await screen.findByTestId('store-row-1')).toBeTruthy();
   });
+
+  it('failed categories show the error, and a retry shows progress until they come', async () => {
+    const repo = repository();
+    repo.fetchStoreCategories.mockImplementation(async function* () {
+      throw new ApiException({ error: 'unreachable' });
+    });
+    render(<StoresListBody repository={repo} />);
+    expect(await screen.findByTestId('store-categories-error')).toBeTruthy();
+    let answer: (() => void) | undefined;
+    repo.fetchStoreCategories.mockImplementation(async function* () {
+      await new Promise<void>((resolve) => (answer = resolve));
+      yield StoresCategories.create((b) => b.categories.replace([ALL, FASHION]));
+    });
+    fireEvent.press(screen.getByTestId('store-categories-error-button'));
+    expect(await screen.findByTestId('store-categories-loading')).toBeTruthy();
+    expect(screen.queryByTestId('store-categories-error')).toBeNull();
+    await act(async () => answer?.());
+    expect(await screen.findByTestId('store-row-1')).toBeTruthy();
+  });
 });

@@ -65,7 +65,9 @@ export class CategoryFilterController extends Controller<CategoryFilterEvent, Ca
     return state instanceof CategoryFilterSelected ? state.category : undefined;
   }
 
-  protected async *handle(event: CategoryFilterEvent): AsyncGenerator<CategoryFilterState, void, void> {
+  protected async *handle(
+    event: CategoryFilterEvent,
+  ): AsyncGenerator<CategoryFilterState, void, void> {
     if (event instanceof StoreCategorySelect) {
       yield new CategoryFilterSelected(event.category);
     } else if (event instanceof StoreCategoryListArrived) {
@@ -113,16 +115,16 @@ export class StoreCategoriesError extends ErrorState {}
 export class StoreCategoriesFailure extends FailureState {}
 
 export type StoreCategoriesState =
-  | StoreCategoriesInitial
-  | StoreCategoriesLoaded
-  | StoreCategoriesError
-  | StoreCategoriesFailure;
+  StoreCategoriesInitial | StoreCategoriesLoaded | StoreCategoriesError | StoreCategoriesFailure;
 
 /**
  * The store categories (the stores list's tabs, the profile's interests). Loads at once; each reply is
  * handed to the filter, which keeps its choice in step with it.
  */
-export class StoreCategoriesController extends Controller<StoreCategoriesEvent, StoreCategoriesState> {
+export class StoreCategoriesController extends Controller<
+  StoreCategoriesEvent,
+  StoreCategoriesState
+> {
   readonly filter = this.own(new CategoryFilterController());
 
   constructor(private readonly repository: Pick<StoresRepository, 'fetchStoreCategories'>) {
@@ -130,8 +132,16 @@ export class StoreCategoriesController extends Controller<StoreCategoriesEvent, 
     this.add(new StoreCategoriesRequested());
   }
 
-  protected async *handle(event: StoreCategoriesEvent): AsyncGenerator<StoreCategoriesState, void, void> {
+  protected async *handle(
+    event: StoreCategoriesEvent,
+  ): AsyncGenerator<StoreCategoriesState, void, void> {
     if (event instanceof StoreCategoriesRequested) {
+      // A retry shows progress again: the failure would stand, unchanged, until the next reply.
+      if (
+        this.state instanceof StoreCategoriesError ||
+        this.state instanceof StoreCategoriesFailure
+      )
+        yield new StoreCategoriesInitial();
       try {
         for await (const reply of this.repository.fetchStoreCategories()) {
           yield new StoreCategoriesLoaded(reply);
