@@ -117,6 +117,17 @@ describe('UserRepository sign-in record', () => {
     expect(await repo.readAuth()).toBeUndefined();
   });
 
+  it("signs out for good when an older build's clear-text record could not be removed", async () => {
+    const { repo, secure, prefs } = setUp({ prefs: { [AUTH_KEY]: authJson(3) } });
+    // The app's preferences report a refused removal with false rather than a failure.
+    jest.spyOn(prefs, 'remove').mockResolvedValueOnce(false);
+    expect((await repo.readAuth())?.user.id).toBe(3);
+    await repo.clearAuth();
+    expect(prefs.values.has(AUTH_KEY)).toBe(false);
+    const restarted = new UserRepository(prefs, new FakeProfileApi(), secure);
+    expect(await restarted.readAuth()).toBeUndefined();
+  });
+
   it('passes a failing secure store on to the caller', async () => {
     const { repo, secure } = setUp();
     jest.spyOn(secure, 'writeText').mockRejectedValueOnce(new Error('keychain locked'));

@@ -62,6 +62,8 @@ export class UserRepository {
       // Forget first: a failing store must not leave the token usable in memory.
       this.memory = { auth: undefined };
       await this.secure.removeText(AUTH_KEY);
+      // An older build's clear-text copy, whose removal at the move was refused, would be moved back in.
+      await this.preferences.remove(AUTH_KEY);
     });
   }
 
