@@ -137,10 +137,17 @@ describe('secrets stay out of the log and the request record', () => {
     expect(profileRecord.headers.platform).toBe('web');
   });
 
-  it('blanks secret query values of page addresses in the log', async () => {
-    await client().request('GET', '/auth/login?email=a%40b.c&pin=4321', { headers: {} });
+  it.each([
+    ['a query member', '/auth/login?email=a%40b.c&pin=4321', 'pin=[redacted]'],
+    [
+      'a sign-in link handed to the web app in its query',
+      `/?link=${encodeURIComponent('com.zentrik.velmora://login?email=a%40b.c&pin=4321')}`,
+      'link=com.zentrik.velmora',
+    ],
+  ])('blanks secret query values of page addresses in the log: %s', async (_case, path, kept) => {
+    await client().request('GET', path, { headers: {} });
     const log = JSON.stringify((await client().control('GET', '/log')).json.data.lines);
-    expect(log).toContain('pin=[redacted]');
+    expect(log).toContain(kept);
     expect(log).not.toContain('4321');
   });
 });
@@ -216,7 +223,11 @@ describe('who may use the controls', () => {
   it('serves the page it served itself, wherever it is reached from', async () => {
     const reply = await rawRequest(client().server.url + '/__control/analytics', {
       method: 'POST',
-      headers: { Host: '192.168.1.5:8080', Origin: 'http://192.168.1.5:8080', 'Content-Type': 'application/json' },
+      headers: {
+        Host: '192.168.1.5:8080',
+        Origin: 'http://192.168.1.5:8080',
+        'Content-Type': 'application/json',
+      },
       body: JSON.stringify({ name: 'MainPage_Viewed' }),
     });
     expect(reply.status).toBe(200);

@@ -56,8 +56,24 @@ export function redactUrl(url: string): string {
       } catch {
         // keep the raw key
       }
-      return eq >= 0 && SECRET_KEY.test(decoded) ? `${key}=[redacted]` : pair;
+      if (eq < 0) return pair;
+      return SECRET_KEY.test(decoded)
+        ? `${key}=[redacted]`
+        : `${key}=${redactLink(pair.slice(eq + 1))}`;
     })
     .join('&');
   return `${path}?${query}`;
+}
+
+/** A member that is itself an address with a query (the web app's "?link=<app link>"), blanked the same way. */
+function redactLink(value: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return value;
+  }
+  if (!decoded.includes('?')) return value;
+  const redacted = redactUrl(decoded);
+  return redacted === decoded ? value : encodeURIComponent(redacted);
 }
