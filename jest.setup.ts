@@ -79,3 +79,16 @@ jest.mock('expo-font', () => ({
     },
   );
 }
+
+// Tests draw the screens without the chunk that adds their texts (src/main/lazyScreens.tsx): each language
+// loads with the screens' texts already in.
+jest.mock('@/app/i18n/translationFiles', () => {
+  const { withTexts } = jest.requireActual('./src/app/i18n/withTexts.ts');
+  const { SCREEN_TEXT_FILES } = jest.requireActual('./src/main/screenTexts.ts');
+  const { TRANSLATION_FILES } = jest.requireActual('./src/app/i18n/translationFiles.ts');
+  const files: Record<string, () => unknown> = {};
+  for (const [code, file] of Object.entries<() => unknown>(TRANSLATION_FILES))
+    files[code] = () =>
+      withTexts(file() as object as Record<string, unknown>, SCREEN_TEXT_FILES[code]?.());
+  return { TRANSLATION_FILES: files };
+});

@@ -105,6 +105,16 @@ export async function expectAccessible(
   if (lang) {
     await check(page.locator('html'), `<html lang> on ${screenName}`).toHaveAttribute('lang', lang);
   }
+  // A text missing from the language files shows as its key between markers, on screen or to a reader.
+  const missingTexts = await page.evaluate(() =>
+    [
+      document.body.innerText,
+      ...[...document.querySelectorAll('[aria-label]')].map(
+        (e) => e.getAttribute('aria-label') ?? '',
+      ),
+    ].flatMap((text) => text.match(/\*\* \S+ not found/g) ?? []),
+  );
+  check(missingTexts, `texts missing on ${screenName}`).toEqual([]);
 
   // The first check runs to its end however busy the machine is (axe is injected and walks the whole
   // page); the settling time starts from its result and grants each re-check as long as it took.

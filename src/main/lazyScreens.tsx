@@ -3,8 +3,13 @@
 // first of all.
 import type { UserRepository } from '@/account/auth';
 import { ProfileScreen } from '@/account/profile/screens';
+import { translationService } from '@/app/i18n';
 import type { StoresRepository } from '@/guide/stores';
 import { StoreCategoriesController } from '@/guide/stores/screens';
+
+import { SCREEN_TEXT_FILES } from './screenTexts';
+
+translationService.addTexts(SCREEN_TEXT_FILES);
 
 export { loadIconFonts } from './iconFonts';
 export { AuthSelectScreen, LoginScreen, RegisterScanScreen } from '@/account/auth/screens';

@@ -5,10 +5,9 @@ import type { ReactElement } from 'react';
 
 import { ControllerProvider } from '@/app/controller';
 import { translationService } from '@/app/i18n';
+import { shippedEn as en, shippedHr as hr } from '@/app/i18n/shippedTexts.testSupport';
 import type { QrScannerProps } from '@/app/platform/camera';
 
-import en from '../../../assets/locale/en.json';
-import hr from '../../../assets/locale/hr.json';
 import { AuthSelectScreen } from './AuthSelectScreen';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScanScreen } from './RegisterScanScreen';
@@ -38,7 +37,8 @@ jest.mock('@/app/ui/LogoHeader', () => {
 });
 
 /** The host component's name ('Text', 'View' ...); composite components have none. */
-const hostName = (node: { type: unknown }): string => (typeof node.type === 'string' ? node.type : '');
+const hostName = (node: { type: unknown }): string =>
+  typeof node.type === 'string' ? node.type : '';
 
 type Tree = { [key: string]: string | Tree };
 function texts(tree: Tree): string[] {
@@ -105,7 +105,9 @@ describe.each([
     const words = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
     const misnamed = controls
       .filter((node) => !words(node.props.accessibilityLabel ?? '').includes(words(textOf(node))))
-      .map((node) => `${node.props.testID}: "${textOf(node)}" vs "${node.props.accessibilityLabel}"`);
+      .map(
+        (node) => `${node.props.testID}: "${textOf(node)}" vs "${node.props.accessibilityLabel}"`,
+      );
     expect(misnamed).toEqual([]);
 
     const fields = hosts((node) => hostName(node) === 'TextInput');

@@ -6,9 +6,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { APP_TITLE } from '@/app/config';
 import { memoryPreferences } from '@/app/platform/preferences';
 
-import en from '../../../assets/locale/en.json';
-import hr from '../../../assets/locale/hr.json';
 import { setDocumentLanguage } from './documentLanguage';
+import {
+  SCREEN_TEXTS,
+  START_TEXTS,
+  shippedEn as en,
+  shippedHr as hr,
+} from './shippedTexts.testSupport';
 import { TranslationLoadError, TranslationService, translationService } from './translationService';
 
 const FILES: Record<string, unknown> = {
@@ -148,6 +152,35 @@ describe('TranslationService.load', () => {
   });
 });
 
+describe('TranslationService.addTexts', () => {
+  const later = {
+    en: () => ({ Form: { btns: { save: 'Save' } }, Profile: { title: 'Profile' } }),
+    hr: () => ({ Form: { btns: { save: 'Spremi' } } }),
+  };
+
+  it.each([
+    ['after a language has loaded', true],
+    ['before the first load', false],
+  ])('adds texts %s, merged into their groups, in every language loaded', async (_name, first) => {
+    const { svc } = service();
+    if (first) await svc.load('en');
+    svc.addTexts(later);
+    await svc.load('en');
+    expect([svc.translate('Form.btns.save'), svc.translate('Form.btns.refresh')]).toEqual([
+      'Save',
+      'Refresh',
+    ]);
+    expect(svc.translate('Profile.title')).toBe('Profile');
+    await svc.load('hr');
+    expect([svc.translate('Form.btns.save'), svc.translate('Form.btns.refresh')]).toEqual([
+      'Spremi',
+      'Osvježi',
+    ]);
+    // The start's file itself is left as it was.
+    expect(FILES.en).not.toHaveProperty('Profile');
+  });
+});
+
 describe('setDocumentLanguage', () => {
   it('sets the page language on web and does nothing without a document (phones)', () => {
     const page = { documentElement: { lang: 'en' } } as unknown as Document;
@@ -180,6 +213,13 @@ describe('the shipped translation files', () => {
     if (typeof node !== 'object' || node === null) return [prefix];
     return Object.entries(node).flatMap(([k, v]) => keys(v, prefix ? `${prefix}.${k}` : k));
   }
+
+  it('hold each text once: the start files and the screen files share no key', () => {
+    for (const code of ['en', 'hr'] as const) {
+      const start = new Set(keys(START_TEXTS[code]));
+      expect(keys(SCREEN_TEXTS[code]).filter((k) => start.has(k))).toEqual([]);
+    }
+  });
 
   it('hold the same keys in English and Croatian', () => {
     expect(keys(hr).sort()).toEqual(keys(en).sort());

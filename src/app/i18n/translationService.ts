@@ -3,7 +3,10 @@ import { plainText } from '@/app/controller/value';
 import { preferences as appPreferences, type Preferences } from '@/app/platform/preferences';
 
 import { setDocumentLanguage } from './documentLanguage';
-import { TRANSLATION_FILES } from './translationFiles';
+import { TRANSLATION_FILES, type TranslationFiles } from './translationFiles';
+import { isTranslations, withTexts, type Translations } from './withTexts';
+
+export type { Translations };
 
 /** The languages the app ships, in the switcher's order. */
 export const SUPPORTED_LOCALES = ['en', 'hr'] as const;
@@ -11,11 +14,6 @@ export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 
 export const DEFAULT_LANGUAGE = 'en';
 export const LANGUAGE_PREFERENCE = 'language';
-
-/** A translation file: texts and nested groups of texts. */
-export interface Translations {
-  readonly [key: string]: unknown;
-}
 
 export type TranslationReader = (code: string) => Promise<unknown>;
 
@@ -46,9 +44,7 @@ const readShippedFile: TranslationReader = async (code) => {
   return file();
 };
 
-function isObject(value: unknown): value is Translations {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isObject = isTranslations;
 
 function member(node: unknown, key: string): unknown {
   return isObject(node) && Object.prototype.hasOwnProperty.call(node, key) ? node[key] : undefined;
@@ -62,6 +58,7 @@ export function notFound(key: string): string {
 export class TranslationService {
   private currentLocale: string | undefined;
   private translations: Translations | undefined;
+  private readonly laterFiles: TranslationFiles[] = [];
   /** Called after every load. */
   onChange: (() => void) | undefined;
 
@@ -134,10 +131,24 @@ export class TranslationService {
     }
     if (!isObject(decoded)) throw new TranslationLoadError(language, 'the file is no JSON object');
     this.currentLocale = language;
-    this.translations = decoded;
+    this.translations = this.laterFiles.reduce(
+      (texts, files) => withTexts(texts, files[language]?.()),
+      decoded,
+    );
     this.showLanguage(language);
     if (save) await this.saveLanguage(language);
     this.onChange?.();
+  }
+
+  /**
+   * Adds the texts of code loaded after the start, in every language: to the current texts at once, and
+   * to each language loaded later. Nothing is drawn again: what uses them is drawn after this.
+   */
+  addTexts(files: TranslationFiles): void {
+    this.laterFiles.push(files);
+    const language = this.currentLocale;
+    if (language !== undefined && this.translations)
+      this.translations = withTexts(this.translations, files[language]?.());
   }
 
   /** Loads the start language once; later calls do nothing (language changes go through `load`). */
