@@ -151,6 +151,27 @@ describe('a further page that failed', () => {
     expect(screen.queryByTestId('transactions-more-retry')).toBeNull();
     expect(asked).toEqual([undefined, P2, retried]);
   });
+
+  it('"Try again" shows the progress row while it runs, and a second failure is told again', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { repository, asked } = repositoryOf(
+      new TransactionsPage(P2, ReplyOrigin.online, [row('a', 1, 1)]),
+      new Error('Nema veze.'),
+      new Promise<TransactionsPage>((_, reject) => (fail = reject)),
+    );
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announce.mockClear();
+    render(<TransactionsScreen repository={repository} />);
+    expect(await screen.findByText('a')).toBeTruthy();
+    fireEvent(screen.getByTestId('transactions-list'), 'endReached');
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('transactions-more')).toBeTruthy();
+    expect(screen.queryByTestId('transactions-paging-stopped')).toBeNull();
+    await act(async () => fail(new Error('Nema veze.')));
+    expect(await screen.findByTestId('transactions-paging-stopped')).toBeTruthy();
+    expect(announce.mock.calls).toEqual([['Nema veze.'], ['Nema veze.']]);
+    expect(asked).toEqual([undefined, P2, P2]);
+  });
 });
 
 describe('the next-page rule', () => {

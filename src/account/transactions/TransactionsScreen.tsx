@@ -23,6 +23,7 @@ import {
   TransactionsError,
   TransactionsFailure,
   TransactionsLoaded,
+  TransactionsNextPageRetrying,
   TransactionsPagingStopped,
   type TransactionsState,
 } from './transactionsController';
@@ -153,7 +154,7 @@ function Footer({ state, onRetry }: { state: TransactionsLoaded; onRetry: () => 
         retryTestID="transactions-more-retry"
       />
     );
-  if (state.reachedEnd) return null;
+  if (state.reachedEnd && !(state instanceof TransactionsNextPageRetrying)) return null;
   return (
     <View style={styles.more} testID="transactions-more">
       <ActivityIndicator color={colors.brand} accessibilityLabel={t('Transactions.loadingMore')} />

@@ -114,6 +114,14 @@ export class TransactionsPagingStopped extends TransactionsLoaded {
   }
 }
 
+/** "Try again" under a failed further page, on its way: the rows stay and the footer shows progress. */
+export class TransactionsNextPageRetrying extends TransactionsLoaded {
+  // The page is asked for already: scrolling on asks for nothing more until it lands.
+  override get reachedEnd(): boolean {
+    return true;
+  }
+}
+
 export type TransactionsSource = Pick<TransactionsRepository, 'transactions'>;
 
 /**
@@ -159,7 +167,10 @@ export class TransactionsController extends Controller<TransactionsEvent, Transa
       // Read from the stored copies, the page stops the same way again: the retry starts over from a
       // first page read the usual way (the server first), whose next pages then come from where it came.
       if (current.origin === ReplyOrigin.stored) yield* this.firstPage();
-      else yield* this.pageAfter(current.page);
+      else {
+        yield new TransactionsNextPageRetrying(current.page);
+        yield* this.pageAfter(current.page);
+      }
     } else {
       this.unhandled(event);
     }
