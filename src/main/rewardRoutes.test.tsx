@@ -101,6 +101,29 @@ describe('the coupon routes', () => {
     ]);
   });
 
+  it.each([
+    ['without the terms agreement', { termsAgreementStatus: false }],
+    ['with no terms answer', {}],
+  ])(
+    'a coupon opened by a push while signed in %s asks for the agreement and then reopens in its place',
+    async (_, user) => {
+      const { router, navigator, signIn } = makeRouter();
+      signIn.set(new Authenticated(user as User));
+      navigator.reset([{ path: '/' }]);
+      router.pushNamed('/coupon-discounts/12', 'coupon');
+      const page = router.generateRoute(navigator.pages()[1]!);
+      expect((page.props as { ensureSignedIn(): boolean }).ensureSignedIn()).toBe(false);
+      await flush();
+      expect(navigator.paths()).toEqual(['/', '/coupon-discounts/12', 'gate:/privacy']);
+      signIn.set(AGREED);
+      await flush();
+      expect(navigator.pages()).toEqual([
+        { path: '/' },
+        { path: '/coupon-discounts/12', args: 'coupon' },
+      ]);
+    },
+  );
+
   it('knows no coupon of an id that is not a whole number', () => {
     const { router } = makeRouter();
     expect(router.match('/coupon-discounts/1x').pattern).toBeUndefined();

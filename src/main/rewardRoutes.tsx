@@ -1,6 +1,5 @@
 // The coupon routes, the loyalty card's and its transactions'.
-import { Authenticated } from '@/account/auth';
-import type { AppRouter } from '@/app/router';
+import { agreementStatus, TERMS_AGREEMENT_KEY, type AppRouter } from '@/app/router';
 
 import { pages } from './pages';
 import type { RouteTableDeps } from './routeTable';
@@ -22,10 +21,12 @@ export function configureRewardRoutes(router: AppRouter, deps: RouteTableDeps): 
           idText={params.id ?? ''}
           coupon={args}
           repository={deps.services().couponDiscountRepository}
-          // Opened by a push while signed out: activating asks for the sign-in through this route's gate.
-          // The page reopens in its own place; after a sign-in at the gate it goes over the fresh home page.
+          // Opened by a push, without the route's gate: activating asks for the sign-in, or for the terms
+          // agreement, through it. The page reopens in its own place; after a sign-in at the gate it goes
+          // over the fresh home page.
           ensureSignedIn={() => {
-            if (deps.authController().state instanceof Authenticated) return true;
+            const user = router.signIn.signedInUser();
+            if (user && agreementStatus(user, TERMS_AGREEMENT_KEY) === true) return true;
             void router.navigateTo(path, { replace: true, args });
             return false;
           }}

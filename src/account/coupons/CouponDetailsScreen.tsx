@@ -68,8 +68,8 @@ export interface CouponDetailsScreenProps {
   readonly coupon?: unknown;
   readonly repository: CouponDiscountRepository;
   /**
-   * Whether a customer is signed in to activate it; when not, it opens the sign-in and says false. A
-   * push opens this screen without the sign-in gate.
+   * Whether a customer is signed in, and agreed to the terms, to activate it; when not, it opens the
+   * route's gate and says false. A push opens this screen without that gate.
    */
   readonly ensureSignedIn?: () => boolean;
 }
