@@ -98,15 +98,22 @@ export class PushMessage extends Value {
     return [this.payload];
   }
 
-  /** A data-only Android message falls back to its own title and body keys. */
+  /**
+   * A data-only Android message falls back to its own title and body keys. An empty iOS alert text is
+   * none: the alert always holds both keys.
+   */
   get title(): string | undefined {
     const p = this.payload;
-    return 'aps' in p ? p.aps.alert.title : (p.notification?.title ?? p.data?.payloadTitle);
+    return 'aps' in p
+      ? p.aps.alert.title || undefined
+      : (p.notification?.title ?? p.data?.payloadTitle);
   }
 
   get body(): string | undefined {
     const p = this.payload;
-    return 'aps' in p ? p.aps.alert.body : (p.notification?.body ?? p.data?.payloadBody);
+    return 'aps' in p
+      ? p.aps.alert.body || undefined
+      : (p.notification?.body ?? p.data?.payloadBody);
   }
 
   /** The topic. */

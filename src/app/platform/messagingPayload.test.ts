@@ -20,7 +20,11 @@ const firebaseMessage = {
 
 describe('Firebase messages in the platform shapes', () => {
   it.each(['ios', 'android'])('reads the same message on %s', (os) => {
-    const message = PushMessage.parse(platformMessageText(firebaseMessage, os), FIXTURE_TOPIC_ROUTES, os);
+    const message = PushMessage.parse(
+      platformMessageText(firebaseMessage, os),
+      FIXTURE_TOPIC_ROUTES,
+      os,
+    );
     expect([
       message.title,
       message.body,
@@ -64,6 +68,22 @@ describe('Firebase messages in the platform shapes', () => {
       topic: 'couponDiscounts',
       payload_args: fixture.payload_args,
     });
+  });
+
+  it.each([
+    [
+      'only a text',
+      { body: 'Aktivirajte kupon u aplikaciji.' },
+      [undefined, 'Aktivirajte kupon u aplikaciji.'],
+    ],
+    ['only a title', { title: 'Novi kupon' }, ['Novi kupon', undefined]],
+  ])('reads an iOS message with %s, and opens what it names', (_, notification, shown) => {
+    const text = platformMessageText({ notification, data: firebaseMessage.data }, 'ios');
+    const message = PushMessage.parse(text, FIXTURE_TOPIC_ROUTES, 'ios');
+    expect([message.title, message.body, message.route]).toEqual([
+      ...shown,
+      '/coupon-discounts/501',
+    ]);
   });
 
   it('leaves a data-only iOS message without an alert (unreadable as an iOS message)', () => {

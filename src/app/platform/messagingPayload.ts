@@ -13,12 +13,11 @@ export interface FirebaseMessageLike {
  */
 export function platformMessageText(message: FirebaseMessageLike, os: string): PushMessageText {
   if (os !== 'ios') return JSON.stringify(message);
-  const alert: Record<string, string> = {};
-  const title = message.notification?.title;
-  const body = message.notification?.body;
-  if (title !== undefined) alert.title = title;
-  if (body !== undefined) alert.body = body;
   const map: Record<string, unknown> = { ...(message.data ?? {}) };
-  if (message.notification) map.aps = { alert };
+  // The alert record needs both keys, but a notification may have only one (the Firebase console's
+  // title is optional): the other is written empty, which the app reads as none.
+  const { notification } = message;
+  if (notification)
+    map.aps = { alert: { title: notification.title ?? '', body: notification.body ?? '' } };
   return JSON.stringify(map);
 }
