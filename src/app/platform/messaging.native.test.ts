@@ -71,12 +71,10 @@ describe('Firebase messaging on the phones', () => {
     expect(received).toEqual([JSON.stringify(coupon), `background ${JSON.stringify(coupon)}`]);
   });
 
-  it.each([
-    ['ios', 1],
-    ['android', 0],
-  ] as const)('asks for permission on %s %d time(s)', async (os, times) => {
+  // Android 13 and later show no notification until the app has asked for them and been allowed.
+  it.each(['ios', 'android'] as const)('asks for permission on %s once', async (os) => {
     await fresh(os).requestPermission();
-    expect(jest.mocked(Notifications).requestPermissionsAsync).toHaveBeenCalledTimes(times);
+    expect(jest.mocked(Notifications).requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 
   it('gives the token and no empty one', async () => {

@@ -22,8 +22,9 @@ function firebasePushMessaging(instance: Messaging): PushMessaging {
     platformMessageText(message, Platform.OS);
   return {
     async requestPermission() {
-      if (Platform.OS !== 'ios') return;
-      // Firebase's own permission call is deprecated in favour of the notification library's.
+      // Firebase's own permission call is deprecated in favour of the notification library's. Android 13
+      // and later show no notification, pushed or local, until the customer allows them; on older ones
+      // the call asks nothing.
       await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false },
       });

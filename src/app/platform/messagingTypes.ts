@@ -11,7 +11,7 @@ export type Unsubscribe = () => void;
 
 /** The push messaging service of the phone (Firebase Cloud Messaging), or its stand-in. */
 export interface PushMessaging {
-  /** Asks for notification permission where the platform needs it (iOS); elsewhere does nothing. */
+  /** Asks for notification permission where the platform needs it (iOS, Android 13 and later). */
   requestPermission(): Promise<void>;
   /** The device token, or undefined where there is none (web). */
   getToken(): Promise<string | undefined>;
