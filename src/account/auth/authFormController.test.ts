@@ -4,6 +4,8 @@ import { AxiosError } from 'axios';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 
+import type { AuthSuccess } from '@/models';
+
 import { authJson, authRecord } from './auth.testSupport';
 import { SignInCompleted, type AuthEvent } from './authController';
 import {
@@ -254,6 +256,31 @@ describe('AuthFormController card scan', () => {
     expect(states).toStrictEqual([new SignInFormBusy(), state]);
     expect(shown).toEqual(snackBars);
     expect(added).toEqual([]);
+  });
+});
+
+describe('AuthFormController closed while a sign-in is under way', () => {
+  it.each([
+    ['a PIN sign-in', new LoginSubmitted('ana@example.com', '1234')],
+    ['a card sign-in', new CardScanned(['12345', '6789'])],
+  ])('%s whose reply lands after the screen left hands nothing over', async (_case, event) => {
+    let answer: (auth: AuthSuccess) => void = () => undefined;
+    const reply = new Promise<AuthSuccess>((resolve) => {
+      answer = resolve;
+    });
+    const slow = {
+      requestPin: jest.fn(),
+      login: jest.fn(() => reply),
+      scanCard: jest.fn(() => reply),
+    };
+    const { form, added, events } = setUp(slow);
+    form.add(event);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(slow.login.mock.calls.length + slow.scanCard.mock.calls.length).toBe(1);
+    await form.close();
+    answer(authRecord(7));
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect({ added, events }).toEqual({ added: [], events: [] });
   });
 });
 

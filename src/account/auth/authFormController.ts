@@ -217,6 +217,7 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
         yield new SignInFormPinSent(email);
       } else {
         const auth = await this.deps.authRepository.login(email, pin);
+        if (this.leftBeforeReply()) return;
         this.logEvent('Login_Email', { customerId: auth.user.id });
         // The form stays busy: the screen leaves (or the gate closes) on the new sign-in state, or
         // the screen gives it back with `SignInAbandoned` when the sign-in ends signed out.
@@ -242,6 +243,7 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
     yield new SignInFormBusy();
     try {
       const auth = await this.deps.authRepository.scanCard(parts);
+      if (this.leftBeforeReply()) return;
       this.logEvent('QR_Code_Scanned', { customerId: auth.user.id });
       this.handedOver = {};
       this.deps.authController.add(new SignInCompleted(auth));
@@ -264,6 +266,14 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
           yield new CardScanFailed(failure.text);
       }
     }
+  }
+
+  /**
+   * The screen closed (the customer went back, skipped, left the gate) while the sign-in was on its way:
+   * a sign-in nobody waits for any more, possibly landing after another customer's, is not handed over.
+   */
+  private leftBeforeReply(): boolean {
+    return this.isClosed;
   }
 
   private logEvent(name: string, params?: Record<string, unknown>): void {
