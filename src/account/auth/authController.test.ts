@@ -416,6 +416,16 @@ describe('AuthController sign-in and stored record', () => {
     ]);
   });
 
+  it('says so when a completed sign-in cannot be stored, and stays signed out', async () => {
+    const { controller, repo, states, stored } = setUp();
+    await replay(controller, new AuthStarted());
+    jest.spyOn(repo, 'saveAuth').mockRejectedValueOnce(new Error('keychain unavailable'));
+    await replay(controller, new SignInCompleted(authRecord(2)));
+    expect(names(states)).toEqual(['Unauthenticated', 'AuthInProgress', 'Unauthenticated']);
+    expect(messages).toEqual(['Unable to sign you in. Please try again.']);
+    expect(stored()).toBeUndefined();
+  });
+
   it('a privacy save without a stored record yields nothing', async () => {
     const { controller, states, stored } = setUp();
     await replay(controller, new AuthStarted(), new PrivacySaved(userOf(1)));

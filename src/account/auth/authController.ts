@@ -232,10 +232,16 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
     } else if (event instanceof LinkSignInRequested) {
       yield* this.linkSignIn(event);
     } else if (event instanceof SignInCompleted) {
-      yield* this.storing(async () => {
-        await repo.saveAuth(event.authSuccess);
-        return new Authenticated(event.authSuccess.user);
-      });
+      try {
+        yield* this.storing(async () => {
+          await repo.saveAuth(event.authSuccess);
+          return new Authenticated(event.authSuccess.user);
+        });
+      } catch (error) {
+        // The form gets its step back; without a word the sign-in would seem to do nothing.
+        showSignInFailure(error);
+        throw error;
+      }
     } else if (event instanceof SignOutRequested) {
       yield* this.signOut();
     } else if (event instanceof PrivacySaved) {
@@ -310,7 +316,7 @@ export class AuthController extends Controller<AuthEvent, AuthState> {
       auth = await this.deps.authRepository.login(event.email, event.pin);
       await this.deps.userRepository.saveAuth(auth);
     } catch (error) {
-      for (const text of linkFailureTexts(error)) showSnackBar({ text });
+      showSignInFailure(error);
       return;
     }
     yield new Authenticated(auth.user);
@@ -415,6 +421,10 @@ function sameCard(a: LoyaltyCard | undefined, b: LoyaltyCard | undefined): boole
 export function linkFailureTexts(error: unknown): string[] {
   const failure = readSignInFailure(error);
   return failure.kind === 'fields' ? allMessages(failure.errors) : [failure.text];
+}
+
+function showSignInFailure(error: unknown): void {
+  for (const text of linkFailureTexts(error)) showSnackBar({ text });
 }
 
 /**
