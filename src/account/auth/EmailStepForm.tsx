@@ -62,7 +62,8 @@ export function EmailStepForm(props: {
   const serverMessages = emailStepMessages(state);
   const errorText =
     localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
-  const announced = useAnnouncedError(errorText);
+  // The hidden step shows the same server messages: only the step in view says them.
+  const announced = useAnnouncedError(reachable ? errorText : undefined);
 
   return (
     <View style={styles.page}>

@@ -84,7 +84,8 @@ export function PinStepForm(props: {
   const serverMessages = pinStepMessages(state);
   const errorText =
     localError ?? (serverMessages.length > 0 ? serverMessages.join('\n') : undefined);
-  const announced = useAnnouncedError(errorText);
+  // Only the step in view says its error (the hidden one may show the same server messages).
+  const announced = useAnnouncedError(active ? errorText : undefined);
 
   return (
     <View style={styles.page}>

@@ -347,4 +347,27 @@ describe('LoginScreen field errors', () => {
       expect(announce.mock.calls.map(([text]) => text)).toEqual(errors);
     },
   );
+
+  it.each(['e-mail', 'PIN'])(
+    'a server error on the %s step is said once, not again by the hidden step',
+    async (step) => {
+      const { controller, authRepository } = makeAuthController();
+      const refusal = failException({ errors: { email: ['No customer with that address.'] } });
+      authRepository.requestPin.mockRejectedValue(refusal);
+      authRepository.login.mockRejectedValue(refusal);
+      renderWithAuth(<LoginScreen />, controller);
+      fireEvent.changeText(screen.getByTestId('login-email'), 'ana.horvat@example.com');
+      if (step === 'PIN') {
+        fireEvent.press(screen.getByTestId('login-pin-exists'));
+        await waitFor(() => expect(pinPageShown()).toBe(true));
+        fireEvent.changeText(screen.getByTestId('login-pin'), '4711');
+        fireEvent.press(screen.getByTestId('login-sign-in'));
+      } else {
+        fireEvent.press(screen.getByTestId('login-generate-pin'));
+      }
+      await waitFor(() => expect(announce).toHaveBeenCalled());
+      await act(() => controller.whenIdle());
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(['No customer with that address.']);
+    },
+  );
 });
