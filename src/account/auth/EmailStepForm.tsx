@@ -16,7 +16,7 @@ import {
   SignInFormPinSent,
   type AuthFormController,
 } from './authFormController';
-import { emailError } from './loginValidation';
+import { emailError, useSubmitCheck } from './loginValidation';
 
 /** Field errors from the server for the e-mail step: "email" first, then any field not on a form. */
 export function emailStepMessages(state: unknown): string[] {
@@ -36,7 +36,7 @@ export function EmailStepForm(props: {
   const { form, initialEmail, active, showPinStep } = props;
   const state = useControllerState(form);
   const [email, setEmail] = useState(initialEmail ?? '');
-  const [localError, setLocalError] = useState<string | undefined>(undefined);
+  const { error: localError, check } = useSubmitCheck(emailError);
   const busy = state instanceof SignInFormBusy;
   // Out of reach while the PIN step is open (also back from it: the e-mail can be changed there).
   const reachable = active;
@@ -44,9 +44,7 @@ export function EmailStepForm(props: {
   const submit = (send: (value: string) => void) => {
     Keyboard.dismiss();
     const value = email.trim();
-    const error = emailError(value);
-    setLocalError(error);
-    if (error !== undefined) return;
+    if (!check(value)) return;
     setEmail(value);
     send(value);
   };

@@ -18,7 +18,7 @@ import {
   type AuthFormState,
 } from './authFormController';
 import { stepStyles as styles } from './EmailStepForm';
-import { pinError } from './loginValidation';
+import { pinError, useSubmitCheck } from './loginValidation';
 
 /** The e-mail the PIN step signs in with: the one of the state that opened it. */
 export function emailOf(state: AuthFormState): string | undefined {
@@ -50,7 +50,7 @@ export function PinStepForm(props: {
   const { form, initialPin, active, onStartOver } = props;
   const state = useControllerState(form);
   const [pin, setPin] = useState(initialPin ?? '');
-  const [localError, setLocalError] = useState<string | undefined>(undefined);
+  const { error: localError, check, forget } = useSubmitCheck(pinError);
   const [lastEmail, setLastEmail] = useState<string | undefined>(undefined);
   const [expired, setExpired] = useState<AuthFormState | undefined>(undefined);
   const busy = state instanceof SignInFormBusy;
@@ -60,7 +60,7 @@ export function PinStepForm(props: {
   if (state instanceof SignInFormStartOver && state !== expired) {
     setExpired(state);
     setPin('');
-    setLocalError(undefined);
+    forget();
   }
 
   const signIn = () => {
@@ -75,9 +75,7 @@ export function PinStepForm(props: {
       return;
     }
     const value = pin.trim();
-    const error = pinError(value);
-    setLocalError(error);
-    if (error !== undefined) return;
+    if (!check(value)) return;
     form.add(new LoginSubmitted(email, value));
   };
 

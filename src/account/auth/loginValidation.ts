@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import {
   EmailValidator,
   MinLengthValidator,
@@ -24,4 +26,24 @@ export function pinError(text: string): string | undefined {
     new RequiredValidator(t('Form.validation.required.pin')),
     new MinLengthValidator(t('Form.validation.min.pin'), MIN_PIN_LENGTH),
   ]).validate(text);
+}
+
+/**
+ * A field checked on submit: the error of the text last checked, looked up on every render so that it
+ * follows a change of language. `check` gives whether the text passes; `forget` hides the error.
+ */
+export function useSubmitCheck(rule: (text: string) => string | undefined): {
+  error: string | undefined;
+  check: (text: string) => boolean;
+  forget: () => void;
+} {
+  const [checked, setChecked] = useState<string | undefined>(undefined);
+  return {
+    error: checked === undefined ? undefined : rule(checked),
+    check: (text) => {
+      setChecked(text);
+      return rule(text) === undefined;
+    },
+    forget: () => setChecked(undefined),
+  };
 }

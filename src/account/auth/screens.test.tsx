@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import { translationService } from '@/app/i18n';
+import { ControllerProvider } from '@/app/controller';
+import { t, translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 import { navigateTo } from '@/app/router';
 import { LoginPinSuccess } from '@/models';
@@ -345,6 +346,39 @@ describe('LoginScreen field errors', () => {
         'polite',
       );
       expect(announce.mock.calls.map(([text]) => text)).toEqual(errors);
+    },
+  );
+
+  it.each([
+    { step: 'e-mail', submit: 'login-generate-pin', error: 'login-email-error', key: 'email' },
+    { step: 'PIN', submit: 'login-sign-in', error: 'login-pin-error', key: 'pin' },
+  ])(
+    "the $step step's own error follows a change of language while the screen stays",
+    async ({ step, submit, error, key }) => {
+      const { controller } = makeAuthController();
+      const shown = renderWithAuth(<LoginScreen />, controller);
+      if (step === 'PIN') {
+        fireEvent.changeText(screen.getByTestId('login-email'), 'ana.horvat@example.com');
+        fireEvent.press(screen.getByTestId('login-pin-exists'));
+        await waitFor(() => expect(pinPageShown()).toBe(true));
+      }
+      fireEvent.press(screen.getByTestId(submit));
+      const english = t(`Form.validation.required.${key}`);
+      expect(screen.getByTestId(error)).toHaveTextContent(english);
+      try {
+        // The skip opens home over the screen, where the menu changes the language; back comes here.
+        await act(() => translationService.load('hr'));
+        shown.rerender(
+          <ControllerProvider value={controller}>
+            <LoginScreen />
+          </ControllerProvider>,
+        );
+        const croatian = t(`Form.validation.required.${key}`);
+        expect(croatian).not.toBe(english);
+        expect(screen.getByTestId(error)).toHaveTextContent(croatian);
+      } finally {
+        await act(() => translationService.load('en'));
+      }
     },
   );
 
