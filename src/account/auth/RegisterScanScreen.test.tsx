@@ -87,6 +87,25 @@ describe('RegisterScanScreen', () => {
     expect(camera.props!.paused).toBe(true);
   });
 
+  it('shows that it is at work while the card is being checked, and stops when it is answered', async () => {
+    const { controller, authRepository } = makeAuthController();
+    let refuse: (error: unknown) => void = () => undefined;
+    authRepository.scanCard.mockReturnValue(
+      new Promise((_resolve, reject) => {
+        refuse = reject;
+      }),
+    );
+    renderWithAuth(<RegisterScanScreen />, controller);
+    const busy = () => screen.queryByRole('progressbar', { name: 'Loading' });
+    expect(busy()).toBeNull();
+    await scan('4000123456-1234');
+    expect(busy()).not.toBeNull();
+    await act(async () => {
+      refuse(errorException('This card is blocked.', 403));
+    });
+    await waitFor(() => expect(busy()).toBeNull());
+  });
+
   it('says a code is not a card code, once per code, and keeps scanning', async () => {
     const { controller, authRepository } = makeAuthController();
     renderWithAuth(<RegisterScanScreen />, controller);

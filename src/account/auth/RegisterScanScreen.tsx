@@ -8,6 +8,7 @@ import { showSnackBar } from '@/app/messages';
 import { QrScanner, SCANS_WITH_CAMERA, type QrScannerLabels } from '@/app/platform/camera';
 import { navigateTo } from '@/app/router';
 import { PageHeader, poppins } from '@/app/ui';
+import { LoadingView } from '@/app/ui/LoadingView';
 
 import { AuthBackground } from './AuthPieces';
 import { AuthController } from './authController';
@@ -133,9 +134,14 @@ function RegisterScanContent({
         />
       </View>
       <View style={styles.panel}>
-        <Text style={styles.title}>
-          {t(SCANS_WITH_CAMERA ? 'RegisterScan.title' : 'RegisterScan.standIn.instruction')}
-        </Text>
+        {/* A paused camera alone looks frozen while the card is being checked. */}
+        {paused ? (
+          <LoadingView testID="register-scan-busy" />
+        ) : (
+          <Text style={styles.title}>
+            {t(SCANS_WITH_CAMERA ? 'RegisterScan.title' : 'RegisterScan.standIn.instruction')}
+          </Text>
+        )}
       </View>
     </AuthBackground>
   );
