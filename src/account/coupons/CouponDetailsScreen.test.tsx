@@ -61,6 +61,7 @@ describe('the coupon id', () => {
     ['the passed coupon', '9', fixtureCoupons()[0], 501],
     ['a passed profile, over the path', '17', profileWith((b) => (b.id = 5)), 5],
     ['the path', '42', undefined, 42],
+    ['a path of ten digits, as the route takes it', '1234567890', undefined, 1234567890],
     ['a bad path', '4x', undefined, undefined],
   ])('comes from %s', (_, text, coupon, id) => {
     expect(couponIdOf(text, coupon)).toBe(id);

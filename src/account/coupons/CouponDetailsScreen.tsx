@@ -12,6 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { isWholeNumber } from '@/app/helpers';
 import { useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
@@ -58,7 +59,8 @@ const SLIDE_SIDE = 35;
 /** The coupon id of the screen: the passed coupon's (or profile's), else the path's; undefined for a bad id. */
 export function couponIdOf(idText: string, coupon: unknown): number | undefined {
   if (coupon instanceof CouponDiscount || coupon instanceof CouponDiscountProfile) return coupon.id;
-  return /^\d{1,9}$/.test(idText) ? Number(idText) : undefined;
+  // Every id the route takes (any whole number), read the same way.
+  return isWholeNumber(idText) ? Number(idText) : undefined;
 }
 
 export interface CouponDetailsScreenProps {
