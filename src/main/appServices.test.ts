@@ -11,7 +11,7 @@ import {
 } from '@/account/auth';
 import { authJson, authRecord } from '@/account/auth/auth.testSupport';
 import { translationService } from '@/app/i18n';
-import { memoryPreferences } from '@/app/platform/preferences';
+import { memoryPreferences, type Preferences } from '@/app/platform/preferences';
 import { appRouter } from '@/app/router';
 
 import { AppServices } from './appServices';
@@ -38,6 +38,24 @@ describe('AppServices.init', () => {
     expect(seen).toEqual([services.authController.state]);
     expect(seen[0]).not.toBeInstanceOf(AuthInitial);
     await services.dispose();
+  });
+
+  it('starts in the device language when the stored language cannot be read', async () => {
+    const unreadable: Preferences = {
+      ...memoryPreferences(),
+      getString: () => Promise.reject(new Error('SecurityError: localStorage is not available')),
+    };
+    const changeLanguage = jest.spyOn(translationService, 'changeLanguage');
+    try {
+      const services = await AppServices.initForTest({
+        preferences: async () => unreadable,
+        deviceLocale: () => 'en-GB',
+      });
+      expect(changeLanguage).toHaveBeenCalledWith('en');
+      await services.dispose();
+    } finally {
+      changeLanguage.mockRestore();
+    }
   });
 
   it.each([

@@ -400,7 +400,12 @@ async function startTranslations(
   preferences: Preferences,
   deviceLocale: string | undefined,
 ): Promise<void> {
-  const stored = await preferences.getString(LOCALE_PREFERENCE);
+  // A store that cannot be read (the browser blocking site data, a damaged database) must not stop the
+  // app: it starts as on a first launch.
+  const stored = await preferences.getString(LOCALE_PREFERENCE).catch((error: unknown) => {
+    AppLog.warning(`Stored language not read (${failureText(error)}); using the device's`);
+    return undefined;
+  });
   const language = startLanguage(stored, deviceLanguage(deviceLocale));
   try {
     await translationService.changeLanguage(language);
