@@ -80,6 +80,16 @@ describe('LanguageController', () => {
     expect(harness.events).toEqual([{ name: LOCALE_CHANGED_EVENT, params: { locale: 'en' } }]);
   });
 
+  it('a choice the phone cannot store still switches the whole app for this run', async () => {
+    const harness = setUp('hr');
+    const controller = await harness.start();
+    jest.spyOn(harness.store, 'setString').mockResolvedValue(false);
+    controller.add(new LanguageChangeRequested('en'));
+    await controller.whenIdle();
+    expect(harness.translations.translate('Drawer.map')).toBe('Centre map');
+    expect(controller.state).toEqual(new LanguageChanged('en'));
+  });
+
   it('the first choice from unset logs nothing', async () => {
     const harness = setUp();
     const controller = await harness.start();

@@ -1,5 +1,6 @@
 import { Controller, Value, type StateSource } from '@/app/controller';
 import { canonicalLanguage, type TranslationService } from '@/app/i18n';
+import { AppLog } from '@/app/log';
 import type { Preferences } from '@/app/platform/preferences';
 
 /** The preference the start-up reads first for the language. */
@@ -99,8 +100,11 @@ export class LanguageController extends Controller<LanguageChangeRequested, Lang
     const code = canonicalLanguage(event.locale);
     formattingLocale = code;
     await this.deps.translations.load(code, true);
+    // The texts are loaded already: a choice the phone cannot keep (storage full) still switches the
+    // whole app for this run, never leaving some screens in the old language.
     const stored = await this.deps.preferences.setString(LOCALE_PREFERENCE, code);
-    if (!stored) throw new Error(`The language "${code}" was not stored`);
+    if (!stored)
+      AppLog.warning(`The language "${code}" was not stored; it lasts until the app closes`);
     if (this.state instanceof LanguageUnset) {
       yield new LanguageSet(event.locale);
       return;
