@@ -22,6 +22,7 @@ import { EmptyView } from './EmptyView';
 import { useHardwareBack } from './hardwareBack';
 import { hideKeyboard } from './keyboard';
 import { menuIcons, type MenuIcon } from './menuIcons';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageHeader } from './PageHeader';
 import { useShellSession } from './shellContext';
 import { useFrameTab, type TabIndex } from './tabHistory';
@@ -289,7 +290,8 @@ export function MainFrame({ pages = {} }: { readonly pages?: MainFramePages }) {
       <View style={styles.body}>
         {TAB_INDEXES.filter((tab) => built.has(tab)).map((tab) => (
           <TabPage key={tab} shown={tab === index} testID={tabs[tab]!.testID}>
-            {tabPages[tab]}
+            {/* A tab that fails to build keeps the bar: the other tabs, and the menu, stay in reach. */}
+            <PageErrorBoundary>{tabPages[tab]}</PageErrorBoundary>
           </TabPage>
         ))}
       </View>

@@ -1,12 +1,13 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 import { t } from '@/app/i18n';
+import { crashReporter } from '@/app/platform/crashReporter';
 
 import { ErrorRetryView } from './ErrorRetryView';
 
 interface Props {
-  /** Told about every error raised while the page builds (the crash reporter records it). */
-  readonly onError: (error: unknown, componentStack: string | undefined) => void;
+  /** Told about every error raised while the page builds; the crash reporter records it unless given. */
+  readonly onError?: (error: unknown, componentStack: string | undefined) => void;
   readonly children: ReactNode;
 }
 
@@ -23,7 +24,8 @@ export class PageErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.onError(error, info.componentStack ?? undefined);
+    const { onError = (failure) => crashReporter.recordToolkitError(failure, false) } = this.props;
+    onError(error, info.componentStack ?? undefined);
   }
 
   override render(): ReactNode {

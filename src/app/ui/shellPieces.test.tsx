@@ -27,6 +27,7 @@ import {
   notchedBarPath,
   type MainFramePages,
 } from './MainFrame';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageHeader } from './PageHeader';
 import { SearchField } from './SearchField';
 import { ShellSessionContext, type CustomerGreeting, type ShellSession } from './shellContext';
@@ -428,6 +429,28 @@ describe('MainFrame', () => {
         'StoresPage_Viewed',
         'MainPage_Viewed',
       ]);
+    });
+
+    it('a tab page that fails to build shows its retry view in the frame; the other tabs stay in reach', () => {
+      const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      installTestRouter();
+      function BrokenDashboard(): never {
+        throw new TypeError('coupons is undefined');
+      }
+      // As the navigator builds every page: inside the page's own boundary.
+      render(
+        <ShellSessionContext.Provider value={session(undefined)}>
+          <PageErrorBoundary onError={() => undefined}>
+            <MainFrame pages={{ ...pages, dashboard: BrokenDashboard }} />
+          </PageErrorBoundary>
+        </ShellSessionContext.Provider>,
+      );
+      expect(
+        within(screen.getByTestId('tab-dashboard')).getByTestId('page-error-button'),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByTestId('bar-stores'));
+      expect(screen.getByTestId('Stores-search')).toBeTruthy();
+      quiet.mockRestore();
     });
 
     it('a change of tab puts the keyboard of the page left away', () => {
