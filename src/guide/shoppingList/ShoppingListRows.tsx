@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,7 +8,9 @@ import {
   View,
   type AccessibilityActionEvent,
 } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -63,7 +65,8 @@ function SwipeStrip({ side }: { side: 'left' | 'right' }) {
 export interface ShoppingListItemRowProps {
   readonly item: ShoppingListItem;
   readonly onToggle: () => void;
-  readonly onRemove: () => void;
+  /** May resolve once the list has answered: a row still listed then slides back. */
+  readonly onRemove: () => void | Promise<void>;
   /** A remove button beside the item, for those who cannot swipe (a mouse, a screen reader). */
   readonly removeButton?: boolean;
 }
@@ -76,6 +79,7 @@ export function ShoppingListItemRow({
   removeButton = false,
 }: ShoppingListItemRowProps) {
   const id = String(item.id);
+  const swipeable = useRef<SwipeableMethods>(null);
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'delete') onRemove();
     else if (event.nativeEvent.actionName === 'activate') onToggle();
@@ -90,7 +94,11 @@ export function ShoppingListItemRow({
       overshootRight={false}
       renderLeftActions={() => <SwipeStrip side="left" />}
       renderRightActions={() => <SwipeStrip side="right" />}
-      onSwipeableOpen={onRemove}
+      ref={swipeable}
+      onSwipeableOpen={() => {
+        // A removal that failed leaves the row, which must not stay open on its strip.
+        void Promise.resolve(onRemove()).then(() => swipeable.current?.close());
+      }}
       containerStyle={styles.swipeContainer}
     >
       <View style={styles.row}>

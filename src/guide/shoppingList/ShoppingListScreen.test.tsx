@@ -10,15 +10,28 @@ import { SnackBarHost } from '@/app/ui/SnackBarHost';
 
 import { ShoppingListRepository } from './shoppingListRepository';
 import { ShoppingListScreen } from './ShoppingListScreen';
-import { fakeRepository, item, listOf, reply } from './shoppingList.testSupport';
+import { apiError, fakeRepository, item, listOf, reply } from './shoppingList.testSupport';
 
-// The swipe runs on the UI thread, which Jest lacks: the row's content stands alone here.
+// The rows the screen slid back after a swipe.
+const mockSlidBack: string[] = [];
+type MockSwipeMethods = { close(): void };
+type MockSwipeProps = { children: unknown; testID?: string; onSwipeableOpen?: () => void };
+// The swipe runs on the UI thread, which Jest lacks: the row's content stands alone here, and a
+// completed swipe is its `swipeableOpen` event.
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     __esModule: true,
-    default: ({ children, testID }: { children: unknown; testID?: string }) => (
-      <View testID={testID}>{children as never}</View>
+    default: forwardRef<MockSwipeMethods, MockSwipeProps>(
+      ({ children, testID, onSwipeableOpen }, ref) => {
+        useImperativeHandle(ref, () => ({ close: () => mockSlidBack.push(testID ?? '') }));
+        return (
+          <View testID={testID} {...{ onSwipeableOpen }}>
+            {children as never}
+          </View>
+        );
+      },
     ),
   };
 });
@@ -98,6 +111,29 @@ describe('ShoppingListScreen', () => {
     await waitFor(() =>
       expect(screen.getByText('Milk')).toHaveStyle({ textDecorationLine: 'line-through' }),
     );
+  });
+
+  it('a refused add keeps the list and the label typed, to send again', async () => {
+    const api = show(listOf(milk));
+    api.addItem.mockRejectedValue(apiError('The list is locked.'));
+    fireEvent.press(await screen.findByTestId('shopping-add'));
+    fireEvent.changeText(await screen.findByTestId('shopping-add-input'), 'Eggs');
+    fireEvent.press(screen.getByTestId('shopping-add-submit'));
+    await act(() => Promise.resolve());
+    expect(api.addItem).toHaveBeenCalledWith('Eggs');
+    expect(screen.getByText('Milk')).toBeTruthy();
+    expect(screen.getByTestId('shopping-add-input').props.value).toBe('Eggs');
+  });
+
+  it('a row swiped away whose removal is refused slides back, still listed', async () => {
+    mockSlidBack.length = 0;
+    const api = show(listOf(milk, bread));
+    api.deleteItem.mockRejectedValue(apiError('The list is locked.'));
+    fireEvent(await screen.findByTestId('shopping-item-1'), 'swipeableOpen');
+    await act(() => Promise.resolve());
+    expect(api.deleteItem).toHaveBeenCalledWith(1);
+    expect(screen.getByText('Milk')).toBeTruthy();
+    expect(mockSlidBack).toEqual(['shopping-item-1']);
   });
 
   it('edit mode has remove buttons and no check boxes; removing the last item leaves it', async () => {

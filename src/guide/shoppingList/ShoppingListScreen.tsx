@@ -164,7 +164,10 @@ function ShoppingListContent() {
                 />
               );
             }
-            const remove = () => controller.add(new ShoppingListItemRemove(row.item));
+            const remove = () => {
+              controller.add(new ShoppingListItemRemove(row.item));
+              return controller.whenIdle();
+            };
             return editMode ? (
               <ShoppingListEditRow item={row.item} onRemove={remove} />
             ) : (

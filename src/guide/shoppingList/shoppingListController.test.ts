@@ -1,3 +1,5 @@
+import { AxiosError } from 'axios';
+
 import { translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown } from '@/app/messages';
 import type { ShoppingList } from '@/models';
@@ -294,7 +296,7 @@ describe('ShoppingListController', () => {
       expect(t.repository.refreshCache).toHaveBeenCalledTimes(1);
       t.repository[method].mockRejectedValueOnce(apiError('The list is locked.'));
       await t.run(new ShoppingListLoad(), event);
-      expect(t.controller.state).toEqual(new ShoppingListError('The list is locked.'));
+      expect(t.shown.at(-1)?.snackBar.text).toBe('The list is locked.');
       expect(t.repository.refreshCache).toHaveBeenCalledTimes(1);
     },
   );
@@ -346,20 +348,30 @@ describe('ShoppingListController', () => {
     expect(t.controller.state).toBe(before);
   });
 
+  const refused = apiError('The list is locked.');
+  const unsent = new AxiosError('Network Error', AxiosError.ERR_NETWORK);
   it.each([
-    ['add', new ShoppingListItemAdd('Coffee'), 'addItem'],
-    ['toggle', new ShoppingListItemToggle(milk), 'toggleItem'],
-    ['remove', new ShoppingListItemRemove(milk), 'deleteItem'],
+    ['add', 'refused', new ShoppingListItemAdd('Coffee'), 'addItem', refused],
+    ['toggle', 'refused', new ShoppingListItemToggle(milk), 'toggleItem', refused],
+    ['remove', 'refused', new ShoppingListItemRemove(milk), 'deleteItem', refused],
+    ['add', 'not sent', new ShoppingListItemAdd('Coffee'), 'addItem', unsent],
+    ['toggle', 'not sent', new ShoppingListItemToggle(milk), 'toggleItem', unsent],
+    ['remove', 'not sent', new ShoppingListItemRemove(milk), 'deleteItem', unsent],
   ] as const)(
-    'a refused %s shows its message as a snack bar and as the error view; nothing is logged',
-    async (_name, event, method) => {
+    'a failed %s (%s) keeps the list on screen and says why in a snack bar; nothing is logged',
+    async (_name, how, event, method, error) => {
+      const text =
+        how === 'refused'
+          ? 'The list is locked.'
+          : 'No internet connection. Check your connection and try again.';
       const t = setUp();
       await t.run(new ShoppingListLoad());
+      const before = t.controller.state;
       t.analytics.logEvent.mockClear();
-      t.repository[method].mockRejectedValue(apiError('The list is locked.'));
+      t.repository[method].mockRejectedValue(error);
       await t.run(event);
-      expect(t.controller.state).toEqual(new ShoppingListError('The list is locked.'));
-      expect(t.shown.map((s) => s.snackBar.text)).toEqual(['The list is locked.']);
+      expect(t.controller.state).toBe(before);
+      expect(t.shown.map((s) => s.snackBar.text)).toEqual([text]);
       expect(t.analytics.logEvent).not.toHaveBeenCalled();
     },
   );

@@ -326,6 +326,13 @@ export class ShoppingListController extends Controller<ShoppingListEvent, Shoppi
     } catch (error) {
       const failure = mapFailure(error);
       const text = failureText(failure);
+      // A change that failed (refused, or no signal in the shop) leaves the list on screen, with the
+      // text typed in the add row: the snack bar says why. Only a load that brought no list gives way to
+      // the error view.
+      if (!(event instanceof ShoppingListLoad) && this.state instanceof ShoppingListLoaded) {
+        this.showMessage(text);
+        return;
+      }
       if (error instanceof ApiException && !(event instanceof ShoppingListLoad))
         this.showMessage(text);
       yield new ShoppingListError(text);
