@@ -1,7 +1,16 @@
 /** @jest-environment node */
 import { AppFileCache } from '@/app/cache';
 import { ApiException, TOKEN_HEADERS } from '@/app/http';
-import { configureForTest, FakeSession, json, record, startTestServer, text, until, type TestServer } from '@/app/http/http.testSupport';
+import {
+  configureForTest,
+  FakeSession,
+  json,
+  record,
+  startTestServer,
+  text,
+  until,
+  type TestServer,
+} from '@/app/http/http.testSupport';
 import { translationService } from '@/app/i18n';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 import { ShoppingList } from '@/models';
@@ -34,12 +43,18 @@ beforeEach(() => {
   api = new ShoppingListApi(cache);
 });
 
-const seen = () => server.requests.map((r) => [r.method, r.url.replace(API, ''), r.body, r.headers.authorization]);
+const seen = () =>
+  server.requests.map((r) => [r.method, r.url.replace(API, ''), r.body, r.headers.authorization]);
 
 describe('ShoppingListApi', () => {
   it.each([
     ['addItem', () => api.addItem('Bread'), '/v1/shopping-list', '{"label":"Bread"}'],
-    ['updateItem', () => api.updateItem(7, 'Bread'), '/v1/shopping-list', '{"id":7,"label":"Bread"}'],
+    [
+      'updateItem',
+      () => api.updateItem(7, 'Bread'),
+      '/v1/shopping-list',
+      '{"id":7,"label":"Bread"}',
+    ],
     ['toggleItem', () => api.toggleItem(7), '/v1/shopping-list/7/toggle', ''],
     ['deleteItem', () => api.deleteItem(7), '/v1/shopping-list/7/delete', ''],
   ])('%s posts to its path with the token and reads the item', async (_name, call, path, body) => {
@@ -77,6 +92,23 @@ describe('ShoppingListApi', () => {
       ['GET', '/v1/shopping-list'],
       ['GET', '/v1/shopping-list'],
     ]);
+  });
+
+  it('a refresh brought a list it cannot read: the stored list stays, to show without signal', async () => {
+    const read = async () => {
+      const lists = [];
+      for await (const list of api.fetchList()) lists.push(list.items.map((i) => i.label));
+      return lists;
+    };
+    reply = () => [200, { status: 'success', data: { shopping_list: [ITEM] } }];
+    await read();
+    reply = () => [
+      200,
+      { status: 'success', data: { shopping_list: [{ id: 7, checked: false }] } },
+    ];
+    await expect(api.refreshCache()).rejects.toBeInstanceOf(ApiException);
+    reply = () => [503, { status: 'error', message: 'Down for maintenance.' }];
+    expect(await read()).toEqual([['Bread']]);
   });
 
   it('after two quick changes the stored list holds both: the second refresh does not join the first one under way', async () => {

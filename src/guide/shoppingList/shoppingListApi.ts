@@ -1,4 +1,4 @@
-import { cachedRecords, type AppFileCache } from '@/app/cache';
+import { cachedRecord, cachedRecords, type AppFileCache, type CachedReply } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { ShoppingList, ShoppingListItemResponse } from '@/models';
 
@@ -7,6 +7,10 @@ export const SHOPPING_LIST_PATH = '/v1/shopping-list';
 /** The item operations' own path: "/v1/shopping-list/<id>/<action>". */
 export function shoppingListItemPath(id: number, action: 'toggle' | 'delete'): string {
   return `${SHOPPING_LIST_PATH}/${String(id)}/${action}`;
+}
+
+function readList(reply: CachedReply): ShoppingList {
+  return ShoppingList.fromData(reply.value);
 }
 
 /** The signed-in customer's shopping list on the server. */
@@ -20,9 +24,7 @@ export class ShoppingListApi extends ApiProvider {
    * it cannot stand in for the next fresh one.
    */
   fetchList(): AsyncGenerator<ShoppingList, void, void> {
-    return cachedRecords(this.cache, SHOPPING_LIST_PATH, this.headers, (reply) =>
-      ShoppingList.fromData(reply.value),
-    );
+    return cachedRecords(this.cache, SHOPPING_LIST_PATH, this.headers, readList);
   }
 
   addItem(label: string): Promise<ShoppingListItemResponse> {
@@ -42,10 +44,16 @@ export class ShoppingListApi extends ApiProvider {
     return this.post(shoppingListItemPath(id, 'delete'));
   }
 
-  /** Downloads the list again, so the next visit starts from a stored copy that is right. */
+  /**
+   * Downloads the list again, so the next visit starts from a stored copy that is right. A list it
+   * cannot read is not stored: the copy it would replace is still the one to show without signal.
+   */
   async refreshCache(): Promise<void> {
     // Forced: a list download under way may have left before the change.
-    await this.cache.downloadFile(SHOPPING_LIST_PATH, this.headers, true);
+    await cachedRecord(
+      (check) => this.cache.downloadFile(SHOPPING_LIST_PATH, this.headers, true, check),
+      readList,
+    );
   }
 
   private async post(path: string, body?: string): Promise<ShoppingListItemResponse> {
