@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { AppMessageController, snackBarMessage } from '@/app/messages';
 
@@ -96,6 +96,23 @@ describe('SnackBarHost for screen readers and contrast', () => {
     await seenInTurn(3);
     expect(announce.mock.calls.map(([text]) => text)).toEqual(['first', 'first', 'second']);
     announce.mockRestore();
+  });
+
+  it('in the browser each message reaches the status region anew, a repeated text too (two removals)', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const web = new AppMessageController();
+      render(<SnackBarHost controller={web} />);
+      const told = async () => {
+        web.add(snackBarMessage({ text: 'removed', replaceCurrent: true }));
+        await act(() => web.whenIdle());
+        return within(screen.getByTestId('snack-bar-announcement')).getByText('removed');
+      };
+      const first = await told();
+      expect(await told()).not.toBe(first);
+    } finally {
+      platform.restore();
+    }
   });
 
   it.each([

@@ -83,9 +83,10 @@ export function SnackBarHost({ controller }: { readonly controller: AppMessageCo
       ) : null}
       {Platform.OS === 'web' ? (
         // Always in the page, so that a screen reader notices its text change (a region added
-        // together with its text is often not read).
+        // together with its text is often not read). Each message's text is a node of its own: one
+        // repeating the last one's text (a second removal) is still read.
         <Text role="status" style={styles.offScreen} testID="snack-bar-announcement">
-          {shownText ?? ''}
+          {shownText ? <Text key={shownId}>{shownText}</Text> : ''}
         </Text>
       ) : null}
     </>
