@@ -1,6 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { translationService } from '@/app/i18n';
 import { AppMessageController, snackBarMessage } from '@/app/messages';
 
 import { SnackBarHost } from './SnackBarHost';
@@ -24,7 +25,16 @@ async function addAtOnce(...messages: readonly (readonly [string, boolean?])[]):
 }
 
 function textOnScreen(): string | undefined {
-  const texts = ['first', 'second', 'third', 'queued', 'urgent', 'later', 'replaced again'];
+  const texts = [
+    'first',
+    'second',
+    'third',
+    'queued',
+    'urgent',
+    'later',
+    'replaced again',
+    'removed',
+  ];
   return texts.find((text) => screen.queryByText(text) !== null);
 }
 
@@ -96,6 +106,30 @@ describe('SnackBarHost for screen readers and contrast', () => {
     await seenInTurn(3);
     expect(announce.mock.calls.map(([text]) => text)).toEqual(['first', 'first', 'second']);
     announce.mockRestore();
+  });
+
+  it('with a screen reader running, a bar with an action stays till it is used, closed or replaced', async () => {
+    await translationService.load('en');
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(true);
+    const reader = new AppMessageController();
+    render(<SnackBarHost controller={reader} />);
+    await act(() => Promise.resolve());
+    const undo = { label: 'Undo', onPress: jest.fn() };
+    const tell = async (text: string, action?: typeof undo) => {
+      reader.add(snackBarMessage({ text, durationMs: DURATION_MS, ...(action ? { action } : {}) }));
+      await act(() => reader.whenIdle());
+    };
+    await tell('removed', undo);
+    expect(await seenInTurn(3)).toEqual(['removed']);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await seenInTurn(1);
+    expect(textOnScreen()).toBeUndefined();
+    // A later message does not wait behind a bar without an end: it takes its place, and goes in time.
+    await tell('removed', undo);
+    await tell('later');
+    expect(await seenInTurn(2)).toEqual(['later']);
+    expect(textOnScreen()).toBeUndefined();
+    expect(undo.onPress).not.toHaveBeenCalled();
   });
 
   it('in the browser each message reaches the status region anew, a repeated text too (two removals)', async () => {

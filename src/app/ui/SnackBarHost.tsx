@@ -6,6 +6,7 @@ import { AppMessageShown, type AppMessageController, type AppMessageState } from
 
 // By name: the bar's module (and paper's snack bar behind it) starts with the first message.
 import { AppSnackBar } from './AppSnackBar';
+import { useScreenReaderOn } from './useScreenReaderOn';
 
 /** What the host shows: the message on screen (kept while it slides away) and those waiting. */
 interface SnackBarQueue {
@@ -14,7 +15,9 @@ interface SnackBarQueue {
   readonly waiting: readonly AppMessageShown[];
 }
 
-type SnackBarChange = { readonly added: AppMessageShown } | { readonly dismissed: number };
+type SnackBarChange =
+  | { readonly added: AppMessageShown; readonly screenReaderOn: boolean }
+  | { readonly dismissed: number };
 
 const EMPTY_QUEUE: SnackBarQueue = { current: undefined, visible: false, waiting: [] };
 
@@ -33,7 +36,9 @@ function nextSnackBarQueue(queue: SnackBarQueue, change: SnackBarChange): SnackB
   if ('added' in change) {
     const message = change.added;
     if (!queue.visible) return { ...queue, current: message, visible: true };
-    if (message.replaceCurrent) return { ...queue, current: message };
+    // A bar waiting for a screen reader to reach its action has no end: nothing may wait behind it.
+    const waitsForAction = change.screenReaderOn && queue.current?.snackBar.action !== undefined;
+    if (message.replaceCurrent || waitsForAction) return { ...queue, current: message };
     return { ...queue, waiting: [...queue.waiting, message] };
   }
   // A late dismissal of a message already replaced changes nothing.
@@ -56,9 +61,11 @@ export function SnackBarHost({ controller }: { readonly controller: AppMessageCo
   useEffect(() => {
     if (current) onScreen.add(current);
   }, [current]);
+  // Asked here, once, so it is known before a message comes: a bar sets its time as it shows.
+  const screenReaderOn = useScreenReaderOn();
 
   useControllerListener(controller, (state: AppMessageState) => {
-    if (state instanceof AppMessageShown) change({ added: state });
+    if (state instanceof AppMessageShown) change({ added: state, screenReaderOn });
   });
 
   const bar = current?.snackBar;
@@ -79,6 +86,7 @@ export function SnackBarHost({ controller }: { readonly controller: AppMessageCo
           bar={current.snackBar}
           visible={visible}
           onDismiss={() => change({ dismissed: current.id })}
+          screenReaderOn={screenReaderOn}
         />
       ) : null}
       {Platform.OS === 'web' ? (
