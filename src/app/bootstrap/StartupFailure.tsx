@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { ErrorRetryView } from '@/app/ui/ErrorRetryView';
+import { LoadingView } from '@/app/ui/LoadingView';
 
 // Shown when the translations may be what failed, so the texts cannot come from them.
 const FALLBACK_MESSAGE = 'Aplikacija se nije uspjela pokrenuti. / The app could not start.';
 const FALLBACK_RETRY = 'Osvježi / Refresh';
+const FALLBACK_LOADING = 'Učitavanje / Loading';
 
 /** What the customer sees when the app services could not start: a message and a retry. */
 export function StartupFailure({ retry }: { readonly retry: () => Promise<void> }) {
@@ -17,19 +19,20 @@ export function StartupFailure({ retry }: { readonly retry: () => Promise<void> 
     : FALLBACK_MESSAGE;
   return (
     <View style={styles.page} testID="app-root">
-      <ErrorRetryView
-        message={message}
-        retryLabel={loaded ? undefined : FALLBACK_RETRY}
-        testID="startup-failure"
-        onRetry={
-          busy
-            ? undefined
-            : () => {
-                setBusy(true);
-                retry().finally(() => setBusy(false));
-              }
-        }
-      />
+      {/* A retry may take as long as the start itself: the customer sees it is under way. */}
+      {busy ? (
+        <LoadingView label={loaded ? undefined : FALLBACK_LOADING} testID="startup-retrying" />
+      ) : (
+        <ErrorRetryView
+          message={message}
+          retryLabel={loaded ? undefined : FALLBACK_RETRY}
+          testID="startup-failure"
+          onRetry={() => {
+            setBusy(true);
+            retry().finally(() => setBusy(false));
+          }}
+        />
+      )}
     </View>
   );
 }
