@@ -1,4 +1,10 @@
-import { cachedRecords, type AppFileCache, type ReplyOrigin } from '@/app/cache';
+import {
+  cachedRecord,
+  cachedRecords,
+  type AppFileCache,
+  type CachedReply,
+  type ReplyOrigin,
+} from '@/app/cache';
 import {
   ApiProvider,
   DEFAULT_HEADERS,
@@ -38,6 +44,10 @@ async function storedCustomer(): Promise<boolean> {
 }
 
 /** The centre's coupon discounts and the signed-in customer's copies of them. */
+function readCustomerCoupon(reply: CachedReply): CustomerCouponDiscountSuccess {
+  return CustomerCouponDiscountSuccess.fromData(reply.value);
+}
+
 export class CouponDiscountApi extends ApiProvider {
   private readonly hasCustomer: () => Promise<boolean>;
 
@@ -93,8 +103,11 @@ export class CouponDiscountApi extends ApiProvider {
    */
   async *customerCoupon(id: number): AsyncGenerator<CustomerCouponDiscountSuccess, void, void> {
     if (!(await this.hasCustomer())) return;
-    yield* cachedRecords(this.cache, customerCouponPath(id), { ...this.headers }, (reply) =>
-      CustomerCouponDiscountSuccess.fromData(reply.value),
+    yield* cachedRecords(
+      this.cache,
+      customerCouponPath(id),
+      { ...this.headers },
+      readCustomerCoupon,
     );
   }
 
@@ -110,7 +123,12 @@ export class CouponDiscountApi extends ApiProvider {
     });
     const copy = CustomerCouponDiscount.fromData(reply.value);
     try {
-      await this.cache.downloadFile(customerCouponPath(id), { ...this.headers }, true);
+      // A copy it cannot read is not stored over the one the code came in.
+      await cachedRecord(
+        (check) =>
+          this.cache.downloadFile(customerCouponPath(id), { ...this.headers }, true, check),
+        readCustomerCoupon,
+      );
     } catch {
       // The activation stands; the stored copy is fetched again on the next visit.
       AppLog.fine('Stored coupon copy not refreshed after activation');

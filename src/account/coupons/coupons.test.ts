@@ -26,6 +26,7 @@ import {
   COUPONS_PATH,
   CUSTOMER_COUPONS_PATH,
   CouponDiscountApi,
+  assignCouponPath,
   couponProfilePath,
   customerCouponPath,
 } from './couponDiscountApi';
@@ -259,6 +260,24 @@ describe('a stored reply that cannot be read', () => {
     for await (const value of read()) records.push(value);
     expect(records).toEqual([expect.any(kind)]);
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('an activation', () => {
+  it('keeps the stored copy when the copy fetched after it cannot be read', async () => {
+    const copy = fixture('CustomerCouponDiscountSuccess.json');
+    replies.set(customerCouponPath(501), [200, success(copy)]);
+    const read = async () => {
+      const records: CustomerCouponDiscountSuccess[] = [];
+      for await (const value of api.customerCoupon(501)) records.push(value);
+      return records;
+    };
+    expect(await read()).toHaveLength(1);
+    replies.set(assignCouponPath(501), [200, success(fixture('CustomerCouponDiscount.json'))]);
+    replies.set(customerCouponPath(501), [200, success(3)]);
+    await api.assign(501);
+    replies.set(customerCouponPath(501), 'drop');
+    expect(await read()).toEqual([CustomerCouponDiscountSuccess.fromJson(JSON.stringify(copy))]);
   });
 });
 

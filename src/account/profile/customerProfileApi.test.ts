@@ -73,6 +73,15 @@ describe('CustomerProfileApi', () => {
     expect((await names())[0]).toBe('Ana 2');
   });
 
+  it('an invalidation that brings a profile it cannot read keeps the stored one, to show offline', async () => {
+    await names();
+    unreadable = true;
+    await expect(api.invalidateProfile()).rejects.toThrow();
+    unreadable = false;
+    offline = true;
+    expect(await names()).toEqual(['Ana 1']);
+  });
+
   it('saves the privacy choices and always agrees to the terms', async () => {
     const reply = await api.updatePrivacy(false, false);
     expect(reply.user.id).toBe(7);

@@ -1,4 +1,4 @@
-import { cachedRecords, type AppFileCache } from '@/app/cache';
+import { cachedRecord, cachedRecords, type AppFileCache, type CachedReply } from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { AppLog } from '@/app/log';
 import { ProfileGetSuccess, type UserProfilePost } from '@/models';
@@ -7,6 +7,10 @@ export const PROFILE_PATH = '/v1/customer/profile';
 export const PROFILE_UPDATE_PATH = '/v1/customer/profile/update';
 export const PRIVACY_PATH = '/v1/customer/privacy';
 export const DEVICE_REGISTRATION_PATH = '/v1/customer/profile/firebase';
+
+function readProfile(reply: CachedReply): ProfileGetSuccess {
+  return ProfileGetSuccess.fromData(reply.value);
+}
 
 /** The signed-in customer's profile on the server: read (through the reply cache), save, privacy, push device. */
 export class CustomerProfileApi extends ApiProvider {
@@ -17,14 +21,18 @@ export class CustomerProfileApi extends ApiProvider {
 
   /** The stored reply first (when there is one), then the fresh one. */
   profile(): AsyncGenerator<ProfileGetSuccess, void, void> {
-    return cachedRecords(this.cache, PROFILE_PATH, this.headers, (reply) =>
-      ProfileGetSuccess.fromData(reply.value),
-    );
+    return cachedRecords(this.cache, PROFILE_PATH, this.headers, readProfile);
   }
 
-  /** Downloads the profile again into the cache, so the next `profile()` starts with the fresh copy. */
+  /**
+   * Downloads the profile again into the cache, so the next `profile()` starts with the fresh copy. A
+   * reply it cannot read is not stored: the copy it would replace is still the one to show offline.
+   */
   async invalidateProfile(): Promise<void> {
-    await this.cache.downloadFile(PROFILE_PATH, this.headers);
+    await cachedRecord(
+      (check) => this.cache.downloadFile(PROFILE_PATH, this.headers, false, check),
+      readProfile,
+    );
   }
 
   async updateProfile(post: UserProfilePost): Promise<ProfileGetSuccess> {

@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { AppFileCache, ReplyOrigin } from '@/app/cache';
 import { ApiException } from '@/app/http';
-import { configureForTest, FakeSession, json, record, startTestServer, type TestServer } from '@/app/http/http.testSupport';
+import {
+  configureForTest,
+  FakeSession,
+  json,
+  record,
+  startTestServer,
+  type TestServer,
+} from '@/app/http/http.testSupport';
 import { translationService } from '@/app/i18n';
 import { MemoryFileStore } from '@/app/platform/fileStoreMemory';
 
@@ -17,7 +24,8 @@ beforeAll(async () => {
   await translationService.load('en');
   server = await startTestServer((request, res) => {
     const data = replies.get(request.url.replace(API, ''));
-    if (data === undefined) return json(res, 404, { status: 'error', message: 'Not found.', code: 404 });
+    if (data === undefined)
+      return json(res, 404, { status: 'error', message: 'Not found.', code: 404 });
     return json(res, 200, { status: 'success', data });
   });
 });
@@ -31,7 +39,16 @@ beforeEach(() => {
 });
 
 const page = (data: unknown[]) => ({
-  pagination: { current_page: 1, data, first_page_url: 'x', last_page: 1, last_page_url: 'x', path: 'x', per_page: 50, total: data.length },
+  pagination: {
+    current_page: 1,
+    data,
+    first_page_url: 'x',
+    last_page: 1,
+    last_page_url: 'x',
+    path: 'x',
+    per_page: 50,
+    total: data.length,
+  },
 });
 
 /** A list of one favourite, the store 9. */
@@ -51,18 +68,24 @@ describe('FavoritesApi', () => {
     replies.set('/v1/favorites/magazine/24/toggle', { favorite: true, message: 'Added.' });
     const reply = await api.toggle(24, 'magazine');
     expect([reply.favorite, reply.message]).toEqual([true, 'Added.']);
-    expect(server.requests.map((r) => [r.method, r.url.replace(API, ''), r.headers.authorization])).toEqual([
-      ['POST', '/v1/favorites/magazine/24/toggle', 'Bearer token-1'],
-    ]);
+    expect(
+      server.requests.map((r) => [r.method, r.url.replace(API, ''), r.headers.authorization]),
+    ).toEqual([['POST', '/v1/favorites/magazine/24/toggle', 'Bearer token-1']]);
   });
 
   it('reads the first page of the list with its origin; a later failure falls back to the stored copy', async () => {
     replies.set('/v1/favorites', STORE_9);
     const fresh = await api.fetchFavorites();
-    expect([fresh.origin, fresh.items.map((f) => f.favorableId)]).toEqual([ReplyOrigin.online, [9]]);
+    expect([fresh.origin, fresh.items.map((f) => f.favorableId)]).toEqual([
+      ReplyOrigin.online,
+      [9],
+    ]);
     replies.delete('/v1/favorites');
     const stored = await api.fetchFavorites();
-    expect([stored.origin, stored.items.map((f) => f.favorableId)]).toEqual([ReplyOrigin.stored, [9]]);
+    expect([stored.origin, stored.items.map((f) => f.favorableId)]).toEqual([
+      ReplyOrigin.stored,
+      [9],
+    ]);
   });
 
   it('a list it cannot read never replaces the stored one: the read falls back to it, and so does a later one', async () => {
@@ -89,6 +112,15 @@ describe('FavoritesApi', () => {
     replies.set('/v1/favorites/store/103', { favorite: true });
     await api.refreshStatus(103, 'store');
     // Unreachable now: the read ends with the stored copy.
+    replies.delete('/v1/favorites/store/103');
+    expect(await read()).toEqual([true]);
+  });
+
+  it('a refresh that brings a status it cannot read keeps the stored one, to show without signal', async () => {
+    replies.set('/v1/favorites/store/103', { favorite: true });
+    expect(await read()).toEqual([true]);
+    replies.set('/v1/favorites/store/103', { favourite: false });
+    await expect(api.refreshStatus(103, 'store')).rejects.toBeInstanceOf(ApiException);
     replies.delete('/v1/favorites/store/103');
     expect(await read()).toEqual([true]);
   });

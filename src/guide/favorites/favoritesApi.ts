@@ -1,4 +1,10 @@
-import { cachedRecord, cachedRecords, type AppFileCache, type ReplyOrigin } from '@/app/cache';
+import {
+  cachedRecord,
+  cachedRecords,
+  type AppFileCache,
+  type CachedReply,
+  type ReplyOrigin,
+} from '@/app/cache';
 import { ApiProvider, TOKEN_HEADERS } from '@/app/http';
 import { FavoriteResponse, FavoritesSuccess, type Favorite } from '@/models';
 
@@ -29,6 +35,10 @@ export interface FavoritesPage {
 }
 
 /** The signed-in customer's favourites on the server. */
+function readStatus(reply: CachedReply): FavoriteResponse {
+  return FavoriteResponse.fromData(reply.value);
+}
+
 export class FavoritesApi extends ApiProvider {
   constructor(cache?: AppFileCache) {
     super(TOKEN_HEADERS, cache);
@@ -39,15 +49,19 @@ export class FavoritesApi extends ApiProvider {
    * reply is not kept, so it cannot stand in for the next fresh one.
    */
   fetchStatus(id: number, type: FavoriteType): AsyncGenerator<FavoriteResponse, void, void> {
-    return cachedRecords(this.cache, favoritePath(type, id), this.headers, (reply) =>
-      FavoriteResponse.fromData(reply.value),
-    );
+    return cachedRecords(this.cache, favoritePath(type, id), this.headers, readStatus);
   }
 
-  /** Downloads one item's status again, so the next visit starts from a stored copy that is right. */
+  /**
+   * Downloads one item's status again, so the next visit starts from a stored copy that is right. A
+   * status it cannot read is not stored over the copy it would replace.
+   */
   async refreshStatus(id: number, type: FavoriteType): Promise<void> {
     // Forced: a status download under way may have left before the change.
-    await this.cache.downloadFile(favoritePath(type, id), this.headers, true);
+    await cachedRecord(
+      (check) => this.cache.downloadFile(favoritePath(type, id), this.headers, true, check),
+      readStatus,
+    );
   }
 
   async toggle(id: number, type: FavoriteType): Promise<FavoriteResponse> {
