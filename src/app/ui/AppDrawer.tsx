@@ -59,7 +59,7 @@ export function menuEntries(): MenuEntry[] {
       icon: icons.shoppingList,
       onPress: go('/shopping-list'),
     },
-    { id: 'cinema', label: 'Cinema', icon: icons.cinema, onPress: openCinema },
+    { id: 'cinema', label: t('Drawer.cinema'), icon: icons.cinema, onPress: openCinema },
   ];
 }
 

@@ -251,6 +251,20 @@ describe('AppDrawer', () => {
     expect(navigate.mock.calls.map((call) => call[0])).toEqual([path]);
   });
 
+  it.each([
+    ['en', 'Cinema'],
+    ['hr', 'Kino'],
+  ])(
+    'in "%s" names the cinema entry "%s", on screen and for screen readers',
+    async (code, label) => {
+      await translationService.load(code);
+      renderDrawer(undefined);
+      const entry = screen.getByTestId('drawer-cinema');
+      expect(within(entry).getByText(label)).toBeTruthy();
+      expect(entry.props.accessibilityLabel).toBe(label);
+    },
+  );
+
   it('logs its view, and the cinema entry logs the click and opens the cinema page', async () => {
     analyticsBackend.clear();
     const open = jest.spyOn(UrlOpener, 'open').mockResolvedValue();
