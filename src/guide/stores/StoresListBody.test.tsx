@@ -162,8 +162,54 @@ describe('StoresListBody', () => {
       expect(within(screen.getByTestId('store-row-2-floor')).getByText(floor2)).toBeTruthy();
       expect(screen.getByTestId('store-category-tabs').props.accessibilityLabel).toBe(tabsName);
     }
-    expect(repo.fetchStores).toHaveBeenCalledTimes(1);
   });
+
+  // The server names the categories and writes the stores in the request's language.
+  it.each([
+    ['the new names replace the old ones', false, ['Moda', 'Sport'], 'SPORTSKA ARENA'],
+    ['a reload that fails leaves the list as it was', true, ['Fashion', 'Sports'], 'SPORTS ARENA'],
+  ])(
+    'a language switch while the list is kept loads it again: %s',
+    async (_name, fail, tabs, brand) => {
+      let language = 'en';
+      const named = (en: string, hr: string) => (language === 'hr' ? hr : en);
+      const repo = {
+        fetchStoreCategories: jest.fn(async function* () {
+          if (language === 'hr' && fail) throw new Error('offline');
+          yield StoresCategories.create((b) =>
+            b.categories.replace([
+              category(1, named('Fashion', 'Moda')),
+              category(8, named('Sports', 'Sport')),
+            ]),
+          );
+        }),
+        fetchStores: jest.fn(async function* () {
+          if (language === 'hr' && fail) throw new Error('offline');
+          yield StoresSuccess.create((b) =>
+            b.stores.replace([store({ id: 1, brand: named('Sports Arena', 'Sportska Arena') })]),
+          );
+        }),
+      };
+      const page = () => (
+        <RebuildContext.Provider value={language}>
+          <StoresListBody repository={repo} />
+        </RebuildContext.Provider>
+      );
+      const view = render(page());
+      await screen.findByText('SPORTS ARENA');
+      language = 'hr';
+      await act(() => translationService.load(language));
+      view.rerender(page());
+      await waitFor(() => expect(repo.fetchStores).toHaveBeenCalledTimes(2));
+      expect(repo.fetchStoreCategories).toHaveBeenCalledTimes(2);
+      expect(await screen.findByText(brand)).toBeTruthy();
+      expect(
+        screen.queryAllByTestId(/^store-category-\d+$/).map((tab) => tab.props.accessibilityLabel),
+      ).toEqual(tabs);
+      expect(screen.queryByTestId('stores-error')).toBeNull();
+      expect(screen.queryByTestId('store-categories-error')).toBeNull();
+    },
+  );
 
   it('a tapped row opens the profile with the store as the argument', async () => {
     render(<StoresListBody repository={repository()} />);

@@ -6,6 +6,7 @@ import { ControllerProvider, useControllerState, useProvidedController } from '@
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
+import { useOnRebuild } from '@/app/router/rebuild';
 import { EmptyView, ErrorRetryView, LoadingView, colors, hideKeyboard } from '@/app/ui';
 import { SearchField } from '@/app/ui/SearchField';
 import { useDebouncedText } from '@/app/ui/useDebouncedText';
@@ -66,6 +67,12 @@ function CategoriesContent() {
     (category: StoreCategory) => categories.filter.add(new StoreCategorySelect(category)),
     [categories],
   );
+  // The server names the categories and writes the stores in the request's language.
+  const stores = useProvidedController(StoresListController);
+  useOnRebuild(() => {
+    categories.add(new StoreCategoriesRequested(true));
+    stores.add(new StoresListLoadRequested(true));
+  });
 
   if (state instanceof StoreCategoriesLoaded) {
     const list = state.categories.categories;

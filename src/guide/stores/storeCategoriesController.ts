@@ -87,8 +87,13 @@ export class CategoryFilterController extends Controller<CategoryFilterEvent, Ca
 // ---- the store categories ----
 
 export class StoreCategoriesRequested extends Value {
+  /** `refresh`: tabs already shown stay when loading fails. */
+  constructor(readonly refresh = false) {
+    super();
+  }
+
   protected get props(): readonly unknown[] {
-    return [];
+    return [this.refresh];
   }
 }
 
@@ -149,7 +154,8 @@ export class StoreCategoriesController extends Controller<
           this.filter.add(new StoreCategoryListArrived(reply.categories));
         }
       } catch (error) {
-        yield failureState(error, StoreCategoriesError, StoreCategoriesFailure);
+        if (!(event.refresh && this.state instanceof StoreCategoriesLoaded))
+          yield failureState(error, StoreCategoriesError, StoreCategoriesFailure);
       }
     } else {
       this.unhandled(event);

@@ -5,8 +5,13 @@ import type { Stores } from '@/models';
 import type { StoresRepository } from './storesRepository';
 
 export class StoresListLoadRequested extends Value {
+  /** `refresh`: a list already shown stays until the new one comes, and when loading fails. */
+  constructor(readonly refresh = false) {
+    super();
+  }
+
   protected get props(): readonly unknown[] {
-    return [];
+    return [this.refresh];
   }
 }
 
@@ -44,13 +49,14 @@ export class StoresListController extends Controller<StoresListEvent, StoresList
 
   protected async *handle(event: StoresListEvent): AsyncGenerator<StoresListState, void, void> {
     if (event instanceof StoresListLoadRequested) {
-      yield new StoresListLoading();
+      const keep = event.refresh && this.state instanceof StoresListLoaded;
+      if (!keep) yield new StoresListLoading();
       try {
         for await (const reply of this.repository.fetchStores()) {
           yield new StoresListLoaded([...reply.stores]);
         }
       } catch (error) {
-        yield failureState(error, StoresListError, StoresListFailure);
+        if (!keep) yield failureState(error, StoresListError, StoresListFailure);
       }
     } else {
       this.unhandled(event);
