@@ -7,6 +7,7 @@ import { AppLog } from '@/app/log';
 import { analytics } from '@/app/platform/analytics';
 import { PageShownContext } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
+import { useOnRebuild } from '@/app/router/rebuild';
 import { colors, poppins } from '@/app/ui';
 import { useBackInFront } from '@/app/ui/backInFront';
 import {
@@ -70,6 +71,8 @@ function Teaser({ label, type }: { label: string; type: PostType }) {
   const controller = useProvidedController(LatestArticleController);
   const post = useLatestPost(controller);
   useRetryWhenFailed(controller);
+  // The tab stays built through a language switch; the server writes the post in the request's language.
+  useOnRebuild(() => controller.add(new LatestArticleRequested()));
   const open = post
     ? () => {
         analytics

@@ -9,6 +9,7 @@ import { translationService } from '@/app/i18n';
 import { analyticsBackend } from '@/app/platform/analytics';
 import { PageShownContext, PageVisibility } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
+import { RebuildContext } from '@/app/router/rebuild';
 import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import { postOf } from '@/guide/posts/posts.testSupport';
 import { LatestArticleSuccess } from '@/models';
@@ -188,6 +189,33 @@ describe('DashboardScreen', () => {
     await act(async () => visibility.set(false));
     await act(async () => visibility.set(true));
     expect(reads).toEqual(['news', 'magazine', 'news', 'magazine']);
+  });
+
+  it('a language switch while the tab stays built shows the latest posts as the new language has them', async () => {
+    const { controller } = makeAuthController();
+    let language = 'en';
+    const source = {
+      fetchLatestArticle: async function* (type: string) {
+        yield LatestArticleSuccess.create((b) =>
+          b.article.replace(postOf({ id: 1, title: `${type} ${language}` })),
+        );
+      },
+    };
+    // The app rebuilds its pages at a switch; the tab keeps its controllers.
+    const page = () => (
+      <RebuildContext.Provider value={language}>
+        <ControllerProvider value={controller}>
+          <DashboardScreen posts={source} />
+        </ControllerProvider>
+      </RebuildContext.Provider>
+    );
+    const view = render(page());
+    await screen.findByText('NEWS EN');
+    await screen.findByText('MAGAZINE EN');
+    language = 'hr';
+    view.rerender(page());
+    expect(await screen.findByText('NEWS HR')).toBeTruthy();
+    expect(await screen.findByText('MAGAZINE HR')).toBeTruthy();
   });
 
   it.each([
