@@ -580,6 +580,35 @@ describe("one customer's replies never reach the next", () => {
   });
 });
 
+describe('a language switch during a download', () => {
+  it('the reply asked for in the old language goes to its caller, is not shared with a request in the new one and is not stored over it', async () => {
+    let language = 'en';
+    configureForTest(server.origin + API, session, {
+      customerPaths: CUSTOMER_PATHS,
+      language: () => language,
+    });
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.handle(async (request, res) => {
+      const asked = request.headers['accept-language'];
+      if (asked === 'en') await answered;
+      json(res, 200, { status: 'success', data: { language: asked } });
+    });
+    const inEnglish = cache.downloadFile('/v1/stores');
+    await until(() => server.requests.length === 1);
+    language = 'hr';
+    const inCroatian = cache.downloadFile('/v1/stores');
+    try {
+      await until(() => server.requests.length === 2);
+    } finally {
+      answer();
+    }
+    expect(JSON.parse((await inCroatian).text).language).toBe('hr');
+    expect(JSON.parse((await inEnglish).text).language).toBe('en');
+    expect(JSON.parse((await cache.getCachedFile('/v1/stores'))!.text).language).toBe('hr');
+  });
+});
+
 describe('the customer paths in force', () => {
   it('decide which replies a visitor fetched are handed over but kept for nobody', async () => {
     session = new FakeSession();

@@ -83,6 +83,11 @@ function asksForToken(url: string, headers: CacheHeaders | undefined): boolean {
   return isCustomerAddress(url) || hasMarker(headers, REQUIRES_TOKEN);
 }
 
+/** The language a request sent now asks for (its Accept-Language). */
+function requestLanguage(): string {
+  return httpDependencies().language() ?? '';
+}
+
 /** A reply fetched with a customer's token (whatever its address), or one of a customer address. */
 function isCustomerReply(entry: CacheEntry): boolean {
   return entry.owner !== undefined || isCustomerAddress(entry.url);
@@ -106,6 +111,12 @@ function messageOf(error: unknown): string {
 interface InFlight {
   readonly download: Promise<CachedReply>;
   readonly removals: number;
+}
+
+/** What held when a download was sent: a reply sent under other conditions is not stored. */
+interface SentState {
+  readonly removals: number;
+  readonly language: string;
 }
 
 /** The entry stays, without a value (a shared constant map is left alone). */
@@ -206,11 +217,16 @@ export class AppFileCache {
     this.followSession();
     clearTag(headers);
     const customerKey = asksForToken(url, headers) ? await this.currentCustomerKey() : undefined;
-    const key = customerKey === undefined ? url : `${customerKey}\n${url}`;
+    // The server answers in the request's language: a download in another one is not shared.
+    const language = requestLanguage();
+    const key = [language, customerKey ?? '', url].join('\n');
     const removals = this.removalsOf(url);
     const running = this.inFlight.get(key);
     if (running && !force && running.removals === removals) return running.download;
-    const started: InFlight = { download: this.download(url, headers, check, removals), removals };
+    const started: InFlight = {
+      download: this.download(url, headers, check, { removals, language }),
+      removals,
+    };
     this.inFlight.set(key, started);
     const forget = () => {
       if (this.inFlight.get(key) === started) this.inFlight.delete(key);
@@ -308,12 +324,12 @@ export class AppFileCache {
     url: string,
     headers: CacheHeaders | undefined,
     check: ReplyCheck | undefined,
-    removals: number,
+    sent: SentState,
   ): Promise<CachedReply> {
     const reply = await this.fetch(url, headers);
     // Sent without a token to a public address: everyone's reply.
     if (reply.customerKey === undefined && !isCustomerAddress(url))
-      return this.put(url, reply, undefined, check, removals);
+      return this.put(url, reply, undefined, check, sent);
     const current = await this.currentCustomerKey();
     if (reply.customerKey === undefined || current === undefined) {
       // Sent without a token, or nobody is signed in any more: hand it to the caller, keep nothing.
@@ -325,7 +341,7 @@ export class AppFileCache {
       );
     }
     if (reply.customerKey !== current) throw new CustomerChangedError();
-    return this.put(url, reply, current, check, removals);
+    return this.put(url, reply, current, check, sent);
   }
 
   private put(
@@ -333,12 +349,18 @@ export class AppFileCache {
     reply: FetchedReply,
     owner: string | undefined,
     check: ReplyCheck | undefined,
-    removals: number,
+    sent: SentState,
   ): Promise<CachedReply> {
     return this.locked(async (index) => {
       const now = this.now();
-      if (this.removalsOf(url) !== removals) {
-        AppLog.fine(`Reply of ${url} from before its removal not stored`);
+      const outdated =
+        this.removalsOf(url) !== sent.removals
+          ? 'from before its removal'
+          : requestLanguage() !== sent.language
+            ? 'in the language used before'
+            : undefined;
+      if (outdated) {
+        AppLog.fine(`Reply of ${url} ${outdated} not stored`);
         return this.checked({ url, file: '', storedAt: now, usedAt: now }, reply.value, check);
       }
       const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}.json`;
