@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { ApiException } from '@/app/http';
 import { translationService } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
 import { RebuildContext } from '@/app/router/rebuild';
@@ -272,6 +273,26 @@ describe('FloorMapView', () => {
         );
       },
     );
+  });
+
+  it('a language switch while the view stays built writes its error message in the new language', async () => {
+    const createRepository = () => ({
+      async *fetchMaps(): AsyncGenerator<Maps> {
+        throw new ApiException({ error: 'unreadable' });
+      },
+    });
+    const page = (language: string) => (
+      <RebuildContext.Provider value={language}>
+        <FloorMapView createRepository={createRepository} />
+      </RebuildContext.Provider>
+    );
+    const view = render(page('en'));
+    expect(await screen.findByText('Unable to get data. Please try again.')).toBeTruthy();
+    await act(() => translationService.load('hr'));
+    view.rerender(page('hr'));
+    expect(
+      await screen.findByText('Podatke nije moguće dohvatiti. Pokušajte ponovno.'),
+    ).toBeTruthy();
   });
 
   it('a failed request shows the error view, and its retry asks again', async () => {

@@ -8,6 +8,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ControllerProvider, useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
+import { useOnRebuild } from '@/app/router/rebuild';
 import { ErrorRetryView, LoadingView, colors } from '@/app/ui';
 import type { StoreLocation } from '@/models';
 
@@ -56,6 +57,10 @@ function FloorMapContent({ locations }: { readonly locations: readonly StoreLoca
   const controller = useProvidedController(MapController);
   const state = useControllerState(controller);
   const retry = useCallback(() => controller.add(new MapsRequested()), [controller]);
+  // The view stays built through a language switch: an error's message was written in the old language.
+  useOnRebuild(() => {
+    if (controller.state instanceof MapsError) retry();
+  });
   let body;
   if (state instanceof MapsLoaded) body = <Floors state={state} locations={locations} />;
   else if (state instanceof MapsError)
