@@ -5,6 +5,7 @@ import {
   AuthInitial,
   Authenticated,
   SignInCompleted,
+  SignInFormLanguageChanged,
   SignOutRequested,
   Unauthenticated,
   type AuthEvent,
@@ -132,6 +133,19 @@ describe('AppServices.init', () => {
       }
     },
   );
+
+  it('tells the sign-in form of a language switch', async () => {
+    const services = await AppServices.initForTest({
+      preferences: async () => memoryPreferences(),
+      deviceLocale: () => 'hr-HR',
+    });
+    const add = jest.spyOn(services.signInFormController, 'add');
+    const other = translationService.locale === 'en' ? 'hr' : 'en';
+    services.languageController.add(new LanguageChangeRequested(other));
+    await services.languageController.whenIdle();
+    expect(add.mock.calls).toEqual([[new SignInFormLanguageChanged()]]);
+    await services.dispose();
+  });
 
   it("reloads the centre's coupon list in the new language after a switch", async () => {
     const services = await AppServices.initForTest({

@@ -8,6 +8,7 @@ import {
   AuthRepository,
   AuthStarted,
   Authenticated,
+  SignInFormLanguageChanged,
   SignOutRequested,
   Unauthenticated,
   UserRepository,
@@ -292,6 +293,10 @@ export const AppServices = {
       preferences,
       logEvent: (name, params) => analytics.logEvent(name, params),
     });
+    // The sign-in form lives for the whole run: its server messages came in the old language.
+    const stopFormLanguage = onLanguageChange(languageController, () =>
+      signInFormController.add(new SignInFormLanguageChanged()),
+    );
     const notificationController = createNotificationController({
       navigator: router,
       refreshTargets: pushRefreshTargets(() => auth.customerCoupons),
@@ -361,6 +366,7 @@ export const AppServices = {
         stopFavoritesFeed();
         stopCouponsFeed();
         stopCouponsLanguage();
+        stopFormLanguage();
         // Last made, first closed.
         await favoritesListController.close();
         await couponListController.close();

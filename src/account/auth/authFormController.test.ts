@@ -17,6 +17,7 @@ import {
   PinRequested,
   SignInAbandoned,
   SignInFormBusy,
+  SignInFormLanguageChanged,
   SignInFormIdle,
   SignInFormFailed,
   SignInFormInvalid,
@@ -325,5 +326,39 @@ describe('AuthFormController after a handed-over sign-in ends signed out', () =>
     await run(event);
     await run(new SignInAbandoned());
     expect(states).toStrictEqual(expected);
+  });
+});
+
+describe('AuthFormController at a language switch', () => {
+  // The server wrote the field messages in the language of their request.
+  it.each<[string, Reply | undefined, AuthFormEvent | undefined, AuthFormState]>([
+    [
+      'field messages are dropped',
+      fail({ errors: { email: ['The selected email is invalid.'] } }),
+      new LoginSubmitted('ana@example.com', ''),
+      new SignInFormIdle(),
+    ],
+    [
+      'the PIN step stays open',
+      undefined,
+      new PinRequested('ana@example.com'),
+      new SignInFormPinSent('ana@example.com'),
+    ],
+    ['an idle form stays idle', undefined, undefined, new SignInFormIdle()],
+  ])('%s', async (_name, reply, before, after) => {
+    if (reply) signIn.reply(reply);
+    const { form, run } = setUp();
+    if (before) await run(before);
+    await run(new SignInFormLanguageChanged());
+    expect(form.state).toStrictEqual(after);
+  });
+
+  it('a sign-in handed over is still given back after a switch', async () => {
+    signIn.reply(success(JSON.parse(authJson(7))));
+    const { form, run } = setUp();
+    await run(new LoginSubmitted('ana@example.com', '1234'));
+    await run(new SignInFormLanguageChanged());
+    await run(new SignInAbandoned());
+    expect(form.state).toStrictEqual(new SignInFormPinSent('ana@example.com'));
   });
 });

@@ -71,8 +71,16 @@ export class SignInAbandoned extends Value {
   }
 }
 
+/** The app's language changed: field messages the server wrote in the old one are dropped. */
+export class SignInFormLanguageChanged extends Value {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** Every event the sign-in form handles. */
-export type AuthFormEvent = LoginSubmitted | PinRequested | CardScanned | SignInAbandoned;
+export type AuthFormEvent =
+  LoginSubmitted | PinRequested | CardScanned | SignInAbandoned | SignInFormLanguageChanged;
 
 // ---- states ----
 
@@ -183,6 +191,11 @@ export class AuthFormController extends Controller<AuthFormEvent, AuthFormState>
   }
 
   protected async *handle(event: AuthFormEvent): AsyncGenerator<AuthFormState, void, void> {
+    // Not a step of the sign-in: a sign-in handed over may still be given back after it.
+    if (event instanceof SignInFormLanguageChanged) {
+      if (this.state instanceof SignInFormInvalid) yield new SignInFormIdle();
+      return;
+    }
     const handedOver = this.handedOver;
     this.handedOver = undefined;
     if (event instanceof SignInAbandoned) {

@@ -42,6 +42,7 @@ export {
   PinRequested,
   CardScanned,
   SignInAbandoned,
+  SignInFormLanguageChanged,
   AuthFormState,
   SignInFormIdle,
   SignInFormBusy,
