@@ -13,6 +13,7 @@ import { changedKeys, withChangedValues } from '@/app/helpers/changedValues';
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { goBack, navigateTo, type GateRun } from '@/app/router';
+import { useOnRebuild } from '@/app/router/rebuild';
 import { EmptyView, LoadingView, PageHeader, colors, poppins } from '@/app/ui';
 import { HtmlContentView } from '@/app/ui/HtmlContentView';
 import type { Terms, User } from '@/models';
@@ -78,6 +79,8 @@ async function agreementStored(auth: AuthController): Promise<boolean> {
 
 function PrivacyContent({ auth, gate }: { auth: AuthController; gate?: GateRun }) {
   const controller = useProvidedController(TermsController);
+  // The terms come in the request's language: a page kept through a switch reads them again.
+  useOnRebuild(() => controller.add(new TermsLoadRequested()));
   const authState = useControllerState(auth);
   const termsState = useControllerState(controller);
   const privacyState = useControllerState(controller.privacy);

@@ -6,6 +6,7 @@ import { ControllerProvider, useControllerState, useProvidedController } from '@
 import { t } from '@/app/i18n';
 import { usePageViewed } from '@/app/platform/pageView';
 import { navigateTo } from '@/app/router';
+import { useOnRebuild } from '@/app/router/rebuild';
 import { PageHeader, colors, poppins } from '@/app/ui';
 import { HtmlContentView } from '@/app/ui/HtmlContentView';
 import type { Terms } from '@/models';
@@ -41,6 +42,8 @@ export function TermsScreen({ terms }: TermsScreenProps) {
 
 function TermsContent({ auth }: { auth: AuthController }) {
   const controller = useProvidedController(TermsController);
+  // The terms come in the request's language: a page kept through a switch reads them again.
+  useOnRebuild(() => controller.add(new TermsLoadRequested()));
   const state = useControllerState(controller);
   // Rebuilt on every sign-in change: a signed-in customer can go on to their privacy choices.
   const signedIn = useControllerState(auth) instanceof Authenticated;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
 
 import { AuthStarted, Authenticated, RefreshUser, Unauthenticated } from '@/account/auth';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
 import type { GateRun } from '@/app/router';
+import { RebuildContext } from '@/app/router/rebuild';
 import { Terms, type ProfileGetSuccess } from '@/models';
 
 import { PrivacyScreen } from './PrivacyScreen';
@@ -217,5 +219,35 @@ describe('TermsScreen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('terms-error-button'));
     expect(await screen.findByText('Terms of use')).toBeTruthy();
+  });
+});
+
+describe('the terms at a language switch', () => {
+  // The server writes the terms in the request's language; the app rebuilds its pages at a switch.
+  it.each(['terms', 'privacy'])('the %s screen kept open loads them again', async (kind) => {
+    const session = await signedIn({ id: 7, terms_agreement_status: true });
+    routerWith(session.auth, '/', `/${kind}`);
+    let language = 'en';
+    const terms = () => termsOf(`<p>Terms in ${language}</p>`);
+    let switchTo: (next: string) => void = () => undefined;
+    function Pages({ children }: { children: ReactNode }) {
+      const [shown, setShown] = useState(language);
+      switchTo = setShown;
+      return <RebuildContext.Provider value={shown}>{children}</RebuildContext.Provider>;
+    }
+    renderScreen(
+      <Pages>
+        {kind === 'terms' ? (
+          <TermsScreen terms={terms} />
+        ) : (
+          <PrivacyScreen userRepository={session.repository} terms={terms} />
+        )}
+      </Pages>,
+      session.auth,
+    );
+    expect(await screen.findByText('Terms in en')).toBeTruthy();
+    language = 'hr';
+    act(() => switchTo(language));
+    expect(await screen.findByText('Terms in hr')).toBeTruthy();
   });
 });
