@@ -128,6 +128,13 @@ describe('UserRepository sign-in record', () => {
     expect(await restarted.readAuth()).toBeUndefined();
   });
 
+  it('stays signed in when the preferences cannot be read at the start', async () => {
+    const { repo, secure, prefs } = setUp({ secure: { [AUTH_KEY]: authJson(5) } });
+    jest.spyOn(prefs, 'getString').mockRejectedValueOnce(new Error('storage unavailable'));
+    expect((await repo.readAuth())?.user.id).toBe(5);
+    expect(secure.entries.get(AUTH_KEY)).toBe(authJson(5));
+  });
+
   it('passes a failing secure store on to the caller', async () => {
     const { repo, secure } = setUp();
     jest.spyOn(secure, 'writeText').mockRejectedValueOnce(new Error('keychain locked'));

@@ -109,7 +109,14 @@ export class UserRepository {
 
   private async storedText(): Promise<string | undefined> {
     const text = await this.secure.readText(AUTH_KEY);
-    const legacy = await this.preferences.getString(AUTH_KEY);
+    // Preferences that cannot be read now are no damaged record: the secure one stands, and a clear-text
+    // one of an older build is moved at a later start.
+    const legacy = await this.preferences.getString(AUTH_KEY).catch((error: unknown) => {
+      AppLog.warning(
+        `Preferences unreadable, the sign-in record read without them: ${errorName(error)}`,
+      );
+      return undefined;
+    });
     if (legacy === undefined) return text;
     // A clear-text record of an older build: move it once, and never leave a token in the preferences.
     if (text === undefined) await this.secure.writeText(AUTH_KEY, legacy);
