@@ -5,6 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { t } from '@/app/i18n';
 
 import { colors, poppins } from './theme';
+import { useAnnouncedError } from './useAnnouncedError';
 
 export type ErrorAlignment = 'start' | 'center';
 
@@ -28,6 +29,7 @@ export function ErrorRetryView({
   testID = 'error-retry',
 }: ErrorRetryViewProps) {
   const label = retryLabel ?? t('Form.btns.refresh');
+  const announced = useAnnouncedError(message);
   return (
     <ScrollView
       contentContainerStyle={[
@@ -44,12 +46,7 @@ export function ErrorRetryView({
         aria-hidden
       />
       {/* Told to screen readers as it replaces the content that failed to load. */}
-      <Text
-        style={styles.message}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        testID={`${testID}-message`}
-      >
+      <Text style={styles.message} {...announced} testID={`${testID}-message`}>
         {message ?? ''}
       </Text>
       {onRetry ? (

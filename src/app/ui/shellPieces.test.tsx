@@ -2,7 +2,14 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Animated, Keyboard, StyleSheet, TextInput } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  TextInput,
+} from 'react-native';
 import { Polygon } from 'react-native-svg';
 
 import { ControllerProvider } from '@/app/controller';
@@ -129,6 +136,22 @@ describe('ErrorRetryView', () => {
     expect(screen.getByText('REFRESH')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-retry-button'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  // iOS has no live regions: there the text that takes the failed content's place is announced
+  // (Android's live region and the web's alert speak for themselves).
+  it('on iOS, announces the message as it shows, and nothing without one', () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'ios');
+    const announced = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announced.mockClear();
+    try {
+      render(<ErrorRetryView message="Unable to get data." onRetry={jest.fn()} />);
+      screen.unmount();
+      render(<ErrorRetryView onRetry={jest.fn()} />);
+      expect(announced.mock.calls).toEqual([['Unable to get data.']]);
+    } finally {
+      platform.restore();
+    }
   });
 
   it('a given button text takes the place of the translated one', () => {
