@@ -61,7 +61,13 @@ export function StorePicture({
         style={[styles.centre, style, initialsAtTop && styles.top]}
         testID={`${testID}-placeholder`}
       >
-        <Text style={[styles.initials, { fontSize: initialsSize }]} importantForAccessibility="no">
+        {/* Hidden on every platform: iOS and the web would read "KK" before the brand beside it. */}
+        <Text
+          style={[styles.initials, { fontSize: initialsSize }]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           {initials(brand)}
         </Text>
       </LinearGradient>

@@ -55,12 +55,13 @@ describe('StoreListRow', () => {
     expect(screen.getByText('Floor 7')).toBeTruthy();
   });
 
-  it('a store without a picture shows its initials', () => {
+  it('a store without a picture shows its initials, kept from screen readers (the row is named by its brand)', () => {
     render(
       <StoreListRow store={store({ brand: 'Kava Kutak', image: undefined })} onPress={jest.fn()} />,
     );
     expect(screen.getByTestId('store-row-1-picture-placeholder')).toBeTruthy();
-    expect(screen.getByText('KK')).toBeTruthy();
+    expect(screen.getByText('KK', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('KK')).toBeNull();
   });
 });
 
