@@ -35,7 +35,10 @@ export function LogoHeader({
           source={images.logoWhite}
           resizeMode="contain"
           style={styles.logo}
+          // The screen's heading, as the logo of the page header is (iOS reads an image only when accessible).
+          accessible
           accessibilityLabel="Velmora"
+          accessibilityRole="header"
         />
         {showBack ? (
           <Pressable

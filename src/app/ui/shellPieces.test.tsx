@@ -34,6 +34,7 @@ import {
   notchedBarPath,
   type MainFramePages,
 } from './MainFrame';
+import { LogoHeader } from './LogoHeader';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageHeader } from './PageHeader';
 import { SearchField } from './SearchField';
@@ -110,6 +111,14 @@ describe('PageHeader', () => {
     expect(screen.queryByTestId('page-header-title')).toBeNull();
     const logo = screen.getByTestId('page-header-logo');
     expect(logo.props.style.width).toBeCloseTo(750 / 2.2);
+  });
+});
+
+describe('LogoHeader', () => {
+  // The sign-in choice has no other heading: without it a screen reader finds none on that screen.
+  it('has the logo as the screen heading, named Velmora, as the page header has', () => {
+    render(<LogoHeader />);
+    expect(screen.getByRole('header').props.accessibilityLabel).toBe('Velmora');
   });
 });
 
