@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AccessibilityInfo, AppState, Platform, Text, type AppStateStatus } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -396,6 +396,22 @@ describe('a used coupon', () => {
     expect(navigate).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(navigate.mock.calls).toEqual([['/coupon-discounts', { replace: true }]]);
+  });
+
+  // iOS has no live regions: there the check mark's text is announced before the list takes over.
+  it('on iOS, announces the check mark as it shows', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'ios');
+    const announced = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    announced.mockClear();
+    try {
+      const repository = new FakeCouponRepository();
+      repository.copies = [used()];
+      open(repository);
+      expect(await screen.findByRole('alert')).toHaveTextContent('Coupon successfully used!');
+      expect(announced.mock.calls).toEqual([['Coupon successfully used!']]);
+    } finally {
+      platform.restore();
+    }
   });
 
   it('starts one return only, for a stored and a fresh used copy', async () => {

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/app/i18n';
 import { appTheme, poppins } from '@/app/ui';
+import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 import type { CustomerCouponDiscount } from '@/models';
 
 import { CodeWarning } from './CodeWarning';
@@ -15,7 +16,11 @@ export interface RedemptionOverlayProps {
 
 /** Over the coupon once activated: its redemption code, or the check mark once it was used. */
 export function RedemptionOverlay({ customerCoupon, width }: RedemptionOverlayProps) {
-  if (customerCoupon.usedAt !== undefined) {
+  const usedText =
+    customerCoupon.usedAt !== undefined ? t('CouponDiscount.successfullyUsed') : undefined;
+  // Spoken as it shows, on iOS too: the coupon list takes the screen's place soon after.
+  const announced = useAnnouncedError(usedText);
+  if (usedText !== undefined) {
     return (
       <View style={styles.overlay} testID="coupon-used">
         <Image
@@ -24,8 +29,8 @@ export function RedemptionOverlay({ customerCoupon, width }: RedemptionOverlayPr
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Text style={styles.used} accessibilityLiveRegion="polite" accessibilityRole="alert">
-          {t('CouponDiscount.successfullyUsed')}
+        <Text style={styles.used} {...announced}>
+          {usedText}
         </Text>
       </View>
     );
