@@ -31,7 +31,8 @@ export function PostPicture({ uri, style, testID = 'post-picture' }: PostPicture
     <View
       style={[styles.box, style]}
       testID={testID}
-      // A post's picture is decoration: its title says what the post is about.
+      // A post's picture is decoration: its title says what the post is about (the web reads aria-hidden only).
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

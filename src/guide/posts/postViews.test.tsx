@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Text } from 'react-native';
 
 import { translationService } from '@/app/i18n';
+import { webAriaOf } from '@/app/ui/webAria.testSupport';
 
 import { PostCard } from './PostCard';
 import { PostListItem } from './PostListItem';
@@ -31,6 +32,16 @@ describe('PostListItem', () => {
     const read = within(screen.getByTestId('post-item-1')).getAllByText(/./);
     expect(read.map((text) => text.props.children)).toEqual(['12.05.2026.', 'WINTER FAIR']);
   });
+
+  // react-native-web reads aria-hidden only: else the spinner's "Loading" would name the row there.
+  it.each(['https://pics/7.png', undefined])(
+    'keeps the thumbnail %p from screen readers on the web too',
+    (thumb) => {
+      render(<PostListItem post={postOf({ id: 7, thumb })} onPress={jest.fn()} />);
+      const picture = screen.getByTestId('post-item-7-thumb', { includeHiddenElements: true });
+      expect(webAriaOf(picture)['aria-hidden']).toBe(true);
+    },
+  );
 
   it.each([undefined, ''])('shows the placeholder for the thumbnail %p', (thumb) => {
     render(<PostListItem post={postOf({ id: 3, thumb })} onPress={jest.fn()} />);
