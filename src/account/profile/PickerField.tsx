@@ -4,7 +4,7 @@ import { HelperText } from 'react-native-paper';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { colors, poppins } from '@/app/ui';
+import { colors, expandedState, poppins } from '@/app/ui';
 import { useAnnouncedError } from '@/app/ui/useAnnouncedError';
 
 interface PickerFieldProps {
@@ -16,6 +16,8 @@ interface PickerFieldProps {
   readonly error?: string;
   /** A control beside the field (not inside it: one control, one name). */
   readonly accessory?: ReactNode;
+  /** Whether the list it opens is open; absent for a field that opens a dialog. */
+  readonly expanded?: boolean;
   readonly testID: string;
 }
 
@@ -30,6 +32,7 @@ export function PickerField({
   onPress,
   error,
   accessory,
+  expanded,
   testID,
 }: PickerFieldProps) {
   const invalid = error !== undefined;
@@ -46,6 +49,7 @@ export function PickerField({
           ]}
           // Named by what it shows: the label and the value.
           accessibilityRole="button"
+          {...(expanded === undefined ? {} : expandedState(expanded))}
           testID={testID}
         >
           {value ? (

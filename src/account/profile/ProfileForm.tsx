@@ -193,6 +193,7 @@ export function ProfileForm({
             <GenderAnchor
               gender={fields.gender}
               error={genderError}
+              open={genderOpen}
               onPress={() => setGenderOpen(true)}
             />
           }
@@ -379,11 +380,14 @@ export function genderItemLabel(gender: Gender, chosen: boolean): string {
 function GenderAnchor({
   gender,
   error,
+  open,
   onPress,
 }: {
   /** undefined: never chosen, only the label shows */
   gender: Gender | undefined;
   error?: string;
+  /** Whether the list is open. */
+  open: boolean;
   onPress: () => void;
 }) {
   return (
@@ -393,6 +397,7 @@ function GenderAnchor({
       icon="arrow-drop-down"
       onPress={onPress}
       error={error}
+      expanded={open}
       testID="profile-gender"
     />
   );

@@ -5,6 +5,7 @@ import { SignOutRequested, Unauthenticated } from '@/account/auth';
 import { StoreCategoriesController } from '@/guide/stores/screens';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
+import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import type { StoresCategories, UserProfilePost } from '@/models';
 
 import { genderItemLabel } from './ProfileForm';
@@ -91,6 +92,20 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-interest-1')).toBeChecked();
     expect(screen.getByTestId('profile-interest-3')).not.toBeChecked();
     expect(screen.getByTestId('profile-smsStatus-switch').props.value).toBe(true);
+  });
+
+  it('tells screen readers whether the gender list is open, on phones and on the web', async () => {
+    await open({ user: { gender: 'm' } });
+    const opened = () => {
+      const field = screen.getByTestId('profile-gender');
+      return [field.props.accessibilityState?.expanded, webAriaOf(field)['aria-expanded']];
+    };
+    expect(opened()).toEqual([false, false]);
+    await act(async () => fireEvent.press(screen.getByTestId('profile-gender')));
+    expect(opened()).toEqual([true, true]);
+    await act(async () => fireEvent.press(await screen.findByTestId('profile-gender-f')));
+    expect(opened()).toEqual([false, false]);
+    expect(screen.getByTestId('profile-gender')).toHaveTextContent(/^Gender Female/);
   });
 
   it('shows a gender the list does not offer as "other"', async () => {
