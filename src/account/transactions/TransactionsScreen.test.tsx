@@ -49,6 +49,18 @@ describe('the transactions screen', () => {
     expect(screen.queryByTestId('transactions-more')).toBeNull();
   });
 
+  it('gives screen readers the column names over the rows as one heading', async () => {
+    const { repository } = repositoryOf(
+      new TransactionsPage(undefined, ReplyOrigin.online, [row('a', 1, 1)]),
+    );
+    render(<TransactionsScreen repository={repository} />);
+    const heading = await screen.findByTestId('transactions-heading');
+    expect(screen.getAllByRole('header').map((node) => node.props.testID)).toContain(
+      'transactions-heading',
+    );
+    expect(heading.props.accessibilityLabel).toBe('Date, Points, Amount');
+  });
+
   it('shows a progress row while more pages follow', async () => {
     const { repository } = repositoryOf(
       new TransactionsPage('https://velmora.hr/next', ReplyOrigin.online, [row('a', 1, 1)]),

@@ -172,7 +172,14 @@ const HEADINGS: readonly { key: string; icon: IconName; solid: boolean; flex: nu
 
 function HeadingBar() {
   return (
-    <View style={styles.heading} accessibilityRole="header" testID="transactions-heading">
+    // One element on phones: the role of a view that is not one is lost (VoiceOver finds no heading).
+    <View
+      style={styles.heading}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={HEADINGS.map((heading) => t(heading.key)).join(', ')}
+      testID="transactions-heading"
+    >
       {HEADINGS.map((heading) => (
         <View key={heading.key} style={[styles.headingCell, { flex: heading.flex }]}>
           <FontAwesome5
