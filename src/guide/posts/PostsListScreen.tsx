@@ -273,6 +273,8 @@ function ListFooter({
     <View
       style={styles.footer}
       testID="posts-more"
+      // An element of its own on phones, as the shared progress view is: else nothing is read.
+      accessible
       accessibilityLabel={t('Shell.loading')}
       accessibilityRole="progressbar"
     >

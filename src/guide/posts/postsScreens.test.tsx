@@ -188,7 +188,11 @@ describe('PostsListScreen', () => {
       ]);
       render(<PostsListScreen type="news" repository={repository} />);
       await screen.findByText('WINTER FAIR OPENS');
-      expect(screen.getByTestId('posts-more')).toBeTruthy();
+      // One named progress indicator that screen readers reach (the spinner inside is hidden).
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveProp(
+        'testID',
+        'posts-more',
+      );
       const scroll = (y: number) =>
         fireEvent.scroll(screen.getByTestId('posts-list'), {
           nativeEvent: {
