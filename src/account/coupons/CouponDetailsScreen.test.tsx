@@ -179,6 +179,11 @@ describe('the coupon details screen', () => {
       { state: State.END, translationX: 2000 },
     ]);
     expect(await screen.findByTestId('coupon-code-picture')).toBeTruthy();
+    // A picture screen readers reach (an image is one on iOS only when accessible).
+    expect(screen.getByRole('image', { name: 'Redemption code of the coupon' })).toHaveProp(
+      'testID',
+      'coupon-code-picture',
+    );
     expect(screen.getByText(SHOW_CODE)).toBeTruthy();
     expect(repository.assigns).toEqual([501]);
     expect(screen.queryByTestId('slide-to-activate')).toBeNull();

@@ -44,6 +44,8 @@ export function RedemptionOverlay({ customerCoupon, width }: RedemptionOverlayPr
           source={{ uri: picture.uri }}
           style={{ width: size, height: size, marginBottom: 25 }}
           resizeMode="contain"
+          // An element of its own: iOS reads an image only when it is accessible.
+          accessible
           accessibilityRole="image"
           accessibilityLabel={t('CouponDiscount.redemptionCode')}
           testID="coupon-code-picture"

@@ -42,6 +42,8 @@ export function LoyaltyCardImage({ card, width, height, cache }: LoyaltyCardImag
       source={{ uri }}
       style={{ width, height }}
       resizeMode="contain"
+      // An element of its own: iOS reads an image only when it is accessible.
+      accessible
       accessibilityRole="image"
       accessibilityLabel={t('LoyaltyCard.cardImage')}
       testID={file ? 'loyalty-card-image-file' : 'loyalty-card-image'}

@@ -124,6 +124,11 @@ describe('the card image view', () => {
     expect(screen.getByTestId('loyalty-card-image')).toBeTruthy();
     expect(await screen.findByTestId('loyalty-card-image-file')).toBeTruthy();
     expect(await store.list()).toEqual([cardFileName(card)]);
+    // A picture screen readers reach (an image is one on iOS only when accessible).
+    expect(screen.getByRole('image', { name: 'QR code of your loyalty card' })).toHaveProp(
+      'testID',
+      'loyalty-card-image-file',
+    );
   });
 
   it('keeps the decoded picture when the file cannot be written', async () => {
