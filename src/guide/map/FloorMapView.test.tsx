@@ -184,7 +184,8 @@ describe('FloorMapView', () => {
       view.rerender(page(language));
       expect(within(screen.getByTestId('floor-0-label')).getByText(floor0)).toBeTruthy();
       expect(within(screen.getByTestId('floor-1-label')).getByText(floor1)).toBeTruthy();
-      expect(screen.getByTestId('floor-1-image').props.accessibilityLabel).toBe(planName);
+      // A picture screen readers reach: the image library's pictures are no element unless accessible.
+      expect(screen.getByRole('image', { name: planName })).toHaveProp('testID', 'floor-1-image');
       expect(screen.getByTestId('floor-0-pin').props.accessibilityLabel).toBe(pinName);
     }
   });

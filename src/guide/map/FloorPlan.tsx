@@ -91,6 +91,9 @@ export const FloorPlan = memo(function FloorPlan({
               setNatural({ width: event.source.width, height: event.source.height })
             }
             onError={() => setFailed(true)}
+            // The image library's pictures are no accessibility element unless told (iOS and Android).
+            accessible
+            accessibilityRole="image"
             accessibilityLabel={t('Map.floorPlan').replace('{floor}', name)}
             alt={t('Map.floorPlan').replace('{floor}', name)}
             testID={`floor-${floor}-image`}
