@@ -63,10 +63,13 @@ describe('the coupon carousel', () => {
   });
 
   it.each([
-    [1, { autoplay: false, loop: false }],
-    [2, { autoplay: true, loop: true }],
-    [10, { autoplay: true, loop: true }],
-  ])('with %i coupons plays and wraps: %o', (count, motion) => {
-    expect(carouselMotion(count)).toEqual(motion);
+    [1, false, { autoplay: false, loop: false }],
+    [2, false, { autoplay: true, loop: true }],
+    [10, false, { autoplay: true, loop: true }],
+    // A card that moves on by itself would slide away from a screen reader's focus (and its tap).
+    [2, true, { autoplay: false, loop: true }],
+    [10, true, { autoplay: false, loop: true }],
+  ])('with %i coupons, a screen reader on: %j, plays and wraps: %o', (count, reader, motion) => {
+    expect(carouselMotion(count, reader)).toEqual(motion);
   });
 });

@@ -5,6 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { useControllerState, useProvidedController } from '@/app/controller';
 import { t } from '@/app/i18n';
 import { colors, usePainted } from '@/app/ui';
+import { useScreenReaderOn } from '@/app/ui/useScreenReaderOn';
 import type { CouponDiscount } from '@/models';
 
 import { COUPON_ASPECT_RATIO, CouponCard } from './CouponCard';
@@ -17,10 +18,16 @@ const RENDER_WINDOW = 3;
 let easeInOut: ReturnType<typeof Easing.bezier> | undefined;
 const EASE_IN_OUT = () => (easeInOut ??= Easing.bezier(0.42, 0, 0.58, 1));
 
-/** How the carousel runs for a number of coupons: one coupon neither plays nor wraps. */
-export function carouselMotion(count: number): { autoplay: boolean; loop: boolean } {
+/**
+ * How the carousel runs for a number of coupons: one coupon neither plays nor wraps. While a screen reader
+ * runs it does not play: a card moving on by itself would slide away from the reader's focus and its tap.
+ */
+export function carouselMotion(
+  count: number,
+  screenReaderOn = false,
+): { autoplay: boolean; loop: boolean } {
   const moving = count >= 2;
-  return { autoplay: moving, loop: moving };
+  return { autoplay: moving && !screenReaderOn, loop: moving };
 }
 
 export interface CouponCarouselProps {
@@ -68,7 +75,7 @@ function CouponPages({
   width: number;
   padding?: StyleProp<ViewStyle>;
 }) {
-  const { autoplay, loop } = carouselMotion(coupons.length);
+  const { autoplay, loop } = carouselMotion(coupons.length, useScreenReaderOn());
   const height = width / COUPON_ASPECT_RATIO;
   return (
     // Swipes need a gesture root; the app's screens each bring their own.
