@@ -1,6 +1,6 @@
 import { Image as PlanImage } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -35,6 +35,9 @@ export interface FloorPlanProps {
  * One floor: its plan picture in its own proportions (so served pixels map to shown points on both
  * axes) below a row with the floor's badge and name, and a pin on each place once both sizes are known.
  */
+const NATIVE_PICTURE =
+  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
+
 export const FloorPlan = memo(function FloorPlan({
   floorMap,
   pins,
@@ -91,9 +94,9 @@ export const FloorPlan = memo(function FloorPlan({
               setNatural({ width: event.source.width, height: event.source.height })
             }
             onError={() => setFailed(true)}
-            // The image library's pictures are no accessibility element unless told (iOS and Android).
-            accessible
-            accessibilityRole="image"
+            // The image library's pictures are no accessibility element unless told (iOS and Android); on
+            // the web the picture itself carries the name (alt), and a role on its frame would be unnamed.
+            {...NATIVE_PICTURE}
             accessibilityLabel={t('Map.floorPlan').replace('{floor}', name)}
             alt={t('Map.floorPlan').replace('{floor}', name)}
             testID={`floor-${floor}-image`}
