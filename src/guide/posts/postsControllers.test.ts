@@ -1,4 +1,6 @@
+import { failException } from '@/account/auth/auth.testSupport';
 import { ReplyOrigin } from '@/app/cache';
+import { translationService } from '@/app/i18n';
 import { Categories, LatestArticleSuccess, PostCategory } from '@/models';
 
 import {
@@ -21,6 +23,7 @@ import { PostsPage, type PostsPageRequest } from './postsApi';
 import {
   NewsPostsListController,
   PostsListError,
+  PostsListFailure,
   PostsListFirstPageRequested,
   PostsListLoaded,
   PostsListLoading,
@@ -71,6 +74,8 @@ const P2 = 'https://api.example/v1/news?page=2';
 const P3 = 'https://api.example/v1/news?page=3';
 
 describe('PostsListController', () => {
+  beforeAll(() => translationService.load('en'));
+
   it('loads the first page when made, then puts each next page after the posts on screen', async () => {
     const source = pagedSource(page([1, 2], P2), page([2, 3], P3, ReplyOrigin.stored), page([4]));
     const list = new NewsPostsListController(source);
@@ -115,6 +120,17 @@ describe('PostsListController', () => {
     expect(failed.nextPageUrl).toBe(P3);
     const retried = await run(list, () => list.add(new PostsListFirstPageRequested()));
     expect(ids(retried)).toEqual([9]);
+  });
+
+  it('keeps the posts on screen when the server refuses a later page, and tells the failure of a first one', async () => {
+    const refused = () => failException({ errors: { page: ['The page is out of range.'] } });
+    const later = new NewsPostsListController(pagedSource(page([1], P2), refused()));
+    const kept = await run(later, () => later.add(new PostsListNextPageRequested('0')));
+    expect(kept).toBeInstanceOf(PostsListError);
+    expect(ids(kept)).toEqual([1]);
+    expect((kept as PostsListError).message).toBe('Unable to get data. Please try again.');
+    const first = new NewsPostsListController(pagedSource(refused()));
+    expect(await run(first)).toBeInstanceOf(PostsListFailure);
   });
 
   it('a retry after a failed read of the stored copies reads the first page again, the server first', async () => {

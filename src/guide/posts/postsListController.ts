@@ -1,6 +1,7 @@
 import { Controller, Value } from '@/app/controller';
 import { ReplyOrigin } from '@/app/cache';
-import { mapFailure, type FieldErrors } from '@/app/http';
+import { mapFailure, STATUS_UNABLE_TO_GET_DATA, type FieldErrors } from '@/app/http';
+import { t } from '@/app/i18n';
 import type { Post } from '@/models';
 
 import type { PostsPage } from './postsApi';
@@ -158,9 +159,9 @@ export abstract class PostsListController extends Controller<PostsListEvent, Pos
       yield new PostsListLoaded(earlier ? page.prependPosts(earlier) : page);
     } catch (error) {
       const failure = mapFailure(error);
-      yield failure.type === 'fail'
-        ? new PostsListFailure(failure.errors)
-        : new PostsListError(failure.message, before.page);
+      // A later page the server refused keeps the posts on screen, as any other failure of it does.
+      if (failure.type === 'fail' && !before.page) yield new PostsListFailure(failure.errors);
+      else yield new PostsListError(failure.message || t(STATUS_UNABLE_TO_GET_DATA), before.page);
     }
   }
 }
