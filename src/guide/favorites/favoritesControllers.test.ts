@@ -129,9 +129,19 @@ describe('FavoriteToggleController', () => {
     t.api.toggle.mockRejectedValue(apiFail({ id: ['Unknown store.'] }));
     await t.run(new FavoriteToggle(5, 'store'));
     expect(t.heart.state).toEqual(new FavoriteToggleFail({ id: ['Unknown store.'] }));
+    // Said, not only shown as the retry button.
+    expect(t.shown.map((s) => s.snackBar.text)).toEqual(['Unknown store.']);
     expect(t.list.add).not.toHaveBeenCalled();
     expect(t.analytics.logEvent).not.toHaveBeenCalled();
     expect(t.api.refreshStatus).not.toHaveBeenCalled();
+  });
+
+  it('a toggle that fails with an error says the server\'s message', async () => {
+    const t = setUp();
+    t.api.toggle.mockRejectedValue(apiError('Server error.'));
+    await t.run(new FavoriteToggle(5, 'store'));
+    expect(t.heart.state).toEqual(new FavoriteToggleError('Server error.'));
+    expect(t.shown.map((s) => s.snackBar.text)).toEqual(['Server error.']);
   });
 
   it('an unreadable status reply gives the error state, from which a new load brings the heart back', async () => {
