@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { colors, poppins } from './theme';
+import { useAnnouncedStatus } from './useAnnouncedError';
 
 export interface EmptyViewProps {
   /** Left out where the page header already says it (a heading is not given twice). */
@@ -23,8 +24,10 @@ export function EmptyView({
   action,
   testID = 'empty',
 }: EmptyViewProps) {
+  // It takes the place of what the customer looked at (a search with no match): screen readers say so.
+  const announced = useAnnouncedStatus([title, message].filter(Boolean).join('. ') || undefined);
   return (
-    <View style={styles.fill} testID={testID}>
+    <View style={styles.fill} testID={testID} {...announced}>
       <View style={styles.badge} aria-hidden>
         <MaterialIcons name={icon} size={44} color={colors.brand} />
       </View>

@@ -1,6 +1,7 @@
-import { renderHook } from '@testing-library/react-native';
+import { render, renderHook, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { EmptyView } from './EmptyView';
 import { useAnnouncedError } from './useAnnouncedError';
 
 // React Native's Jest set-up makes it a mock.
@@ -27,5 +28,20 @@ describe('useAnnouncedError', () => {
     expect(announced.mock.calls.map(([text]) => text)).toEqual(said);
     // The line is a live region and an alert before its first text, so a reader is listening.
     expect(result.current).toEqual({ accessibilityLiveRegion: 'polite', role: 'alert' });
+  });
+});
+
+describe('an empty view (a search with no match)', () => {
+  it.each([
+    ['ios', ['No stores found. Try another name.']],
+    ['android', []],
+  ] as const)('on %s, is a polite status the reader says as it appears: %j', (os, said) => {
+    platform = jest.replaceProperty(Platform, 'OS', os);
+    render(<EmptyView title="No stores found" message="Try another name." testID="none" />);
+    expect(announced.mock.calls.map(([text]) => text)).toEqual(said);
+    expect(screen.getByTestId('none').props).toMatchObject({
+      accessibilityLiveRegion: 'polite',
+      role: 'status',
+    });
   });
 });

@@ -28,6 +28,7 @@ import {
 } from '@/app/ui';
 import { SearchField } from '@/app/ui/SearchField';
 import { useDebouncedText } from '@/app/ui/useDebouncedText';
+import { useAnnouncedStatus } from '@/app/ui/useAnnouncedError';
 import { openPost } from '@/guide/posts';
 import { PostListItem } from '@/guide/posts/screens';
 import { StoreListRow, openStore } from '@/guide/stores/screens';
@@ -223,17 +224,19 @@ export function FavoritesEmptyView({
 }) {
   const { height } = useWindowDimensions();
   const Picture = menuIcons.filled[kind];
+  const text = searching ? t('Favorite.noMatch') : t(`Favorite.empty.${kind}`);
+  // It takes the place of the list (a search with no match): screen readers say so.
+  const announced = useAnnouncedStatus(text);
   return (
     <View
       style={[styles.empty, { paddingTop: Math.max(32, height / 4 - 140) }]}
       testID={`favorites-empty-${kind}`}
+      {...announced}
     >
       <View aria-hidden>
         <Picture width={45} height={45} color="#BDBDBD" />
       </View>
-      <Text style={styles.emptyText}>
-        {searching ? t('Favorite.noMatch') : t(`Favorite.empty.${kind}`)}
-      </Text>
+      <Text style={styles.emptyText}>{text}</Text>
     </View>
   );
 }
