@@ -75,6 +75,11 @@ describe('ShoppingListScreen', () => {
     fireEvent.press(screen.getByTestId('shopping-add'));
     expect(await screen.findByTestId('shopping-add-row')).toBeTruthy();
     expect(screen.queryByTestId('shopping-empty')).toBeNull();
+    // The add button, shrunk away meanwhile, is out of reach of screen readers and the keyboard.
+    expect(screen.queryByRole('button', { name: 'Add an item' })).toBeNull();
+    expect(screen.getByTestId('shopping-add', { includeHiddenElements: true }).props).toMatchObject(
+      { focusable: false },
+    );
   });
 
   it('a label of spaces never reaches the server; one with spaces around is sent trimmed', async () => {

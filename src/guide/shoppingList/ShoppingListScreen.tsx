@@ -114,6 +114,7 @@ function ShoppingListContent() {
   }, [controller, scale]);
 
   const loaded = state instanceof ShoppingListLoaded ? state : undefined;
+  const addRowOpen = inputState instanceof ShoppingListInputOpened;
   const editMode = loaded?.editMode ?? false;
   // A mouse cannot swipe, nor can a screen reader, whose swipe moves between rows: both get a remove button.
   const removeButton = Platform.OS === 'web' || screenReaderOn;
@@ -198,9 +199,16 @@ function ShoppingListContent() {
     <View style={styles.page} testID="shopping-list-screen">
       <PageHeader title={t('ShoppingList.headerTitle')} plainHeader={false} actions={actions} />
       <View style={styles.body}>{body}</View>
-      <Animated.View style={[styles.fab, { transform: [{ scale }] }]}>
+      <Animated.View
+        style={[styles.fab, { transform: [{ scale }] }]}
+        // Shrunk away while the add row is open: out of reach of the keyboard and screen readers too.
+        aria-hidden={addRowOpen}
+        importantForAccessibility={addRowOpen ? 'no-hide-descendants' : 'auto'}
+      >
         <Pressable
           onPress={openAddRow}
+          disabled={addRowOpen}
+          focusable={!addRowOpen}
           style={({ pressed }) => [styles.fabPress, pressed && styles.pressed]}
           accessibilityRole="button"
           accessibilityLabel={t('ShoppingList.add')}
