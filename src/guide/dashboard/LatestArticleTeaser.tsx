@@ -89,6 +89,8 @@ function Teaser({ label, type }: { label: string; type: PostType }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !open, busy: !post }}
+      // react-native-web reads states from aria-* only.
+      aria-busy={!post}
       testID={`dashboard-latest-${type}`}
     >
       <View style={styles.texts}>

@@ -157,6 +157,16 @@ describe('DashboardScreen', () => {
     });
     navigate.mockClear();
     expect(screen.getByTestId('dashboard-latest-magazine-loading')).toBeTruthy();
+    // Busy on phones and on the web build, the loaded one not.
+    expect(
+      ['magazine', 'news'].map((type) => {
+        const teaser = screen.getByTestId(`dashboard-latest-${type}`);
+        return [teaser.props.accessibilityState?.busy, webAriaOf(teaser)['aria-busy']];
+      }),
+    ).toEqual([
+      [true, true],
+      [false, false],
+    ]);
     fireEvent.press(screen.getByTestId('dashboard-latest-magazine'));
     expect(navigate).not.toHaveBeenCalled();
   });
