@@ -35,6 +35,14 @@ describe('InfoScreen', () => {
     expect(analyticsBackend.events.map((e) => e.name)).toContain('InfoPage_Viewed');
   });
 
+  it('groups the social buttons under a name screen readers say', () => {
+    render(<InfoScreen />);
+    expect(screen.getByTestId('info-social').props).toMatchObject({
+      role: 'group',
+      accessibilityLabel: 'Follow us',
+    });
+  });
+
   it.each([
     ['info-phone', 'tel:016600600'],
     ['info-email', 'mailto:info@velmora.hr'],

@@ -111,7 +111,13 @@ export function InfoScreen({ contact = CENTRE_CONTACT }: InfoScreenProps) {
                 {t('Info.cinema')}
               </Text>
             </Pressable>
-            <View style={styles.social} accessibilityLabel={t('Info.followUs')}>
+            <View
+              style={styles.social}
+              // A group named "Follow us": a name alone, on a plain view, reaches no screen reader.
+              role="group"
+              accessibilityLabel={t('Info.followUs')}
+              testID="info-social"
+            >
               {SOCIAL_LINKS.map((link) => (
                 <Pressable
                   key={link.id}
