@@ -105,7 +105,9 @@ function LoginContent({
       <LogoHeader showBack onBack={backToEmail} />
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // Android too: it draws edge to edge, so the keyboard covers the window instead of shrinking it.
+        behavior="padding"
+        testID="login-keyboard-avoiding"
       >
         <View style={styles.pager} onLayout={onLayout} testID="login-pages">
           <Animated.View style={[styles.track, { width: width * 2, transform: [{ translateX }] }]}>

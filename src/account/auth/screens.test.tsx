@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler } from 'react-native';
+import { AccessibilityInfo, BackHandler, Platform } from 'react-native';
 
 import { ControllerProvider } from '@/app/controller';
 import { t, translationService } from '@/app/i18n';
 import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
 import { navigateTo } from '@/app/router';
+import { showKeyboardOver } from '@/app/ui/keyboard.testSupport';
 import { LoginPinSuccess } from '@/models';
 
 import { authRecord, errorException, failException } from './auth.testSupport';
@@ -111,6 +112,16 @@ describe('LoginScreen e-mail step', () => {
     fireEvent.press(screen.getByTestId('login-pin-exists'));
     await waitFor(() => expect(pinPageShown()).toBe(true));
     expect(authRepository.requestPin).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form above the keyboard on Android, where the keyboard covers the window', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    const { controller } = makeAuthController();
+    renderWithAuth(<LoginScreen />, controller);
+    const avoiding = screen.getByTestId('login-keyboard-avoiding');
+    showKeyboardOver(avoiding, 700, 400);
+    await waitFor(() => expect(avoiding).toHaveStyle({ paddingBottom: 300 }));
+    os.restore();
   });
 });
 

@@ -5,6 +5,7 @@ import { SignOutRequested, Unauthenticated } from '@/account/auth';
 import { StoreCategoriesController } from '@/guide/stores/screens';
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
+import { showKeyboardOver } from '@/app/ui/keyboard.testSupport';
 import { webAriaOf } from '@/app/ui/webAria.testSupport';
 import type { StoresCategories, UserProfilePost } from '@/models';
 
@@ -106,6 +107,15 @@ describe('ProfileScreen', () => {
     await act(async () => fireEvent.press(await screen.findByTestId('profile-gender-f')));
     expect(opened()).toEqual([false, false]);
     expect(screen.getByTestId('profile-gender')).toHaveTextContent(/^Gender Female/);
+  });
+
+  it('keeps the form above the keyboard on Android, where the keyboard covers the window', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    await open();
+    const avoiding = screen.getByTestId('profile-keyboard-avoiding');
+    showKeyboardOver(avoiding, 700, 400);
+    await waitFor(() => expect(avoiding).toHaveStyle({ paddingBottom: 300 }));
+    os.restore();
   });
 
   it('shows a gender the list does not offer as "other"', async () => {

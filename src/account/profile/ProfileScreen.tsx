@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController, Authenticated, type UserRepository } from '@/account/auth';
 import {
@@ -108,7 +108,9 @@ function ProfileContent() {
     body = (
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        // Android too: it draws edge to edge, so the keyboard covers the window instead of shrinking it.
+        behavior="padding"
+        testID="profile-keyboard-avoiding"
       >
         <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" testID="profile-scroll">
           <ProfileForm
