@@ -12,6 +12,7 @@ import {
 } from '@/app/services/languageController';
 
 import { expandedState } from './expandedState';
+import { useHardwareBack } from './hardwareBack';
 import { flags } from './images';
 import { useEscapeKey } from './keyboard';
 import { appTheme, colors } from './theme';
@@ -74,6 +75,11 @@ export function LanguageSwitcher({
   useEscapeKey(open, () => {
     toggle(false);
     mainRef.current?.focus();
+  });
+  // The phone's back closes the open flags, before it moves the page.
+  useHardwareBack(open, () => {
+    toggle(false);
+    return true;
   });
 
   const choose = (code: string) => {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
+  BackHandler,
   Keyboard,
   Platform,
   StyleSheet,
@@ -223,6 +224,33 @@ describe('LanguageSwitcher', () => {
     await act(() => controller.whenIdle());
     expect(controller.state).toEqual(new LanguageChanged(other));
     expect(translationService.locale).toBe(other);
+  });
+
+  it("closes its open flags by the phone's back, taking the press", () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    render(
+      <ControllerProvider value={languageController()}>
+        <LanguageSwitcher position="bottom" />
+      </ControllerProvider>,
+    );
+    const expanded = () =>
+      screen.getByTestId('language-switcher').props.accessibilityState?.expanded;
+    fireEvent.press(screen.getByTestId('language-switcher'));
+    expect(expanded()).toBe(true);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = listeners.at(-1)?.();
+    });
+    expect({ handled, expanded: expanded(), listeners: listeners.length }).toEqual({
+      handled: true,
+      expanded: false,
+      listeners: 0,
+    });
+    jest.restoreAllMocks();
   });
 
   it.each([
