@@ -14,6 +14,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { t } from '@/app/i18n';
 import { colors, poppins } from '@/app/ui';
+import { useHardwareBack } from '@/app/ui/hardwareBack';
 import { announce, useAnnouncedError } from '@/app/ui/useAnnouncedError';
 import type { StoreCategory, User, UserProfilePost } from '@/models';
 
@@ -91,6 +92,11 @@ export function ProfileForm({
   const addressRef = useRef<NativeTextInput>(null);
   const birthDateRef = useRef<BirthDateFieldHandle>(null);
   const [genderOpen, setGenderOpen] = useState(false);
+  // The menu's own back listener closes it but lets the press go on and close the page too.
+  useHardwareBack(genderOpen, () => {
+    setGenderOpen(false);
+    return true;
+  });
   // Where each field starts within the form, for bringing an error into view.
   const fieldTops = useRef<Partial<Record<ProfileTextField, number>>>({});
   const place = (field: ProfileTextField, y: number) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform, ScrollView } from 'react-native';
+import { AccessibilityInfo, BackHandler, Platform, ScrollView } from 'react-native';
 
 import { SignOutRequested, Unauthenticated } from '@/account/auth';
 import { StoreCategoriesController } from '@/guide/stores/screens';
@@ -116,6 +116,28 @@ describe('ProfileScreen', () => {
     showKeyboardOver(avoiding, 700, 400);
     await waitFor(() => expect(avoiding).toHaveStyle({ paddingBottom: 300 }));
     os.restore();
+  });
+
+  it("closes the open gender list by the phone's back, and stays on the page", async () => {
+    // As on the phone: listeners are asked newest first, until one says it handled the press.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const leave = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', leave);
+    await open({ user: { gender: 'm' } });
+    await act(async () => fireEvent.press(screen.getByTestId('profile-gender')));
+    await screen.findByTestId('profile-gender-f');
+    await act(async () => {
+      [...listeners].reverse().some((listener) => listener() === true);
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-gender').props.accessibilityState?.expanded).toBe(false),
+    );
+    expect(leave).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 
   it('shows a gender the list does not offer as "other"', async () => {
