@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import { translationService } from '@/app/i18n';
 import { AppMessageController, setAppMessages } from '@/app/messages';
 import { analyticsBackend } from '@/app/platform/analytics';
+import { showKeyboardOver } from '@/app/ui/keyboard.testSupport';
 import { SnackBarHost } from '@/app/ui/SnackBarHost';
 
 import { ShoppingListRepository } from './shoppingListRepository';
@@ -80,6 +81,26 @@ describe('ShoppingListScreen', () => {
     expect(screen.getByTestId('shopping-add', { includeHiddenElements: true }).props).toMatchObject(
       { focusable: false },
     );
+  });
+
+  it.each([
+    // iOS moves the list's content over the keyboard and brings the focused row into view itself.
+    ['ios', 0],
+    // Android covers the window: the list is made shorter by the keyboard's overlap.
+    ['android', 300],
+  ] as const)('on %s keeps the add row above the keyboard (padding %i)', async (os, padding) => {
+    const replaced = jest.replaceProperty(Platform, 'OS', os);
+    show(listOf(milk, bread));
+    fireEvent.press(await screen.findByTestId('shopping-add'));
+    await screen.findByTestId('shopping-add-row');
+    const avoiding = screen.getByTestId('shopping-keyboard-avoiding');
+    showKeyboardOver(avoiding, 700, 400);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect({
+      padding: StyleSheet.flatten(avoiding.props.style).paddingBottom ?? 0,
+      insets: screen.getByTestId('shopping-list').props.automaticallyAdjustKeyboardInsets,
+    }).toEqual({ padding, insets: true });
+    replaced.restore();
   });
 
   it('a label of spaces never reaches the server; one with spaces around is sent trimmed', async () => {

@@ -4,6 +4,7 @@ import {
   Animated,
   Easing,
   FlatList,
+  KeyboardAvoidingView,
   Platform,
   Pressable,
   StyleSheet,
@@ -155,6 +156,7 @@ function ShoppingListContent() {
           keyExtractor={(row) => (row.kind === 'add' ? ADD_ROW_KEY : rowKey(row.item))}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
           testID="shopping-list"
           renderItem={({ item: row }) => {
             if (row.kind === 'add') {
@@ -198,7 +200,16 @@ function ShoppingListContent() {
   return (
     <View style={styles.page} testID="shopping-list-screen">
       <PageHeader title={t('ShoppingList.headerTitle')} plainHeader={false} actions={actions} />
-      <View style={styles.body}>{body}</View>
+      {/* The add row opens at the end of the list with the keyboard up: it must stay above it. iOS moves
+          the list's content itself; Android draws edge to edge, so its list is made shorter, and it keeps
+          the focused row in view. */}
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'android' ? 'padding' : undefined}
+        testID="shopping-keyboard-avoiding"
+      >
+        {body}
+      </KeyboardAvoidingView>
       <Animated.View
         style={[styles.fab, { transform: [{ scale }] }]}
         // Shrunk away while the add row is open: out of reach of the keyboard and screen readers too.
