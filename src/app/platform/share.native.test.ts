@@ -1,5 +1,10 @@
 import { Platform, Share } from 'react-native';
 
+import { t, translationService } from '@/app/i18n';
+import { AppMessageController, AppMessageShown, setAppMessages } from '@/app/messages';
+
+import { SHARE_FAILED_KEY } from './shareTypes';
+
 // The test set-up maps the module to its web stand-in; this test is about the phone file itself.
 const { shareSheet } = jest.requireActual<typeof import('./share.native')>('./share.native');
 
@@ -23,5 +28,18 @@ describe('phone share sheet', () => {
       dialogTitle: content.title,
       subject: content.title,
     });
+  });
+
+  it('a sheet that cannot open is reported as in the browser, not left unanswered', async () => {
+    await translationService.load('en');
+    const messages = new AppMessageController();
+    const shown: string[] = [];
+    messages.subscribe((state) => {
+      if (state instanceof AppMessageShown) shown.push(state.snackBar.text);
+    });
+    setAppMessages(messages);
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('No activity to share with'));
+    await expect(shareSheet.share(content)).resolves.toBe('dismissed');
+    expect(shown).toEqual([t(SHARE_FAILED_KEY)]);
   });
 });

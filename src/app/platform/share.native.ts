@@ -1,6 +1,15 @@
 import { Platform, Share } from 'react-native';
 
-import type { ShareContent, ShareOutcome, ShareSheet } from './shareTypes';
+import { t } from '@/app/i18n';
+import { AppLog } from '@/app/log';
+import { showSnackBar } from '@/app/messages';
+
+import {
+  SHARE_FAILED_KEY,
+  type ShareContent,
+  type ShareOutcome,
+  type ShareSheet,
+} from './shareTypes';
 
 export * from './shareTypes';
 
@@ -10,7 +19,14 @@ export const shareSheet: ShareSheet = {
     // iOS shares `url` as an item of its own; Android only shares the text, so the link goes in it.
     const content =
       Platform.OS === 'ios' ? { title, message, url } : { title, message: `${message}\n${url}` };
-    const result = await Share.share(content, { dialogTitle: title, subject: title });
-    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    try {
+      const result = await Share.share(content, { dialogTitle: title, subject: title });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    } catch (error) {
+      // As in the browser: a sheet that cannot open says so, rather than leaving the tap unanswered.
+      AppLog.fine(`Share sheet failed: ${error instanceof Error ? error.message : String(error)}`);
+      showSnackBar({ text: t(SHARE_FAILED_KEY) });
+      return 'dismissed';
+    }
   },
 };
