@@ -52,6 +52,21 @@ describe('ModelSerializers', () => {
     expect(ModelSerializers.standard.write(user)).toBe(user.toJson());
   });
 
+  // "null" and "[]" are JSON: they fail as reads, not as bad texts; a bad text fails the same way on both.
+  it.each(['null', '[]', '{"id":5.0}', '{"id":5} x'])('reads %s like the kind does', (text) => {
+    const failure = (read: () => unknown) => {
+      try {
+        read();
+        return undefined;
+      } catch (error) {
+        return { name: (error as Error).name, message: (error as Error).message };
+      }
+    };
+    const own = failure(() => User.fromJson(text));
+    expect(own).toBeDefined();
+    expect(failure(() => ModelSerializers.standard.readJson(User, text))).toEqual(own);
+  });
+
   it('takes in a kind declared after it was made', () => {
     void ModelSerializers.standard;
     const Late = record('ZzLateKind', { at: field.dateTime() });

@@ -1,7 +1,14 @@
 // The serializer registry: every declared kind by wire name, in ascending wire-name order, made on first use.
 import type { AnyKind, RecordOf, RecordSerializer } from './fields';
 import { JsonValue } from './jsonValue';
-import { declaredKinds, KindMeta, metaOf, readRecordValue, writeRecord } from './record';
+import {
+  declaredKinds,
+  KindMeta,
+  metaOf,
+  readRecordText,
+  readRecordValue,
+  writeRecord,
+} from './record';
 
 export class ModelSerializers {
   private static base: ModelSerializers | undefined;
@@ -70,9 +77,9 @@ export class ModelSerializers {
     return readRecordValue(this.known(kind), value) as RecordOf<K>;
   }
 
-  /** Decodes the text and reads it as a record of the kind. */
+  /** Decodes the text and reads it as a record of the kind, as `fromJson` does ("null" is a read failure). */
   readJson<K extends AnyKind>(kind: K, text: string): RecordOf<K> {
-    return this.read(kind, JsonValue.parse(text));
+    return readRecordText(this.known(kind), text) as RecordOf<K>;
   }
 
   /** The record's compact JSON text. */
