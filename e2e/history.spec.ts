@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { SEED, expect, pushFixture, test } from './support/devServer';
-import { openMenu, signInAtChoice } from './support/journeys';
+import { openMenu, signIn, signInAtChoice } from './support/journeys';
 
 const newsPush = pushFixture('android.data-only.news');
 
@@ -73,6 +73,20 @@ test.describe('the browser back button', () => {
     await expect(page.getByTestId('terms-gate')).toHaveCount(0);
     await openMenu(page);
     await expect(page.getByTestId('drawer-greeting-name')).toHaveCount(0);
+  });
+
+  test('after a sign-out, forward to a page that needs a sign-in opens the sign-in gate, not the page', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openMenu(page);
+    await page.getByTestId('drawer-profile').click();
+    await page.getByTestId('profile-sign-out').click();
+    await expect(page.getByTestId('auth-select-email')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByTestId('auth-select-email')).toBeVisible();
+    await expect(page.getByTestId('profile-screen')).toHaveCount(0);
   });
 });
 

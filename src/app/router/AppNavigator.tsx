@@ -59,11 +59,14 @@ export class ReactNavigationNavigator implements StackNavigator {
     return { path: entry.path, ref };
   }
 
-  /** The entry of a page's params; a page restored from an address (web reload) gets a fresh one. */
+  /**
+   * The entry of a page's params; a page restored from an address or the browser's history (a reload,
+   * back or forward) gets a fresh one.
+   */
   entryOf(params: PageParams): PageEntry {
     const known = this.entries.get(params.ref);
     if (known && known.path === params.path) return known;
-    const entry: PageEntry = { path: params.path };
+    const entry: PageEntry = { path: params.path, restored: true };
     this.entries.set(params.ref, entry);
     return entry;
   }

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 
 /**
- * What a function route ("/signout") shows when it reaches the stack as a page, as a typed or
- * reloaded web address does: it runs the route's action once, then leaves the stack.
+ * A page that shows nothing and runs `onOpen` once: a function route ("/signout") that reaches the stack
+ * as a page, as a typed or reloaded web address does, and a restored page waiting for its guard.
  */
 export function FunctionRoutePage({ onOpen }: { readonly onOpen: () => void }) {
   const opened = useRef(false);

@@ -392,6 +392,51 @@ describe('a sign-out under pages that need a sign-in', () => {
   });
 });
 
+describe('a page the browser brings back (its back or forward button)', () => {
+  it.each<[string, AgreementFields | undefined, string | null, string[]]>([
+    // path, customer, what the page shows, the stack afterwards
+    ['/loyalty', undefined, null, ['/', '/loyalty', 'gate:/auth']],
+    ['/loyalty', NOT_AGREED, null, ['/', '/loyalty', 'gate:/privacy']],
+    ['/loyalty', AGREED, 'loyalty', ['/', '/loyalty']],
+    ['/info', undefined, 'info', ['/', '/info']],
+  ])('%s for customer %j shows %j, the stack then %j', async (path, user, shown, stack) => {
+    const { navigator, router } = setUp(user);
+    const entry = { path, restored: true as const };
+    navigator.push(entry);
+    const view = render(router.generateRoute(entry));
+    await flush();
+    expect([view.toJSON(), navigator.paths()]).toEqual([
+      shown === null ? null : expect.objectContaining({ children: [shown] }),
+      stack,
+    ]);
+  });
+
+  it('a sign-in at its gate opens it afresh over a fresh home page', async () => {
+    const { navigator, router, signIn } = setUp();
+    const entry = { path: '/loyalty', restored: true as const };
+    navigator.push(entry);
+    render(router.generateRoute(entry));
+    await flush();
+    signIn.set(AGREED);
+    await flush();
+    expect([navigator.paths(), navigator.pages().includes(entry), router.openGates]).toEqual([
+      ['/', '/loyalty'],
+      false,
+      0,
+    ]);
+  });
+
+  it('closes when it comes back under the top page', async () => {
+    const { navigator, router } = setUp();
+    const entry = { path: '/loyalty', restored: true as const };
+    navigator.push(entry);
+    navigator.push({ path: '/info' });
+    render(router.generateRoute(entry));
+    await flush();
+    expect([navigator.paths(), router.openGates]).toEqual([['/', '/info'], 0]);
+  });
+});
+
 describe('navigation without guards', () => {
   it('pushNamed opens a guarded route without its gate', () => {
     const { navigator, router } = setUp();

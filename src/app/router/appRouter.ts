@@ -249,6 +249,9 @@ export class AppRouter {
           ? this.deps.gatePages.login(gate)
           : this.deps.gatePages.terms(gate);
     }
+    // Brought back by the browser's history past its guard: nothing shows until the guard lets it.
+    if (entry.restored && this.needsSignIn(entry) && !this.agreedCustomer())
+      return createElement(FunctionRoutePage, { onOpen: () => this.guardRestored(entry) });
     const found = this.match(entry.path, entry.args);
     if (found.handler.kind === 'page') return found.handler.build(found.context);
     const { run } = found.handler;
@@ -348,6 +351,18 @@ export class AppRouter {
     void this.checkRouteAccess(found.context, true, page).then((allowed) => {
       if (allowed) this.open(found, { replace: true, args: page.args }, page);
     });
+  }
+
+  /** A signed-in customer who agreed to the terms: every guard lets them through. */
+  private agreedCustomer(): boolean {
+    const user = this.deps.signIn.signedInUser();
+    return user !== undefined && agreementStatus(user, TERMS_AGREEMENT_KEY) === true;
+  }
+
+  /** A restored page on top runs its guard, as after a sign-out; one under the top page closes. */
+  private guardRestored(page: PageEntry): void {
+    if (this.topPage() === page) this.offerSignIn(page);
+    else this.closePages([page]);
   }
 
   /** A page (not a gate) whose route needs a signed-in customer. */

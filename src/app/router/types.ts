@@ -67,4 +67,6 @@ export interface PageEntry {
   readonly args?: unknown;
   /** Set on gate pages: the id of the guard run that pushed it. */
   readonly gate?: number;
+  /** Brought back by the browser (an address, its back or forward), not opened here: no guard has run. */
+  readonly restored?: true;
 }
