@@ -473,8 +473,18 @@ describe('navigation without guards', () => {
       ['/', '/stores/3'],
     ],
     [
+      'the same path with equal arguments read afresh (a link in a text) opens one page',
+      (r) => r.navigateTo('/stores/3', { args: { ...store } }),
+      ['/', '/stores/3'],
+    ],
+    [
       'the same path with other arguments opens two',
       (r) => r.navigateTo('/stores/3'),
+      ['/', '/stores/3', '/stores/3'],
+    ],
+    [
+      'the same path with other entries opens two',
+      (r) => r.navigateTo('/stores/3', { args: { id: 3, from: 'link' } }),
       ['/', '/stores/3', '/stores/3'],
     ],
     [

@@ -110,6 +110,25 @@ function safeDecode(text: string): string {
   }
 }
 
+function isPlainRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * The same navigation arguments: the same value, or plain records of the same entries (a link's query,
+ * read afresh at every tap). Records of a class (a store, a post) are the same only as one object.
+ */
+function sameArgs(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length && keys.every((key) => key in b && a[key] === b[key])
+  );
+}
+
 /** A result that completes once; later completions are ignored. */
 class Completer<T> {
   readonly promise: Promise<T>;
@@ -584,7 +603,7 @@ export class AppRouter {
    */
   private isOnTop(entry: PageEntry): boolean {
     const top = this.topPage();
-    return top?.gate === undefined && top?.path === entry.path && top.args === entry.args;
+    return top?.gate === undefined && top?.path === entry.path && sameArgs(top.args, entry.args);
   }
 
   /**
