@@ -31,6 +31,17 @@ test.describe('the browser back button', () => {
     await expectLeftApp(page);
   });
 
+  test('after the skip on the sign-in choice opened by its address, back leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('/auth');
+    await page.getByTestId('auth-skip').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('main-frame')).toBeVisible();
+    await page.goBack();
+    await expectLeftApp(page);
+  });
+
   test('after a sign-in through the gate, back shows home, then leaves the app', async ({
     page,
   }) => {

@@ -503,6 +503,18 @@ describe('navigation without guards', () => {
     expect(navigator.paths()).toEqual(stack);
   });
 
+  it.each([
+    // the stack, the replace asked from its top page, the stack afterwards
+    [['/', '/auth'], '/', ['/']],
+    [['/', '/info', '/auth'], '/', ['/', '/info', '/']],
+    [['/', '/info', '/auth'], '/info', ['/', '/info']],
+  ])('over %j, a replace by %s gives %j', async (open, path, stack) => {
+    const { navigator, router } = setUp();
+    navigator.reset(open.map((page) => ({ path: page })));
+    await router.navigateTo(path, { replace: true });
+    expect(navigator.paths()).toEqual(stack);
+  });
+
   it('replace and clearStack', async () => {
     const { navigator, router } = setUp();
     await router.navigateTo('/info');

@@ -129,6 +129,11 @@ function sameArgs(a: unknown, b: unknown): boolean {
   );
 }
 
+/** A page (not a gate) of this path with these arguments. */
+function samePage(page: PageEntry | undefined, entry: PageEntry): boolean {
+  return page?.gate === undefined && page?.path === entry.path && sameArgs(page.args, entry.args);
+}
+
 /** A result that completes once; later completions are ignored. */
 class Completer<T> {
   readonly promise: Promise<T>;
@@ -593,8 +598,13 @@ export class AppRouter {
     // A replace takes the place of the page it was asked from. When that page has gone (the skip on a
     // gate page closed the gate; a sign-in through a gate started the stack again from home), the new
     // page goes on top instead, so the fresh home page stays under it.
-    else if (options.replace && this.topPage() === from) this.deps.navigator.replace(entry);
-    else if (options.replace || !this.isOnTop(entry)) this.deps.navigator.push(entry);
+    else if (options.replace && from !== undefined && this.topPage() === from) {
+      // The page asked for lies right under the one it replaces (home under the sign-in choice a web
+      // address opened): that one only closes, so no page shows twice in a row.
+      const pages = this.deps.navigator.pages();
+      if (samePage(pages[pages.length - 2], entry)) this.deps.navigator.remove([from]);
+      else this.deps.navigator.replace(entry);
+    } else if (options.replace || !this.isOnTop(entry)) this.deps.navigator.push(entry);
   }
 
   /**
@@ -602,8 +612,7 @@ export class AppRouter {
    * same link then opens no second copy. A gate page on top is left to its own rules.
    */
   private isOnTop(entry: PageEntry): boolean {
-    const top = this.topPage();
-    return top?.gate === undefined && top?.path === entry.path && sameArgs(top.args, entry.args);
+    return samePage(this.topPage(), entry);
   }
 
   /**
