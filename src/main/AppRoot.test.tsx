@@ -128,7 +128,7 @@ describe('the root of the screen tree', () => {
       await jest.advanceTimersByTimeAsync(1_000);
     });
     expect(await screen.findByTestId('article-news-5')).toBeTruthy();
-    expect(services.navigator.pages().map((page) => page.path)).toEqual(['/', '/posts/news']);
+    expect(services.navigator.pages().map((page) => page.path)).toEqual(['/', '/posts/news?id=5']);
     await services.dispose();
   });
 

@@ -51,6 +51,9 @@ describe('the posts routes', () => {
     // A link of the news topic ("com.zentrik.velmora://news?id=5") brings its article's id as an argument.
     ['/posts/news', { id: '5' }, pages.postDetails, { type: 'news', id: 5 }],
     ['/posts/news', { id: 'x5' }, pages.postsList, { type: 'news' }],
+    // Its web address after a reload, which brings no arguments.
+    ['/posts/news?id=5', undefined, pages.postDetails, { type: 'news', id: 5 }],
+    ['/posts/news?id=x5', undefined, pages.postsList, { type: 'news' }],
     // A list's argument that is no post is not taken for one.
     [
       '/posts/news/3',

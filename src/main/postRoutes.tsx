@@ -43,8 +43,9 @@ export function configurePostRoutes(router: AppRouter, deps: RouteTableDeps): vo
       build: (context) => {
         const type = context.params.type ?? '';
         if (!isPostType(type)) return <NotFoundPage path={context.path} />;
-        // A link of the news or magazine topic names its article in the query.
-        const id = linkedId(context.args);
+        // A link of the news or magazine topic names its article in the query: in its arguments, and in
+        // the page's web address, which a reload reads again without them.
+        const id = linkedId(context.args) ?? linkedId(context.params);
         if (id !== undefined) return details(context, type, id);
         return <pages.postsList type={type} repository={deps.services().postsRepository} />;
       },

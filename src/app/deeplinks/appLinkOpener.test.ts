@@ -15,9 +15,13 @@ describe('links of the app in server texts', () => {
   }
 
   it.each([
-    ['com.zentrik.velmora://news?id=5', [['/posts/news', { args: { id: '5' } }]]],
-    ['COM.ZENTRIK.VELMORA://magazin?id=24', [['/posts/magazine', { args: { id: '24' } }]]],
-    ['com.zentrik.velmora://novosti?category=3', [['/posts/news', { args: { category: '3' } }]]],
+    // The query goes into the page's address too, which a reload on the web reads again.
+    ['com.zentrik.velmora://news?id=5', [['/posts/news?id=5', { args: { id: '5' } }]]],
+    ['COM.ZENTRIK.VELMORA://magazin?id=24', [['/posts/magazine?id=24', { args: { id: '24' } }]]],
+    [
+      'com.zentrik.velmora://novosti?category=a%26b&id=3',
+      [['/posts/news?category=a%26b&id=3', { args: { category: 'a&b', id: '3' } }]],
+    ],
   ])('open %s through the guarded navigation', (link, navigated) => {
     const links = opener();
 

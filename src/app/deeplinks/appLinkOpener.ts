@@ -29,9 +29,17 @@ export function createAppLinkOpener(deps: AppLinkOpenerDeps): AppLinkOpener {
     if (parseLink(link)?.host === LOGIN_HOST) return false;
     const action = linkAction(link, deps.linkHostRoutes);
     if (action.kind !== 'open') return false;
-    void deps.navigateTo(action.route, { args: action.args });
+    void deps.navigateTo(withQuery(action.route, action.args), { args: action.args });
     return true;
   };
+}
+
+/** The route with the link's query: the page's web address then opens the same page after a reload. */
+function withQuery(route: string, query: LinkQuery): string {
+  const parts = Object.entries(query).map(
+    ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
+  );
+  return `${route}?${parts.join('&')}`;
 }
 
 /** Opens no page: outside the app's root, where no router is wired in. */

@@ -200,7 +200,7 @@ describe('HtmlContentView', () => {
     fireEvent.press(screen.getByText('Sign in'));
 
     expect({ navigated, opened: opener.opened }).toEqual({
-      navigated: ['/posts/news'],
+      navigated: ['/posts/news?id=5'],
       opened: [SIGN_IN],
     });
   });
