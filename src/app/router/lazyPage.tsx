@@ -45,7 +45,11 @@ export function lazyPage<P extends object>(
     const [failed, setFailed] = useState(false);
     const [, setReady] = useState(false);
     useEffect(() => {
-      if (loaded) return undefined;
+      if (loaded) {
+        // Drawn while the code was still on its way, which the preload brought before this ran.
+        setReady(true);
+        return undefined;
+      }
       let shown = true;
       start().then(
         () => shown && setReady(true),
