@@ -79,6 +79,8 @@ describe('profile', () => {
     ['a name as a number', { name: 7 }, 'name'],
     ['a key the body does not have', { newsletterStatus: true }, 'newsletterStatus'],
     ['a misspelt key', { birthdate: '1990-05-05T00:00:00.000Z' }, 'birthdate'],
+    ['a key named like an inherited member', { constructor: 1 }, 'constructor'],
+    ['another key named like an inherited member', { toString: 'x' }, 'toString'],
     ['a null name', { name: null }, 'name'],
     ['a null e-mail', { email: null }, 'email'],
     ['a null birth date', { birth_date: null }, 'birth_date'],
@@ -106,6 +108,16 @@ describe('profile', () => {
       headers: appHeaders(token),
     });
     expect(profile.json.data.user.city).toBe('Zagreb');
+  });
+
+  it('refuses the prototype key as a key of its own', async () => {
+    const token = await client().signIn();
+    const reply = await client().api('POST', '/v1/customer/profile/update', {
+      headers: appHeaders(token),
+      raw: '{"city": "Pula", "__proto__": {"city": "Rijeka"}}',
+    });
+    expect(reply.status).toBe(422);
+    expect(Object.keys(reply.json.data.errors)).toEqual(['__proto__']);
   });
 });
 

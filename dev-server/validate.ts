@@ -79,7 +79,8 @@ const MESSAGES: Record<ReplyLanguage, Record<Rule, (label: string) => string>> =
  * must not wipe a stored field.
  */
 export class FieldRules {
-  readonly errors: FieldErrors = {};
+  // No prototype: a refused key named "constructor" or "__proto__" must get its own message list.
+  readonly errors: FieldErrors = Object.create(null) as FieldErrors;
 
   constructor(
     private readonly body: Record<string, unknown>,
