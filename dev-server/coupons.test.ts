@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { appHeaders, withDevServer } from './server.testSupport';
+import { ANA, appHeaders, MARKO, withDevServer } from './server.testSupport';
 
 const { client } = withDevServer();
 
@@ -107,6 +107,21 @@ describe("coupon details and the customer's copies", () => {
     });
     expect(reply.status).toBe(422);
     expect(reply.json.status).toBe('fail');
+  });
+
+  it('gives the last coupon to one of two customers activating it at once', async () => {
+    const tokens = [await client().signIn(ANA), await client().signIn(MARKO)];
+    client().server.state.couponById(6)!.quantity = 1;
+    const replies = await Promise.all(
+      tokens.map((token) =>
+        client().api('POST', '/v1/customer/coupon-discounts/6/assign', {
+          headers: appHeaders(token),
+        }),
+      ),
+    );
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 422]);
+    const coupon = await client().api('GET', '/v1/coupon-discounts/6');
+    expect(coupon.json.data.quantity).toBe(0);
   });
 
   it('a coupon used in a shop shows as used', async () => {

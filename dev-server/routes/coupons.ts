@@ -4,7 +4,7 @@ import { customerOf, idParam, type ApiContext, type ApiRoute } from '../api';
 import { invalid, notFound } from '../envelope';
 import { replyLanguage, say, type ReplyLanguage, type ReplyText } from '../language';
 import type { ServerLog } from '../log';
-import { couponCodeText, qrCodeBase64 } from '../seed';
+import { couponCodeText, qrCodeBase64, type SeedCoupon } from '../seed';
 import type { DevState } from '../state';
 import { couponJson, customerCouponJson } from '../wire';
 
@@ -21,6 +21,10 @@ function couponOr404(ctx: ApiContext) {
   const coupon = ctx.state.couponById(idParam(ctx));
   if (!coupon) throw notFound(say(ctx, TEXTS.notFound));
   return coupon;
+}
+
+function inStock(ctx: ApiContext, coupon: SeedCoupon): void {
+  if (coupon.quantity <= 0) throw invalid({ coupon_discount: [say(ctx, TEXTS.soldOut)] });
 }
 
 /** The centre's coupon discounts and the signed-in customer's copies of them. */
@@ -89,12 +93,14 @@ export function couponRoutes(log: ServerLog): ApiRoute[] {
         const coupon = couponOr404(ctx);
         const existing = ctx.state.customerCoupon(customer.id, coupon.id);
         if (existing) return { data: customerCouponJson(existing) };
-        if (coupon.quantity <= 0) throw invalid({ coupon_discount: [say(ctx, TEXTS.soldOut)] });
+        inStock(ctx, coupon);
         const id = ctx.state.reserveCopyId();
         const qrCode = await qrCodeBase64(couponCodeText(id, coupon.id));
-        // Re-check after the await: a parallel request of the same customer may have won.
+        // Re-check after the await: a parallel request of the same customer may have won, or another
+        // customer's may have taken the last one.
         const raced = ctx.state.customerCoupon(customer.id, coupon.id);
         if (raced) return { data: customerCouponJson(raced) };
+        inStock(ctx, coupon);
         coupon.quantity--;
         const copy = ctx.state.addCustomerCoupon({
           customerId: customer.id,
