@@ -70,6 +70,7 @@ describe('shopping list', () => {
     ['a label that is no text', { label: 5 }, 422],
     ['a label that is too long', { label: 'x'.repeat(256) }, 422],
     ['an id that is no whole number', { id: 1.5, label: 'x' }, 422],
+    ['a null id', { id: null, label: 'x' }, 422],
     ['an id of no item of hers', { id: 311, label: 'x' }, 404],
   ])('refuses %s', async (_name, body, status) => {
     const reply = await (await as()).call('POST', '/v1/shopping-list', body);

@@ -20,10 +20,17 @@ const MESSAGES = {
     en: `The item may not be longer than ${LABEL_MAX} characters.`,
     hr: `Stavka može imati najviše ${LABEL_MAX} znakova.`,
   },
-  idInvalid: { en: 'The item id must be a whole number.', hr: 'Oznaka stavke mora biti cijeli broj.' },
+  idInvalid: {
+    en: 'The item id must be a whole number.',
+    hr: 'Oznaka stavke mora biti cijeli broj.',
+  },
 } satisfies Record<string, ReplyText>;
 
-const itemJson = (item: ShoppingItem) => ({ id: item.id, label: item.label, checked: item.checked });
+const itemJson = (item: ShoppingItem) => ({
+  id: item.id,
+  label: item.label,
+  checked: item.checked,
+});
 
 function reply(ctx: ApiContext, item: ShoppingItem, message: ReplyText) {
   return { data: { item: itemJson(item), message: say(ctx, message) } };
@@ -36,7 +43,8 @@ function readBody(ctx: ApiContext): { id?: number; label: string } {
   if (label.length === 0) errors.label = [say(ctx, MESSAGES.labelRequired)];
   else if (label.length > LABEL_MAX) errors.label = [say(ctx, MESSAGES.labelTooLong)];
   const id = body.id;
-  if (id !== undefined && id !== null && !(Number.isSafeInteger(id) && (id as number) > 0)) {
+  // A null id is the wrong type, as everywhere: the app leaves the key out for a new item.
+  if (id !== undefined && !(Number.isSafeInteger(id) && (id as number) > 0)) {
     errors.id = [say(ctx, MESSAGES.idInvalid)];
   }
   if (Object.keys(errors).length > 0) throw invalid(errors);
@@ -58,7 +66,9 @@ export function shoppingListRoutes(): ApiRoute[] {
       auth: 'required',
       jsonHeaders: true,
       handle(ctx) {
-        return { data: { shopping_list: ctx.state.shoppingListOf(customerOf(ctx).id).map(itemJson) } };
+        return {
+          data: { shopping_list: ctx.state.shoppingListOf(customerOf(ctx).id).map(itemJson) },
+        };
       },
     },
     {
@@ -70,7 +80,8 @@ export function shoppingListRoutes(): ApiRoute[] {
       handle(ctx) {
         const customerId = customerOf(ctx).id;
         const { id, label } = readBody(ctx);
-        if (id === undefined) return reply(ctx, ctx.state.addShoppingItem(customerId, label), MESSAGES.added);
+        if (id === undefined)
+          return reply(ctx, ctx.state.addShoppingItem(customerId, label), MESSAGES.added);
         const existing = ctx.state.shoppingItem(customerId, id);
         if (existing) {
           existing.label = label;
