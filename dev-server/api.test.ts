@@ -54,6 +54,7 @@ describe('header checks', () => {
     ['X-Requested-With missing', without(appHeaders(), 'X-Requested-With'), 400],
     ['a marker that reached the server', appHeaders(undefined, { requiresToken: '' }), 400],
     ['a marker in lower case', appHeaders(undefined, { defaultheaders: '' }), 400],
+    ['the optional-token marker', appHeaders(undefined, { tokenOptional: '' }), 400],
     [
       "a browser's language list",
       appHeaders(undefined, { 'Accept-Language': 'hr-HR,hr;q=0.9' }),

@@ -81,7 +81,8 @@ export function idParam(ctx: ApiContext, name = 'id'): number {
 }
 
 const PLATFORMS = ['android', 'ios', 'web'];
-const MARKER_NAMES = ['requirestoken', 'defaultheaders'];
+/** The client's marker headers (any letter case); its interceptor replaces every one of them. */
+const MARKER_NAMES = ['requirestoken', 'defaultheaders', 'tokenoptional'];
 
 function header(request: FastifyRequest, name: string): string | undefined {
   const value = request.headers[name];
