@@ -202,6 +202,20 @@ describe('malformed requests', () => {
     expect(reply.json).toMatchObject({ status: 'error', code: status });
   });
 
+  it.each([
+    ['a dot-dot segment', '/v1/customer/../stores'],
+    ['an encoded dot-dot segment', '/v1/customer/%2e%2e/stores'],
+    ['a dot segment', '/v1/./maps'],
+    ['a backslash for a slash', '/v1\\stores'],
+  ])('answers a path with %s as no route', async (_case, path) => {
+    const reply = await rawRequest(client().server.url, {
+      headers: appHeaders(),
+      path: '/api/vmq-app' + path,
+    });
+    expect(reply.status).toBe(404);
+    expect(reply.json).toMatchObject({ status: 'error', code: 404 });
+  });
+
   it('names the allowed methods on a 405', async () => {
     const reply = await client().api('PUT', '/v1/customer/profile');
     expect(reply.status).toBe(405);

@@ -197,7 +197,9 @@ export function registerApi(
 
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const url = new URL(request.url, 'http://localhost');
-    const subPath = url.pathname.slice(API_PREFIX.length) || '/';
+    // The path as sent: URL parsing would turn "..", "%2e" or a backslash into another route.
+    const rawPath = request.url.split('?')[0] ?? '';
+    const subPath = rawPath.slice(API_PREFIX.length) || '/';
     let found: { route: ApiRoute; params: Record<string, string> } | undefined;
     const allowed = new Set<string>();
     try {
@@ -221,7 +223,7 @@ export function registerApi(
         return sendEnvelope(
           reply,
           404,
-          errorEnvelope(404, `No route for ${request.method} ${url.pathname}.`),
+          errorEnvelope(404, `No route for ${request.method} ${rawPath}.`),
         );
       reply.header('Allow', [...allowed].join(', '));
       return sendEnvelope(

@@ -112,11 +112,11 @@ export function withDevServer(options: Parameters<typeof startDevServer>[0] = {}
 
 /**
  * A request with exactly these headers (fetch adds Accept-Language and User-Agent of its own, and cannot
- * set Host).
+ * set Host). `path` goes out as written, where a URL would resolve its dot segments and backslashes.
  */
 export function rawRequest(
   url: string,
-  options: { method?: string; headers: Record<string, string>; body?: string },
+  options: { method?: string; headers: Record<string, string>; body?: string; path?: string },
 ): Promise<{ status: number; json: any; text: string }> {
   const target = new URL(url);
   return new Promise((resolve, reject) => {
@@ -124,7 +124,7 @@ export function rawRequest(
       {
         host: target.hostname,
         port: target.port,
-        path: target.pathname + target.search,
+        path: options.path ?? target.pathname + target.search,
         method: options.method ?? 'GET',
         headers: options.headers,
       },
