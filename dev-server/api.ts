@@ -65,8 +65,13 @@ const TEXTS = {
   },
 } satisfies Record<string, ReplyText>;
 
+/** The 401 of a request without a (live) sign-in, in the request's language. */
+export function signedOut(ctx: ApiContext): ApiRefusal {
+  return unauthenticated(say(ctx, TEXTS.unauthenticated));
+}
+
 export function customerOf(ctx: ApiContext): Customer {
-  if (!ctx.customer) throw unauthenticated(say(ctx, TEXTS.unauthenticated));
+  if (!ctx.customer) throw signedOut(ctx);
   return ctx.customer;
 }
 

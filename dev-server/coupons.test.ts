@@ -1,6 +1,22 @@
 /** @jest-environment node */
 import { ANA, appHeaders, MARKO, withDevServer } from './server.testSupport';
 
+/** While `hold` is set, drawing a coupon's redemption code waits for it (and says so through `reached`). */
+const mockCouponCodes: { hold?: Promise<void>; reached?: () => void } = {};
+jest.mock('qrcode', () => {
+  const actual = jest.requireActual<typeof import('qrcode')>('qrcode');
+  return {
+    ...actual,
+    toDataURL: async (text: string, options: object) => {
+      if (text.startsWith('VQ-COUPON-') && mockCouponCodes.hold) {
+        mockCouponCodes.reached?.();
+        await mockCouponCodes.hold;
+      }
+      return actual.toDataURL(text, options);
+    },
+  };
+});
+
 const { client } = withDevServer();
 
 const ids = (coupons: { id: number }[]) => coupons.map((c) => c.id);
@@ -122,6 +138,25 @@ describe("coupon details and the customer's copies", () => {
     expect(replies.map((r) => r.status).sort()).toEqual([200, 422]);
     const coupon = await client().api('GET', '/v1/coupon-discounts/6');
     expect(coupon.json.data.quantity).toBe(0);
+  });
+
+  it('forgets an activation that was under way when the state went back to the seed', async () => {
+    const token = await client().signIn();
+    let release = () => {};
+    mockCouponCodes.hold = new Promise((resolve) => (release = resolve));
+    const reached = new Promise<void>((resolve) => (mockCouponCodes.reached = resolve));
+    const assign = client().api('POST', '/v1/customer/coupon-discounts/5/assign', {
+      headers: appHeaders(token),
+    });
+    await reached;
+    await client().control('POST', '/reset');
+    delete mockCouponCodes.hold;
+    release();
+    expect((await assign).status).toBe(401);
+    const copy = await client().api('GET', '/v1/customer/coupon-discounts/5', {
+      headers: appHeaders(await client().signIn()),
+    });
+    expect(copy.json.data.coupon_discount).toBeNull();
   });
 
   it('a coupon used in a shop shows as used', async () => {

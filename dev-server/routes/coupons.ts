@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { customerOf, idParam, type ApiContext, type ApiRoute } from '../api';
+import { customerOf, idParam, signedOut, type ApiContext, type ApiRoute } from '../api';
 import { invalid, notFound } from '../envelope';
 import { replyLanguage, say, type ReplyLanguage, type ReplyText } from '../language';
 import type { ServerLog } from '../log';
@@ -96,8 +96,9 @@ export function couponRoutes(log: ServerLog): ApiRoute[] {
         inStock(ctx, coupon);
         const id = ctx.state.reserveCopyId();
         const qrCode = await qrCodeBase64(couponCodeText(id, coupon.id));
-        // Re-check after the await: a parallel request of the same customer may have won, or another
-        // customer's may have taken the last one.
+        // Re-check after the await: a reset may have forgotten this sign-in, a parallel request of the
+        // same customer may have won, or another customer's may have taken the last one.
+        if (ctx.state.customerById(customer.id) !== customer) throw signedOut(ctx);
         const raced = ctx.state.customerCoupon(customer.id, coupon.id);
         if (raced) return { data: customerCouponJson(raced) };
         inStock(ctx, coupon);
