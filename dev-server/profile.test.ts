@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { ANA, appHeaders, withDevServer } from './server.testSupport';
+import { ANA, appHeaders, MARKO, withDevServer } from './server.testSupport';
 import { DEVICES_KEPT } from './state';
 
 const { client } = withDevServer();
@@ -108,6 +108,20 @@ describe('profile', () => {
       headers: appHeaders(token),
     });
     expect(profile.json.data.user.city).toBe('Zagreb');
+  });
+
+  it('voids a PIN e-mailed to an address its customer gave up, before another customer takes it', async () => {
+    const [ana, marko] = [await client().signIn(ANA), await client().signIn(MARKO)];
+    const pin = await client().pinFor(ANA);
+    const update = (token: string, email: string) =>
+      client().api('POST', '/v1/customer/profile/update', {
+        headers: appHeaders(token),
+        body: { email },
+      });
+    expect((await update(ana, 'ana.new@example.com')).status).toBe(200);
+    expect((await update(marko, ANA)).status).toBe(200);
+    const login = await client().api('POST', '/v1/auth/login', { body: { email: ANA, pin } });
+    expect(login.status).toBe(422);
   });
 
   it('refuses the prototype key as a key of its own', async () => {

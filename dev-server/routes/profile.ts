@@ -114,7 +114,12 @@ export function profileRoutes(log: ServerLog): ApiRoute[] {
         rules.done();
         if (name !== undefined) customer.name = name;
         if (city !== undefined) customer.city = city;
-        if (email !== undefined) customer.email = email;
+        if (email !== undefined) {
+          // A PIN goes with the address it was mailed to: another customer may take that address next.
+          const old = customer.email;
+          if (old && old.toLowerCase() !== email.toLowerCase()) ctx.state.dropPin(old);
+          customer.email = email;
+        }
         if (phone !== undefined) customer.phone = phone;
         if (gender !== undefined) customer.gender = gender;
         if (address !== undefined) customer.address = address;
