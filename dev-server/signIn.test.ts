@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { startDevServer } from './server';
 import { ANA, appHeaders, MARKO, withDevServer } from './server.testSupport';
 
 const { client } = withDevServer();
@@ -171,5 +172,17 @@ describe('card-scan sign-in and registration', () => {
       headers: appHeaders(token),
     });
     expect(profile.json.data.user.terms_agreement_status).toBe(false);
+  });
+});
+
+describe('lifetimes of tokens and PINs', () => {
+  it.each([
+    ['a token lifetime that is no number', { tokenTtlMs: Number('one day') * 1000 }],
+    ['a token lifetime of no time', { tokenTtlMs: 0 }],
+    ['a token lifetime past the last date there is', { tokenTtlMs: 1e16 }],
+    ['a PIN lifetime below zero', { pinTtlMs: -1000 }],
+  ])('refuses to start with %s', async (_case, lifetimes) => {
+    const starting = startDevServer({ port: 0, log: false, webDir: '/nonexistent', ...lifetimes });
+    await expect(starting).rejects.toThrow(RangeError);
   });
 });

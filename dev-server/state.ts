@@ -76,6 +76,17 @@ export interface StateOptions {
   now?: () => number;
 }
 
+/** The longest lifetime a test may ask for. */
+const LIFETIME_MAX_MS = 10 * 365 * 24 * 60 * 60 * 1000;
+
+/** A lifetime that makes a real expiry time: anything else would fail every sign-in with a 500. */
+function lifetime(name: string, ms: number): number {
+  if (!Number.isFinite(ms) || ms <= 0 || ms > LIFETIME_MAX_MS) {
+    throw new RangeError(`${name} must be from 1 to ${LIFETIME_MAX_MS} milliseconds, not ${ms}`);
+  }
+  return ms;
+}
+
 /** The whole mutable world of the dev server; `reset` goes back to the seed. */
 export class DevState {
   customers: Customer[] = [];
@@ -105,8 +116,8 @@ export class DevState {
     private readonly seed: Seed,
     options: StateOptions = {},
   ) {
-    this.tokenTtlMs = options.tokenTtlMs ?? TOKEN_TTL_MS;
-    this.pinTtlMs = options.pinTtlMs ?? PIN_TTL_MS;
+    this.tokenTtlMs = lifetime('tokenTtlMs', options.tokenTtlMs ?? TOKEN_TTL_MS);
+    this.pinTtlMs = lifetime('pinTtlMs', options.pinTtlMs ?? PIN_TTL_MS);
     this.now = options.now ?? Date.now;
     this.reset();
   }
