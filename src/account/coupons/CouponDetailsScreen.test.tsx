@@ -136,6 +136,16 @@ describe('the coupon details screen', () => {
     expect(await screen.findByLabelText(label)).toBeTruthy();
   });
 
+  it('is read from its header: the title and the back button come before the coupon', async () => {
+    open();
+    await screen.findByTestId('coupon-value');
+    // Screen readers go through the page in the order of its views.
+    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').map(
+      (node) => node.props.testID as unknown,
+    );
+    expect(order.indexOf('page-header')).toBeLessThan(order.indexOf('coupon-value'));
+  });
+
   it('logs its page view once, with the coupon id as text', async () => {
     analyticsBackend.clear();
     open(

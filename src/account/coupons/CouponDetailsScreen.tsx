@@ -143,10 +143,11 @@ export function CouponDetailsScreen({
 
   return (
     <View style={styles.page} testID="coupon-details-screen">
-      <View style={styles.content}>{content}</View>
+      {/* First, so screen readers read the title and the back button first; drawn over the content. */}
       <View style={styles.header} pointerEvents="box-none">
         <PageHeader title={t('Drawer.couponDiscountProfile')} plainHeader={false} />
       </View>
+      <View style={styles.content}>{content}</View>
     </View>
   );
 }
@@ -274,7 +275,7 @@ const UNTIL_TEXT = '#56707A';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   content: { position: 'absolute', top: HEADER_BAR_HEIGHT, left: 0, right: 0, bottom: 0 },
   fill: { flex: 1 },
   scroll: { flexGrow: 1 },

@@ -41,6 +41,18 @@ describe('the loyalty card screen', () => {
     expect(counts.profileReads).toBe(1);
   });
 
+  it('is read from its header: the title and the back button come before the card', async () => {
+    const { controller } = await signedIn(authSuccess());
+    renderWithAuth(<LoyaltyCardScreen />, controller);
+    await screen.findByTestId('loyalty-card-image-file');
+    // Screen readers go through the page in the order of its views.
+    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string').map(
+      (node) => node.props.testID as unknown,
+    );
+    expect(order.indexOf('page-header')).toBeLessThan(order.indexOf('loyalty-card-number'));
+    await act(() => controller.whenIdle());
+  });
+
   it.each([
     ['empty', ''],
     ['not Base64', 'this is no picture!'],

@@ -68,6 +68,10 @@ export function LoyaltyCardScreen() {
   return (
     <View style={styles.page} testID="loyalty-screen">
       <StatusBar style="light" />
+      {/* First, so screen readers read the title and the back button first; drawn over the card. */}
+      <View style={styles.header} pointerEvents="box-none">
+        <PageHeader title={t('Drawer.loyaltyCard')} plainHeader={false} />
+      </View>
       {state instanceof Authenticated ? (
         <CardBody user={state.user} view={cardViewFor(auth.cardView, state.user)} />
       ) : (
@@ -80,9 +84,6 @@ export function LoyaltyCardScreen() {
           />
         </View>
       )}
-      <View style={styles.header} pointerEvents="box-none">
-        <PageHeader title={t('Drawer.loyaltyCard')} plainHeader={false} />
-      </View>
     </View>
   );
 }
@@ -183,7 +184,7 @@ const GREY = '#A2A2A2';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: LOYALTY_BACKGROUND },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: {
     paddingTop: 125,
