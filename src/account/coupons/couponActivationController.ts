@@ -1,5 +1,5 @@
 import { Controller, Value } from '@/app/controller';
-import { ApiExceptionType, isApiException, mapFailure } from '@/app/http';
+import { allMessages, mapFailure } from '@/app/http';
 import type { CustomerCouponDiscount } from '@/models';
 
 import type { CouponDiscountRepository } from './couponDiscountRepository';
@@ -128,10 +128,14 @@ export class CouponActivationController extends Controller<
     }
   }
 
-  // A refusal with field messages ("fail") is not told; everything else is, in its own words.
+  // Every failure is told in its own words, a refusal too (the coupon ran out): without a word the slide
+  // would just come back.
   private tell(error: unknown): void {
-    if (isApiException(error) && error.kind === ApiExceptionType.FAIL) return;
-    const text = mapFailure(error).message ?? '';
+    const failure = mapFailure(error);
+    const text =
+      failure.type === 'fail'
+        ? failure.message || allMessages(failure.errors).join('\n')
+        : failure.message;
     if (text.length > 0) this.showError(text);
   }
 }

@@ -178,7 +178,28 @@ describe("a coupon's life on the details screen", () => {
   });
 
   it.each([
-    ['refused with field messages (run out)', 4, undefined, []],
+    [
+      'refused with field messages (run out)',
+      4,
+      undefined,
+      ['This coupon is no longer available.'],
+    ],
+    [
+      'refused with field messages only',
+      1,
+      {
+        fail: {
+          status: 422,
+          path: '/v1/customer/coupon-discounts/1/assign',
+          body: {
+            status: 'fail',
+            code: 422,
+            data: { errors: { coupon_discount: ['Rasprodano.'] } },
+          },
+        },
+      },
+      ['Rasprodano.'],
+    ],
     [
       'a server error',
       1,
