@@ -248,6 +248,24 @@ describe('the coupon details screen', () => {
   );
 });
 
+describe('a coupon that ran out', () => {
+  it.each([
+    [
+      'no copy: no slide control, but the word that it ran out',
+      held(undefined),
+      'This coupon is no longer available.',
+    ],
+    ['a copy held: its code', held(copyWith()), SHOW_CODE],
+  ])('shows, with %s', async (_, copy, shown) => {
+    const repository = new FakeCouponRepository();
+    repository.profiles = [profileWith((b) => (b.quantity = 0))];
+    repository.copies = [copy];
+    open(repository);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('slide-to-activate')).toBeNull();
+  });
+});
+
 describe('while the customer copy is read', () => {
   it.each([
     ['an activated copy', [held(copyWith())], 'coupon-code'],

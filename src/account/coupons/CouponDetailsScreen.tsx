@@ -206,6 +206,7 @@ function ProfileLayout({ profile, activation, width, onActivate }: ProfileLayout
         <View style={styles.slideArea}>
           <SlideArea
             activation={activation}
+            soldOut={profile.quantity <= 0}
             width={width - 2 * SLIDE_SIDE}
             onActivate={onActivate}
           />
@@ -222,13 +223,19 @@ function ProfileLayout({ profile, activation, width, onActivate }: ProfileLayout
 
 function SlideArea({
   activation,
+  soldOut,
   width,
   onActivate,
 }: {
   activation: CouponActivationState;
+  soldOut: boolean;
   width: number;
   onActivate: () => boolean;
 }) {
+  // None left to hand out: the server would refuse the activation.
+  if (activation instanceof CouponNotActivated && soldOut) {
+    return <Text style={styles.soldOut}>{t('CouponDiscount.soldOut')}</Text>;
+  }
   if (activation instanceof CouponNotActivated) {
     return (
       <SlideToActivate
@@ -307,6 +314,7 @@ const styles = StyleSheet.create({
   until: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   untilIcon: { height: 18, width: 16, marginRight: 8, tintColor: UNTIL_TEXT },
   untilText: { fontFamily: poppins.regular, fontSize: 15, lineHeight: 18, color: UNTIL_TEXT },
+  soldOut: { fontFamily: poppins.regular, fontSize: 15, textAlign: 'center', color: UNTIL_TEXT },
   slideArea: {
     height: SLIDE_HEIGHT,
     marginHorizontal: SLIDE_SIDE,
