@@ -270,6 +270,28 @@ describe('ProfileScreen', () => {
     expect(await screen.findByTestId('profile-form')).toBeTruthy();
   });
 
+  it('keeps the form and its edits on the stored categories when the fresh ones cannot be had', async () => {
+    let fail: () => void = () => undefined;
+    const failed = new Promise<void>((resolve) => (fail = resolve));
+    const { updateProfile } = await open({
+      readCategories: async function* () {
+        yield CATEGORIES;
+        await failed;
+        throw offline();
+      },
+    });
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Ana H.');
+    fireEvent.press(screen.getByTestId('profile-interest-3'));
+    await act(async () => fail());
+    expect(screen.queryByTestId('profile-error')).toBeNull();
+    expect(screen.getByTestId('profile-name')).toHaveDisplayValue('Ana H.');
+    await save();
+    await waitFor(() => expect(updateProfile).toHaveBeenCalled());
+    const body = JSON.parse(updateProfile.mock.calls[0]![0].toJson());
+    expect(body).toMatchObject({ name: 'Ana H.' });
+    expect(body.interests).toEqual([1, 3]);
+  });
+
   it('signs out from its button and leaves the sign-in screen as the only page', async () => {
     const { auth, navigator } = await open();
     await act(async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthController, Authenticated, type UserRepository } from '@/account/auth';
@@ -16,6 +16,7 @@ import { analytics } from '@/app/platform/analytics';
 import { usePageViewed } from '@/app/platform/pageView';
 import { AUTH_PATH, HOME_PATH, appRouter, type PageEntry } from '@/app/router';
 import { ErrorRetryView, LoadingView, PageHeader, colors } from '@/app/ui';
+import type { StoreCategory } from '@/models';
 
 import { ProfileForm } from './ProfileForm';
 import {
@@ -80,14 +81,26 @@ function ProfileContent() {
   const categoriesState = useControllerState(categories);
   const formState = useControllerState(form);
   const scroll = useRef<ScrollView>(null);
+  // The categories last shown: a failed fresh read after the stored copy keeps the form and its edits.
+  const [offered, setOffered] = useState<readonly StoreCategory[] | undefined>(undefined);
+  const loaded =
+    categoriesState instanceof StoreCategoriesLoaded
+      ? categoriesState.categories.categories
+      : undefined;
+  if (loaded !== undefined && loaded !== offered) setOffered(loaded);
+  const categoryList = loaded ?? offered;
 
-  const categoriesFailed =
-    categoriesState instanceof StoreCategoriesError ||
-    categoriesState instanceof StoreCategoriesFailure;
+  const categoriesFailure =
+    categoryList === undefined &&
+    (categoriesState instanceof StoreCategoriesError ||
+      categoriesState instanceof StoreCategoriesFailure)
+      ? categoriesState
+      : undefined;
+  const categoriesFailed = categoriesFailure !== undefined;
   let body;
   if (categoriesFailed || profileState instanceof ProfileLoadFailed) {
     const message = categoriesFailed
-      ? (categoriesState.message ?? t(STATUS_UNABLE_TO_GET_DATA))
+      ? (categoriesFailure.message ?? t(STATUS_UNABLE_TO_GET_DATA))
       : (profileState as ProfileLoadFailed).message;
     body = (
       <ErrorRetryView
@@ -100,10 +113,7 @@ function ProfileContent() {
         testID="profile-error"
       />
     );
-  } else if (
-    categoriesState instanceof StoreCategoriesLoaded &&
-    profileState instanceof ProfileLoaded
-  ) {
+  } else if (categoryList !== undefined && profileState instanceof ProfileLoaded) {
     const user = profileState.profile.user;
     body = (
       <KeyboardAvoidingView
@@ -116,7 +126,7 @@ function ProfileContent() {
           <ProfileForm
             key={user.id}
             user={user}
-            categories={categoriesState.categories.categories}
+            categories={categoryList}
             formState={formState}
             onSave={(post) => form.add(new ProfileSaveRequested(post))}
             // Signed out from here, the sign-in screen becomes the only page.
