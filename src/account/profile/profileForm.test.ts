@@ -22,9 +22,13 @@ describe('form validation', () => {
 
   it.each([
     ['name', '', 'Form.validation.required.name'],
+    ['name', '   ', 'Form.validation.required.name'],
     ['email', '', 'Form.validation.required.email'],
     ['email', 'ana@', 'Form.validation.invalid.email'],
     ['email', 'ana horvat@example.com', 'Form.validation.invalid.email'],
+    ['email', '  ', 'Form.validation.required.email'],
+    ['email', 'ana@example.com ', undefined],
+    ['email', ' ana@example.com', undefined],
     ['phone', '12345678', 'Form.validation.min.phone'],
     ['phone', '', undefined],
     ['phone', '091234567', undefined],
@@ -118,6 +122,11 @@ describe('the save body', () => {
       newsletter_status: false,
       sms_status: true,
     });
+  });
+
+  it('sends the e-mail without the spaces a keyboard adds around it', () => {
+    const body = JSON.parse(profilePostOf({ ...VALID, email: ' ana@example.com ' }, []).toJson());
+    expect(body.email).toBe('ana@example.com');
   });
 
   it('sends no birth date once it was cleared', () => {

@@ -116,9 +116,11 @@ export function fieldErrorKeys(
   fields: ProfileFormFields,
 ): Partial<Record<ProfileTextField, string>> {
   const errors: Partial<Record<ProfileTextField, string>> = {};
-  if (fields.name.length === 0) errors.name = 'Form.validation.required.name';
-  if (fields.email.length === 0) errors.email = 'Form.validation.required.email';
-  else if (!EMAIL_PATTERN.test(fields.email)) errors.email = 'Form.validation.invalid.email';
+  // The server takes the e-mail trimmed and refuses a name of spaces alone.
+  const email = fields.email.trim();
+  if (fields.name.trim().length === 0) errors.name = 'Form.validation.required.name';
+  if (email.length === 0) errors.email = 'Form.validation.required.email';
+  else if (!EMAIL_PATTERN.test(email)) errors.email = 'Form.validation.invalid.email';
   if (fields.phone.length > 0 && fields.phone.length < MIN_PHONE_LENGTH) {
     errors.phone = 'Form.validation.min.phone';
   }
@@ -143,7 +145,7 @@ export function interestsToSave(
 }
 
 /**
- * The body of the save: texts as entered, the birth date as its UTC day (left out when empty), the
+ * The body of the save: texts as entered (the e-mail trimmed), the birth date as its UTC day (left out when empty), the
  * gender left out while none was ever chosen (the server keeps its null).
  */
 export function profilePostOf(
@@ -152,7 +154,7 @@ export function profilePostOf(
 ): UserProfilePost {
   return UserProfilePost.create((b) => {
     b.name = fields.name;
-    b.email = fields.email;
+    b.email = fields.email.trim();
     b.phone = fields.phone;
     b.birthDate = birthDateOfText(fields.birthDate);
     b.gender = fields.gender;
