@@ -224,6 +224,23 @@ describe('ProfileFormController', () => {
     expect(shown.map((bar) => bar.text)).toEqual(['The password is too short.']);
   });
 
+  it.each([
+    ['answered', async () => profileReply(ANA, { name: 'Ana H.' })],
+    [
+      'refused',
+      async () => {
+        throw failReply({ errors: { name: ['The name is too long.'] } });
+      },
+    ],
+  ])('sends a save pressed twice before it shows as under way once; %s, the next one goes', async (_, update) => {
+    const made = await formFor(update);
+    made.form.add(new ProfileSaveRequested(post));
+    await save(made);
+    expect(made.updateProfile).toHaveBeenCalledTimes(1);
+    await save(made);
+    expect(made.updateProfile).toHaveBeenCalledTimes(2);
+  });
+
   it('sends nothing when the profile on screen is not the signed-in customer’s', async () => {
     const made = await formFor(async () => profileReply(ANA), 8);
     await save(made);

@@ -97,9 +97,21 @@ export interface ProfileFormControllerDeps {
 
 /** The save of the profile form. */
 export class ProfileFormController extends Controller<ProfileFormEvent, ProfileFormState> {
+  /** A save is queued or on its way. */
+  private saveUnderWay = false;
+
   constructor(private readonly deps: ProfileFormControllerDeps) {
     super(new ProfileFormIdle());
     this.own(deps.profileController);
+  }
+
+  /** A second press before the button shows the save as under way would send the form twice. */
+  override add(event: ProfileFormEvent): void {
+    if (event instanceof ProfileSaveRequested) {
+      if (this.saveUnderWay) return;
+      this.saveUnderWay = true;
+    }
+    super.add(event);
   }
 
   /** The screen's profile controller. */
@@ -109,7 +121,11 @@ export class ProfileFormController extends Controller<ProfileFormEvent, ProfileF
 
   protected async *handle(event: ProfileFormEvent): AsyncGenerator<ProfileFormState, void, void> {
     if (event instanceof ProfileSaveRequested) {
-      yield* this.save(event.post);
+      try {
+        yield* this.save(event.post);
+      } finally {
+        this.saveUnderWay = false;
+      }
     } else {
       this.unhandled(event);
     }
