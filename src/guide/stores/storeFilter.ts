@@ -3,14 +3,55 @@ import type { StoreCategory, Stores } from '@/models';
 /** The category that stands for every store. */
 export const ALL_CATEGORIES_ID = 0;
 
-/** A loaded list made ready for filtering: the brands are lower-cased once, not per keystroke. */
+/** A brand as the search reads it: its letters lower-cased, and the same letters without their marks. */
+export interface BrandKey {
+  readonly letters: readonly string[];
+  readonly plain: readonly string[];
+}
+
+/** A loaded list made ready for filtering: the brands are read once, not per keystroke. */
 export interface StoreIndex {
   readonly stores: readonly Stores[];
-  readonly brands: readonly string[];
+  readonly brands: readonly BrandKey[];
+}
+
+const MARKS = /[\u0300-\u036f]/g;
+
+/** One lower-cased letter without the marks of č ć š ž; đ has its stroke built in. */
+function plainLetter(letter: string): string {
+  return letter === 'đ' ? 'd' : letter.normalize('NFD').replace(MARKS, '');
+}
+
+/** Lower-cased letters, a letter sent as letter and mark taken as the one letter. */
+function letters(text: string): string[] {
+  return Array.from(text.toLowerCase().normalize('NFC'));
+}
+
+export function brandKey(brand: string): BrandKey {
+  const all = letters(brand);
+  return { letters: all, plain: all.map(plainLetter) };
+}
+
+/**
+ * Whether the brand holds the typed text. Many type Croatian on a keyboard without č ć đ š ž: a letter
+ * typed without its mark finds it with or without, one typed with the mark finds only that letter.
+ */
+export function brandHolds(brand: BrandKey, typed: readonly string[]): boolean {
+  const last = brand.letters.length - typed.length;
+  for (let at = 0; at <= last; at++) {
+    let j = 0;
+    for (; j < typed.length; j++) {
+      const letter = typed[j]!;
+      const own = plainLetter(letter) === letter ? brand.plain[at + j] : brand.letters[at + j];
+      if (own !== letter) break;
+    }
+    if (j === typed.length) return true;
+  }
+  return false;
 }
 
 export function indexStores(stores: readonly Stores[]): StoreIndex {
-  return { stores, brands: stores.map((store) => store.brand.toLowerCase()) };
+  return { stores, brands: stores.map((store) => brandKey(store.brand)) };
 }
 
 /**
@@ -33,8 +74,8 @@ function inCategory(store: Stores, category: StoreCategory): boolean {
 
 /**
  * The stores to show, in the list's order: in the selected category (`sameCategory`; none or id 0:
- * every store) and, for a non-empty search text, whose brand contains it, letter case ignored. The
- * text is matched literally.
+ * every store) and, for a non-empty search text, whose brand holds it (`brandHolds`: letter case
+ * ignored, marks as there described). The text is matched literally otherwise.
  */
 export function filterStores(
   index: StoreIndex,
@@ -42,13 +83,13 @@ export function filterStores(
   searchText: string,
 ): readonly Stores[] {
   const byCategory = category !== undefined && category.id !== ALL_CATEGORIES_ID;
-  const needle = searchText.toLowerCase();
+  const needle = letters(searchText);
   if (!byCategory && needle.length === 0) return index.stores;
   const { stores, brands } = index;
   const out: Stores[] = [];
   for (let i = 0; i < stores.length; i++) {
     const store = stores[i]!;
-    if (needle.length > 0 && !brands[i]!.includes(needle)) continue;
+    if (needle.length > 0 && !brandHolds(brands[i]!, needle)) continue;
     if (byCategory && !inCategory(store, category)) continue;
     out.push(store);
   }
