@@ -40,6 +40,9 @@ describe('filterStores', () => {
     ['a letter typed with its mark finds only that letter', ALL, 'šp', [3]],
     ['a mark the brand lacks finds nothing', ALL, 'špíca', []],
     ['a letter and its mark as one letter or two', ALL, 'čajana', [8]],
+    ['spaces around the text (a keyboard suggestion adds one)', ALL, ' zara ', [5]],
+    ['a space inside the text still counts', ALL, 'zara h', [5]],
+    ['spaces alone narrow nothing', undefined, '  ', [1, 2, 3, 4, 5, 6, 7, 8]],
   ])('%s', (_name, category, text, ids) => {
     expect(filterStores(index, category, text).map((s) => s.id)).toEqual(ids);
   });

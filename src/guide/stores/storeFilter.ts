@@ -83,7 +83,8 @@ export function filterStores(
   searchText: string,
 ): readonly Stores[] {
   const byCategory = category !== undefined && category.id !== ALL_CATEGORIES_ID;
-  const needle = letters(searchText);
+  // Spaces around the text (a keyboard's suggestion ends with one) are no part of a brand's name.
+  const needle = letters(searchText.trim());
   if (!byCategory && needle.length === 0) return index.stores;
   const { stores, brands } = index;
   const out: Stores[] = [];
