@@ -1,4 +1,4 @@
-import { emailAddress, phoneAddress } from './storeContacts';
+import { emailAddress, phoneAddress, websiteAddress } from './storeContacts';
 
 describe('store contact addresses', () => {
   it.each([
@@ -24,5 +24,21 @@ describe('store contact addresses', () => {
     ['info', undefined],
   ])('e-mail %p opens %p', (email, address) => {
     expect(emailAddress(email)).toBe(address);
+  });
+
+  it.each([
+    ['https://www2.hm.com/hr_hr/', 'https://www2.hm.com/hr_hr/'],
+    [' http://www.store.hr ', 'http://www.store.hr'],
+    ['HTTPS://Store.hr', 'HTTPS://Store.hr'],
+    ['www.store.hr', 'https://www.store.hr'],
+    ['store.hr/hr/trgovina', 'https://store.hr/hr/trgovina'],
+    ['tel:+38516000103', undefined],
+    ['mailto:info@store.hr', undefined],
+    ['javascript:alert(1)', undefined],
+    ['https://', undefined],
+    ['store', undefined],
+    ['www.store .hr', undefined],
+  ])('web site %p opens %p', (website, address) => {
+    expect(websiteAddress(website)).toBe(address);
   });
 });

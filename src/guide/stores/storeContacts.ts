@@ -1,6 +1,6 @@
 /**
  * The address a contact row opens, or undefined when the text gives none the app should open (the row
- * then shows the text only). The web site goes exactly as the store gave it (the opener checks it).
+ * then shows the text only).
  */
 export type ContactAddress = (text: string) => string | undefined;
 
@@ -21,4 +21,16 @@ export const phoneAddress: ContactAddress = (phone) => {
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 };
 
-export const websiteAddress: ContactAddress = (website) => website;
+const WEB_PAGE = /^https?:\/\/[^/?#\s]+[^\s]*$/i;
+// A bare host, as stores often write it: "www.store.hr", "store.hr/hr".
+const BARE_HOST = /^[a-z\d-]+(\.[a-z\d-]+)+(?:[/?#]\S*)?$/i;
+
+/**
+ * A web page only: the row is labelled a web site, so another scheme (a call, a mail, an app's) is not
+ * opened from it. A bare host is the store's site on https.
+ */
+export const websiteAddress: ContactAddress = (website) => {
+  const trimmed = website.trim();
+  if (WEB_PAGE.test(trimmed)) return trimmed;
+  return BARE_HOST.test(trimmed) ? `https://${trimmed}` : undefined;
+};
