@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { translationService } from '@/app/i18n';
 import { analytics } from '@/app/platform/analytics';
@@ -129,6 +129,20 @@ describe('StoreProfileScreen', () => {
     expect(screen.queryByTestId('store-contact-website')).toBeNull();
     expect(screen.queryByTestId('store-contact-none')).toBeNull();
     expect(screen.getAllByText('Closed')).toHaveLength(6);
+  });
+
+  it('a day sent with empty hours reads closed, next to the days the store is open', async () => {
+    renderProfile(
+      profile((b) => {
+        b.workingHours.monday.from = '09:00';
+        b.workingHours.monday.to = '21:00';
+        b.workingHours.sunday.from = '';
+        b.workingHours.sunday.to = ' ';
+      }),
+    );
+    await screen.findByTestId('store-profile');
+    expect(within(screen.getByTestId('store-hours-sun')).getByText('Closed')).toBeTruthy();
+    expect(within(screen.getByTestId('store-hours-mon')).getByText('09:00 - 21:00')).toBeTruthy();
   });
 
   it.each([

@@ -17,8 +17,13 @@ export const WEEK: readonly { readonly day: DayName; readonly key: string }[] = 
   { day: 'sunday', key: 'sun' },
 ];
 
+/** The day's hours; none for a day it is closed. */
+function openHours(day: WorkDay | undefined): WorkDay | undefined {
+  // A day sent without hours, or with both times left empty, is a day the store is closed.
+  return day && (day.from.trim() || day.to.trim()) ? day : undefined;
+}
+
 function hoursText(day: WorkDay | undefined): string {
-  // A day the store sent no hours for is a day it is closed.
   return day ? `${day.from} - ${day.to}` : t('Stores.closed');
 }
 
@@ -27,12 +32,15 @@ export function StoreWorkingHoursTable({ hours }: { readonly hours: WorkingHours
   if (!hours) return <Text style={styles.none}>{t('Stores.noHours')}</Text>;
   return (
     <View style={styles.table} testID="store-hours">
-      {WEEK.map(({ day, key }) => (
-        <View key={day} style={styles.row} testID={`store-hours-${key}`}>
-          <Text style={styles.day}>{t(`Stores.days.${key}`)}</Text>
-          <Text style={[styles.time, !hours[day] && styles.closed]}>{hoursText(hours[day])}</Text>
-        </View>
-      ))}
+      {WEEK.map(({ day, key }) => {
+        const open = openHours(hours[day]);
+        return (
+          <View key={day} style={styles.row} testID={`store-hours-${key}`}>
+            <Text style={styles.day}>{t(`Stores.days.${key}`)}</Text>
+            <Text style={[styles.time, !open && styles.closed]}>{hoursText(open)}</Text>
+          </View>
+        );
+      })}
     </View>
   );
 }
@@ -49,5 +57,11 @@ const styles = StyleSheet.create({
   day: { fontSize: 14, fontFamily: poppins.regular, color: colors.text },
   time: { fontSize: 14, fontFamily: poppins.medium, color: colors.text },
   closed: { color: colors.mutedText },
-  none: { paddingHorizontal: 20, paddingBottom: 12, fontSize: 14, fontFamily: poppins.regular, color: colors.mutedText },
+  none: {
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+    fontSize: 14,
+    fontFamily: poppins.regular,
+    color: colors.mutedText,
+  },
 });
