@@ -311,4 +311,30 @@ describe('FloorMapView', () => {
     expect(await screen.findByTestId('map-zoom')).toBeTruthy();
     expect(calls).toBe(2);
   });
+
+  it('a plan picture that failed to load says so, and a tap asks for it again and pins on it', async () => {
+    render(
+      <FloorMapView
+        locations={[place('0', 400, 200)]}
+        createRepository={source(floor('0', 'http://x/0.png'))}
+      />,
+    );
+    await screen.findByTestId('map-zoom');
+    await layOut([]);
+    const firstPicture = screen.getByTestId('floor-0-image');
+    fireEvent(firstPicture, 'error', { nativeEvent: { error: 'offline' } });
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
+    const retry = screen.getByRole('button', {
+      name: 'Floor plan: Ground floor not loaded. Tap to try again.',
+    });
+    fireEvent.press(retry);
+    expect(screen.queryByTestId('floor-0-retry')).toBeNull();
+    expect(screen.getAllByLabelText('Loading')).toHaveLength(1);
+    // A new picture element, so the image library loads the address afresh.
+    expect(screen.getByTestId('floor-0-image')).not.toBe(firstPicture);
+    await layOut(['0']);
+    expect(screen.getByTestId('floor-0-pin').props.style).toEqual(
+      expect.arrayContaining([{ left: 75, top: 26 }]),
+    );
+  });
 });

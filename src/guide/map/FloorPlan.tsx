@@ -1,6 +1,14 @@
 import { Image as PlanImage } from 'expo-image';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -49,6 +57,8 @@ export const FloorPlan = memo(function FloorPlan({
   const [natural, setNatural] = useState<Size | undefined>(undefined);
   const [shown, setShown] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // A plan that failed (a dropped connection) is asked for again by a tap, not only by leaving the map.
+  const [attempt, setAttempt] = useState(0);
   const { floor, image } = floorMap;
   if (!image || !floor) return <View style={{ height: band.height }} />;
   const size = planSize(natural, planRoom(band, sideMargin));
@@ -86,6 +96,7 @@ export const FloorPlan = memo(function FloorPlan({
           testID={`floor-${floor}-plan`}
         >
           <PlanImage
+            key={attempt}
             source={{ uri: image }}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
@@ -107,9 +118,18 @@ export const FloorPlan = memo(function FloorPlan({
             </View>
           ) : null}
           {failed ? (
-            <View style={[StyleSheet.absoluteFill, styles.centre]}>
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.centre]}
+              onPress={() => {
+                setFailed(false);
+                setAttempt((n) => n + 1);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={t('Map.planFailed').replace('{floor}', name)}
+              testID={`floor-${floor}-retry`}
+            >
               <MaterialIcons name="broken-image" size={32} color={colors.hint} aria-hidden />
-            </View>
+            </Pressable>
           ) : null}
           {failed
             ? null
