@@ -8,6 +8,12 @@ describe('store contact addresses', () => {
     ['01/234-5678', 'tel:012345678'],
     ['(01) 234.5678', 'tel:012345678'],
     ['-', undefined],
+    ['+385 1 6000 103, +385 91 234 5678', undefined],
+    ['+385 1 6000 103 / +385 91 234 5678', undefined],
+    ['Pon-Pet 9-21', undefined],
+    ['+385 1 6000 103 ext. 5', undefined],
+    ['1+2', undefined],
+    ['+385 1 6000 103*31#', undefined],
   ])('phone %p dials %p', (phone, address) => {
     expect(phoneAddress(phone)).toBe(address);
   });

@@ -12,12 +12,19 @@ export const emailAddress: ContactAddress = (email) => {
   return PLAIN_EMAIL.test(trimmed) ? `mailto:${trimmed}` : undefined;
 };
 
+// One number as people write it: a leading "+", digits and their separators. Words, a second number
+// or dialer codes (* #) are not folded into one number to call.
+const ONE_NUMBER = /^\+?[\d\s()/.-]+$/;
+// No number has more digits (ITU E.164).
+const MAX_DIGITS = 15;
+
 export const phoneAddress: ContactAddress = (phone) => {
   // The "(0)" of "+385 (0)1 …" is the trunk prefix dialled only at home; after the country code it
   // makes the number invalid. Dialers read "+" and digits only: slashes, dashes, spaces go.
   const trimmed = phone.trim().replace(/^(\+\d{1,3})\s*\(\s*0\s*\)/, '$1');
+  if (!ONE_NUMBER.test(trimmed)) return undefined;
   const digits = trimmed.replace(/\D/g, '');
-  if (!digits) return undefined;
+  if (!digits || digits.length > MAX_DIGITS) return undefined;
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 };
 
