@@ -7,9 +7,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { t } from '@/app/i18n';
 import { colors } from '@/app/ui';
 import { MapsLoaded, floorBadge, floorName, type MapState } from '@/guide/map/screens';
-import type { StoreLocation } from '@/models';
-
-import { firstFloor } from './storeFacts';
+import type { FloorMap, StoreLocation } from '@/models';
 
 export interface StoreFloorPlanProps {
   readonly locations: readonly StoreLocation[] | undefined;
@@ -23,10 +21,12 @@ export interface StoreFloorPlanProps {
  */
 export function StoreFloorPlan({ locations, maps, onOpen }: StoreFloorPlanProps) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const floor = firstFloor(locations);
-  if (!locations || floor === undefined || !(maps instanceof MapsLoaded)) return null;
-  const plan = maps.maps.maps.find((m) => m.floor === floor);
-  if (!plan?.image) return null;
+  if (!locations || !(maps instanceof MapsLoaded)) return null;
+  // The first place's floor, or, when that floor has no plan picture, the next place's that has one: a
+  // store on several floors still opens the map.
+  const plan = placedPlan(locations, maps.maps.maps);
+  if (!plan) return null;
+  const { floor } = plan;
   const badge = floorBadge(floor);
   return (
     <Pressable
@@ -57,13 +57,38 @@ export function StoreFloorPlan({ locations, maps, onOpen }: StoreFloorPlanProps)
           <MaterialIcons name="broken-image" size={32} color={colors.hint} aria-hidden />
         </View>
       ) : null}
-      {badge ? <Image source={badge} style={styles.badge} accessible={false} testID="store-floor-plan-badge" /> : null}
+      {badge ? (
+        <Image
+          source={badge}
+          style={styles.badge}
+          accessible={false}
+          testID="store-floor-plan-badge"
+        />
+      ) : null}
     </Pressable>
   );
 }
 
+function placedPlan(
+  locations: readonly StoreLocation[],
+  plans: readonly FloorMap[],
+): { readonly floor: string; readonly image: string } | undefined {
+  for (const { floor } of locations) {
+    if (!floor) continue;
+    const image = plans.find((m) => m.floor === floor)?.image;
+    if (image) return { floor, image };
+  }
+  return undefined;
+}
+
 const styles = StyleSheet.create({
-  box: { marginHorizontal: 16, aspectRatio: 7 / 3, borderRadius: 4, backgroundColor: '#F3F3F3', overflow: 'hidden' },
+  box: {
+    marginHorizontal: 16,
+    aspectRatio: 7 / 3,
+    borderRadius: 4,
+    backgroundColor: '#F3F3F3',
+    overflow: 'hidden',
+  },
   pressed: { opacity: 0.85 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   badge: { position: 'absolute', top: 6, left: 6, width: 22, height: 22 },

@@ -213,6 +213,30 @@ describe('StoreProfileScreen', () => {
   });
 
   it.each([
+    [
+      'has no plan',
+      [
+        ['0', 'http://x/0.png'],
+        ['1', undefined],
+      ],
+    ],
+    ['is not among the maps', [['0', 'http://x/0.png']]],
+  ] as [string, [string, string | undefined][]][])(
+    'a store whose first place is on a floor that %s shows the plan of its next place',
+    async (_name, floors) => {
+      const twoPlaces = profile((b) =>
+        b.locations.replace([location('1', 10, 10), location('0', 100, 50)]),
+      );
+      renderProfile(twoPlaces, { floors });
+      const plan = await screen.findByRole('button', {
+        name: 'Floor plan: Ground floor. Show the store on the centre map',
+      });
+      fireEvent.press(plan);
+      expect(mockNavigateTo).toHaveBeenCalledWith('/map', { args: twoPlaces.locations });
+    },
+  );
+
+  it.each([
     ['no places', profile(), [['0', 'http://x/0.png']]],
     ['a floor whose plan has no picture', FULL, [['0', undefined]]],
     ['a floor the maps do not have', FULL, [['1', 'http://x/1.png']]],
