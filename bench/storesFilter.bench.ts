@@ -35,14 +35,49 @@ function directory(): readonly Stores[] {
 const inCategory = (s: Stores, category: StoreCategory) =>
   category.id === 0 || s.categories?.some((c) => c.id === category.id) === true;
 
-/** The floor: one Array.filter of the same rule over brands lower-cased beforehand. */
-function floorFilter(
-  entries: readonly { store: Stores; brand: string }[],
-  category: StoreCategory,
-  text: string,
-) {
-  const needle = text.toLowerCase();
-  return entries.filter((e) => e.brand.includes(needle) && inCategory(e.store, category));
+/** A letter as the search reads it without its marks (č ć š ž, and đ's stroke). */
+const plainLetter = (letter: string) =>
+  letter === 'đ' ? 'd' : letter.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+
+interface FloorEntry {
+  readonly store: Stores;
+  /** The brand's letters, lower-cased. */
+  readonly letters: readonly string[];
+  /** The same without their marks, as one text. */
+  readonly plain: string;
+}
+
+function floorEntry(store: Stores): FloorEntry {
+  const letters = Array.from(store.brand.toLowerCase().normalize('NFC'));
+  return { store, letters, plain: letters.map(plainLetter).join('') };
+}
+
+/** Whether the typed letters carry no marks: then each matches the brand's letter with or without one. */
+const unmarked = (typed: readonly string[]) =>
+  typed.every((letter) => plainLetter(letter) === letter);
+
+/** A letter typed with its mark matches only that letter; one typed without, the letter with or without. */
+function marksHold(letters: readonly string[], typed: readonly string[]): boolean {
+  return letters.some((_, at) =>
+    typed.every((letter, j) => {
+      const own = letters[at + j];
+      return (
+        own !== undefined && (plainLetter(letter) === letter ? plainLetter(own) : own) === letter
+      );
+    }),
+  );
+}
+
+/** The floor: one Array.filter of the same rule over brands read beforehand, the text read once. */
+function floorFilter(entries: readonly FloorEntry[], category: StoreCategory, text: string) {
+  const typed = Array.from(text.trim().toLowerCase().normalize('NFC'));
+  const plain = unmarked(typed) ? typed.join('') : undefined;
+  return entries.filter(
+    (e) =>
+      (typed.length === 0 ||
+        (plain !== undefined ? e.plain.includes(plain) : marksHold(e.letters, typed))) &&
+      inCategory(e.store, category),
+  );
 }
 
 /** What a list body written without care does on every keystroke: lower-case every brand again. */
@@ -67,7 +102,7 @@ async function filterBench(): Promise<boolean> {
   });
   // The list is indexed once when it arrives, as the body does; every keystroke then filters.
   const index = indexStores(stores);
-  const entries = stores.map((store) => ({ store, brand: store.brand.toLowerCase() }));
+  const entries = stores.map(floorEntry);
   const keystrokes = [...TYPED].map((_, i) => TYPED.slice(0, i + 1));
   const typing = (filter: (text: string) => readonly unknown[]) => () => {
     let kept = 0;

@@ -3,10 +3,14 @@ import type { StoreCategory, Stores } from '@/models';
 /** The category that stands for every store. */
 export const ALL_CATEGORIES_ID = 0;
 
-/** A brand as the search reads it: its letters lower-cased, and the same letters without their marks. */
+/**
+ * A brand as the search reads it: its letters lower-cased, the same letters without their marks, and the
+ * latter as one text (the search of a text typed without marks, the common case, is one `includes`).
+ */
 export interface BrandKey {
   readonly letters: readonly string[];
   readonly plain: readonly string[];
+  readonly plainText: string;
 }
 
 /** A loaded list made ready for filtering: the brands are read once, not per keystroke. */
@@ -27,16 +31,22 @@ function letters(text: string): string[] {
   return Array.from(text.toLowerCase().normalize('NFC'));
 }
 
-export function brandKey(brand: string): BrandKey {
+function brandKey(brand: string): BrandKey {
   const all = letters(brand);
-  return { letters: all, plain: all.map(plainLetter) };
+  const plain = all.map(plainLetter);
+  return { letters: all, plain, plainText: plain.join('') };
+}
+
+/** Whether the typed letters carry no marks: each matches the brand's letter with or without its own. */
+function unmarked(typed: readonly string[]): boolean {
+  return typed.every((letter) => plainLetter(letter) === letter);
 }
 
 /**
  * Whether the brand holds the typed text. Many type Croatian on a keyboard without č ć đ š ž: a letter
  * typed without its mark finds it with or without, one typed with the mark finds only that letter.
  */
-export function brandHolds(brand: BrandKey, typed: readonly string[]): boolean {
+function brandHolds(brand: BrandKey, typed: readonly string[]): boolean {
   const last = brand.letters.length - typed.length;
   for (let at = 0; at <= last; at++) {
     let j = 0;
@@ -87,10 +97,17 @@ export function filterStores(
   const needle = letters(searchText.trim());
   if (!byCategory && needle.length === 0) return index.stores;
   const { stores, brands } = index;
+  // Typed without marks (the common case): one `includes` of the brand's plain text. That text lines up
+  // with the letters when each plain letter is one character, as in every Latin script.
+  const plainNeedle = unmarked(needle) ? needle.join('') : undefined;
+  const holds = (brand: BrandKey) =>
+    plainNeedle !== undefined && brand.plainText.length === brand.plain.length
+      ? brand.plainText.includes(plainNeedle)
+      : brandHolds(brand, needle);
   const out: Stores[] = [];
   for (let i = 0; i < stores.length; i++) {
     const store = stores[i]!;
-    if (needle.length > 0 && !brandHolds(brands[i]!, needle)) continue;
+    if (needle.length > 0 && !holds(brands[i]!)) continue;
     if (byCategory && !inCategory(store, category)) continue;
     out.push(store);
   }
