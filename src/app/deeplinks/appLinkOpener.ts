@@ -39,7 +39,7 @@ function withQuery(route: string, query: LinkQuery): string {
   const parts = Object.entries(query).map(
     ([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`,
   );
-  return `${route}?${parts.join('&')}`;
+  return parts.length === 0 ? route : `${route}?${parts.join('&')}`;
 }
 
 /** Opens no page: outside the app's root, where no router is wired in. */

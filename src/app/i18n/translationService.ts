@@ -44,10 +44,10 @@ const readShippedFile: TranslationReader = async (code) => {
   return file();
 };
 
-const isObject = isTranslations;
-
 function member(node: unknown, key: string): unknown {
-  return isObject(node) && Object.prototype.hasOwnProperty.call(node, key) ? node[key] : undefined;
+  return isTranslations(node) && Object.prototype.hasOwnProperty.call(node, key)
+    ? node[key]
+    : undefined;
 }
 
 export function notFound(key: string): string {
@@ -129,7 +129,8 @@ export class TranslationService {
         error instanceof Error ? error.message : String(error),
       );
     }
-    if (!isObject(decoded)) throw new TranslationLoadError(language, 'the file is no JSON object');
+    if (!isTranslations(decoded))
+      throw new TranslationLoadError(language, 'the file is no JSON object');
     this.currentLocale = language;
     this.translations = this.laterFiles.reduce(
       (texts, files) => withTexts(texts, files[language]?.()),

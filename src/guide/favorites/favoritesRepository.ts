@@ -62,7 +62,10 @@ export class FavoritesRepository {
   }
 }
 
-/** What a failed toggle tells the customer: no form shows the field errors, so the first of them, else the server's message, else ours. */
+/**
+ * What a failed toggle tells the customer: no form shows the field errors, so the first of them, else
+ * the server's message, else ours.
+ */
 function failureText(error: unknown): string {
   const failure = mapFailure(error);
   const fieldError = failure.type === 'fail' ? allMessages(failure.errors)[0] : undefined;

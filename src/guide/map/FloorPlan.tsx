@@ -39,13 +39,15 @@ export interface FloorPlanProps {
   readonly sideMargin: number;
 }
 
+// The image library's pictures are no accessibility element unless told (iOS and Android); on the web
+// the picture itself carries the name (alt), and a role on its frame would be unnamed.
+const NATIVE_PICTURE =
+  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
+
 /**
  * One floor: its plan picture in its own proportions (so served pixels map to shown points on both
  * axes) below a row with the floor's badge and name, and a pin on each place once both sizes are known.
  */
-const NATIVE_PICTURE =
-  Platform.OS === 'web' ? {} : ({ accessible: true, accessibilityRole: 'image' } as const);
-
 export const FloorPlan = memo(function FloorPlan({
   floorMap,
   pins,
@@ -105,8 +107,6 @@ export const FloorPlan = memo(function FloorPlan({
               setNatural({ width: event.source.width, height: event.source.height })
             }
             onError={() => setFailed(true)}
-            // The image library's pictures are no accessibility element unless told (iOS and Android); on
-            // the web the picture itself carries the name (alt), and a role on its frame would be unnamed.
             {...NATIVE_PICTURE}
             accessibilityLabel={t('Map.floorPlan').replace('{floor}', name)}
             alt={t('Map.floorPlan').replace('{floor}', name)}

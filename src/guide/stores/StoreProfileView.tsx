@@ -19,7 +19,7 @@ import { firstFloor, takesLoyalty } from './storeFacts';
 import { StoreFloorPlan } from './StoreFloorPlan';
 import { storeImages } from './storeImages';
 import { StorePicture } from './StorePicture';
-import { StoreWorkingHoursTable } from './StoreWorkingHoursTable';
+import { NO_INFO_TEXT, StoreWorkingHoursTable } from './StoreWorkingHoursTable';
 
 export interface StoreProfileViewProps {
   readonly profile: StoreProfile;
@@ -212,13 +212,7 @@ const styles = StyleSheet.create({
   sectionIcon: { marginLeft: 12, alignSelf: 'center', width: 22 },
   sectionChevron: { marginVertical: 6, paddingLeft: 8 },
   // As the hours table says it has none.
-  none: {
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-    fontSize: 14,
-    fontFamily: poppins.regular,
-    color: colors.mutedText,
-  },
+  none: NO_INFO_TEXT,
   planArea: { paddingTop: 16 },
   planLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E4DEE9', marginTop: 8 },
 });

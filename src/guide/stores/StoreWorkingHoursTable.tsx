@@ -45,6 +45,15 @@ export function StoreWorkingHoursTable({ hours }: { readonly hours: WorkingHours
   );
 }
 
+/** The line a store page shows where the server gave no hours or no contacts. */
+export const NO_INFO_TEXT = {
+  paddingHorizontal: 20,
+  paddingBottom: 12,
+  fontSize: 14,
+  fontFamily: poppins.regular,
+  color: colors.mutedText,
+} as const;
+
 const styles = StyleSheet.create({
   table: { paddingHorizontal: 20, paddingBottom: 8 },
   row: {
@@ -57,11 +66,5 @@ const styles = StyleSheet.create({
   day: { fontSize: 14, fontFamily: poppins.regular, color: colors.text },
   time: { fontSize: 14, fontFamily: poppins.medium, color: colors.text },
   closed: { color: colors.mutedText },
-  none: {
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-    fontSize: 14,
-    fontFamily: poppins.regular,
-    color: colors.mutedText,
-  },
+  none: NO_INFO_TEXT,
 });

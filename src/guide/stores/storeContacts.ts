@@ -1,3 +1,5 @@
+import { isWebAddress } from '@/app/helpers';
+
 /**
  * The address a contact row opens, or undefined when the text gives none the app should open (the row
  * then shows the text only).
@@ -28,7 +30,6 @@ export const phoneAddress: ContactAddress = (phone) => {
   return `tel:${trimmed.startsWith('+') ? '+' : ''}${digits}`;
 };
 
-const WEB_PAGE = /^https?:\/\/[^/?#\s]+[^\s]*$/i;
 // A bare host, as stores often write it: "www.store.hr", "store.hr/hr".
 const BARE_HOST = /^[a-z\d-]+(\.[a-z\d-]+)+(?:[/?#]\S*)?$/i;
 
@@ -38,6 +39,6 @@ const BARE_HOST = /^[a-z\d-]+(\.[a-z\d-]+)+(?:[/?#]\S*)?$/i;
  */
 export const websiteAddress: ContactAddress = (website) => {
   const trimmed = website.trim();
-  if (WEB_PAGE.test(trimmed)) return trimmed;
+  if (isWebAddress(trimmed)) return /\s/.test(trimmed) ? undefined : trimmed;
   return BARE_HOST.test(trimmed) ? `https://${trimmed}` : undefined;
 };
